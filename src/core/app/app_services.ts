@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import type { CacheManager } from '../cash/preferences_servis';
+import type { AppConfig } from '../config/app_config';
+import type { Platform } from '../platform/platform';
+import type { ApiService } from '../service/api_servise';
+
+/** The long-lived services every state holder factory and screen may use. */
+export interface AppServices {
+  config: AppConfig;
+  platform: Platform;
+  cache: CacheManager;
+  api: ApiService;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside MyApp');
+  return services;
+}
+
+export function usePlatform(): Platform {
+  return useAppServices().platform;
+}
+
+export function useConfig(): AppConfig {
+  return useAppServices().config;
+}

@@ -1,0 +1,67 @@
+import { createContext, useContext } from 'react';
+import type { Cubit } from '../state/cubit';
+import type { AppServices } from './app_services';
+
+// The registry holds holders of every state type; `any` here only erases that type parameter.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyCubit = Cubit<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
+
+export interface StateHolderSlot<C extends AnyCubit = AnyCubit> {
+  type: CubitClass<C>;
+  create: (services: AppServices) => C;
+}
+
+export function slot<C extends AnyCubit>(
+  type: CubitClass<C>,
+  create: (services: AppServices) => C,
+): StateHolderSlot<C> {
+  return { type, create: create as (services: AppServices) => C };
+}
+
+/**
+ * The application-lived state holders: each created on its first lookup, then kept (never
+ * closed) for the life of the application, so a screen opened again sees the last state.
+ */
+export class StateHolderRegistry {
+  private readonly instances = new Map<CubitClass<AnyCubit>, AnyCubit>();
+  private readonly slots: Map<CubitClass<AnyCubit>, StateHolderSlot>;
+
+  /** `preset` holders take the place of their slot's factory (tests hand in prepared ones). */
+  constructor(
+    slots: readonly StateHolderSlot[],
+    private readonly services: AppServices,
+    preset: readonly AnyCubit[] = [],
+  ) {
+    this.slots = new Map(slots.map((s) => [s.type, s]));
+    for (const holder of preset) {
+      this.instances.set(holder.constructor as CubitClass<AnyCubit>, holder);
+    }
+  }
+
+  get<C extends AnyCubit>(type: CubitClass<C>): C {
+    let instance = this.instances.get(type);
+    if (!instance) {
+      const entry = this.slots.get(type);
+      if (!entry) throw new Error(`No state holder slot for ${type.name}`);
+      instance = entry.create(this.services);
+      this.instances.set(type, instance);
+    }
+    return instance as C;
+  }
+
+  /** Whether an instance exists already (for tests and diagnostics). */
+  has(type: CubitClass<AnyCubit>): boolean {
+    return this.instances.has(type);
+  }
+}
+
+export const StateHolderContext = createContext<StateHolderRegistry | null>(null);
+
+/** The application's instance of a state holder, created on first lookup. */
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
+  const registry = useContext(StateHolderContext);
+  if (!registry) throw new Error('useCubit outside MyApp');
+  return registry.get(type);
+}

@@ -1,0 +1,19 @@
+import { parse } from 'lossless-json';
+import { JsonDouble, type JsonValue } from './json_value';
+
+// A whole-valued decimal ("12.0", "1e3") is the only number JSON.parse cannot tell from an
+// integer. Bodies without one take the fast native path; a false hit inside a string only
+// sends the body down the exact path.
+const AMBIGUOUS_NUMBER = /\d\.0+(?![0-9])|\d[eE]/;
+const INTEGER_LITERAL = /^-?\d+$/;
+
+function parseNumber(text: string): number | JsonDouble {
+  const value = Number(text);
+  return !INTEGER_LITERAL.test(text) && Number.isInteger(value) ? new JsonDouble(value) : value;
+}
+
+/** Decodes a JSON text, keeping whether each number was written as an integer. Throws on bad JSON. */
+export function decodeJson(text: string): JsonValue {
+  if (!AMBIGUOUS_NUMBER.test(text)) return JSON.parse(text) as JsonValue;
+  return parse(text, null, parseNumber) as JsonValue;
+}

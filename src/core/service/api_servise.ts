@@ -1,0 +1,99 @@
+import type { AxiosInstance } from 'axios';
+import type { CacheManager } from '../cash/preferences_servis';
+import type { JsonValue } from '../json/json_value';
+import type { ApiResponse } from './api_response';
+import { MultipartForm } from './multipart_form';
+import { sendRequest } from './http_transport';
+
+export type RequestBody = JsonValue | MultipartForm;
+
+export interface RequestOptions {
+  headers: Record<string, string>;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+/** Time limits of every request, in milliseconds. */
+export interface ApiTimeLimits {
+  receive: number;
+  send: number;
+  sendForm: number;
+}
+
+export const defaultTimeLimits: ApiTimeLimits = { receive: 60_000, send: 60_000, sendForm: 300_000 };
+
+/** The only client of the backend's REST interface. */
+export class ApiService {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly cache: CacheManager,
+    private readonly apiBaseUrl: string,
+    private readonly limits: ApiTimeLimits = defaultTimeLimits,
+  ) {}
+
+  get(path: string, { token = false }: { token?: boolean } = {}): Promise<ApiResponse> {
+    return this.request('GET', path, undefined, false, token);
+  }
+
+  put(
+    body: RequestBody | undefined,
+    path: string,
+    { isFormData = false }: { isFormData?: boolean } = {},
+  ): Promise<ApiResponse> {
+    return this.request('PUT', path, body, isFormData, true);
+  }
+
+  postdata(
+    path: string,
+    body: RequestBody | undefined,
+    { isFormData = false, token = false }: { isFormData?: boolean; token?: boolean } = {},
+  ): Promise<ApiResponse> {
+    return this.request('POST', path, body, isFormData, token);
+  }
+
+  private async request(
+    method: 'GET' | 'PUT' | 'POST',
+    path: string,
+    body: RequestBody | undefined,
+    isFormData: boolean,
+    token: boolean,
+  ): Promise<ApiResponse> {
+    const options = await this._preparationOptionsRequest(token, { isFormData });
+    // Joined as plain text on purpose: "/auth-users/login" goes out with a doubled "/".
+    const url = this.apiBaseUrl + path;
+    const data = body instanceof MultipartForm ? body.toFormData() : body;
+    return sendRequest(this.http, { method, url, data, options });
+  }
+
+  async _preparationOptionsRequest(
+    token: boolean,
+    { isFormData = false }: { isFormData?: boolean } = {},
+  ): Promise<RequestOptions> {
+    const headers: Record<string, string> = {};
+    headers['Accept-Language'] = await this._getCurrentLanguageCode();
+    if (token) {
+      const stored = (await this.cache.getData('token'))?.trim();
+      if (stored) headers.Authorization = stored.startsWith('Bearer ') ? stored : `Bearer ${stored}`;
+    }
+    headers['Content-Type'] = isFormData ? 'multipart/form-data' : 'application/json';
+    return {
+      headers,
+      receiveTimeoutMs: this.limits.receive,
+      sendTimeoutMs: isFormData ? this.limits.sendForm : this.limits.send,
+    };
+  }
+
+  async _getCurrentLanguageCode(): Promise<string> {
+    const stored = (await this.cache.getData('app_language'))?.toLowerCase().trim();
+    switch (stored) {
+      case 'ku':
+      case 'kurdish':
+        return 'ku';
+      case 'en':
+      case 'english':
+        return 'en';
+      default:
+        return 'ar';
+    }
+  }
+}

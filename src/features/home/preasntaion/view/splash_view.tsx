@@ -1,0 +1,3 @@
+export function SplashView() {
+  return <div data-testid="splash-view" />;
+}
