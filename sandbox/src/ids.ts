@@ -1,0 +1,30 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+let counter = randomInt(0, 0xffffff);
+
+/** Mongo-like 24-hex-character id: seconds, random, counter. */
+export function newId(): string {
+  counter = (counter + 1) % 0x1000000;
+  const seconds = Math.floor(Date.now() / 1000)
+    .toString(16)
+    .padStart(8, '0');
+  return seconds + randomBytes(5).toString('hex') + counter.toString(16).padStart(6, '0');
+}
+
+export function isId(value: unknown): value is string {
+  return typeof value === 'string' && /^[0-9a-f]{24}$/.test(value);
+}
+
+export function newToken(): string {
+  return `sbx_${randomBytes(24).toString('base64url')}`;
+}
+
+export function randomDigits(count: number): string {
+  let digits = '';
+  for (let i = 0; i < count; i += 1) digits += String(randomInt(0, 10));
+  return digits;
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
