@@ -3,6 +3,7 @@ import type { CacheManager } from '../cash/preferences_servis';
 import type { AppConfig } from '../config/app_config';
 import type { Platform } from '../platform/platform';
 import type { ApiService } from '../service/api_servise';
+import type { ServiceLocator } from '../utiles/service_locator';
 
 /** The long-lived services every state holder factory and screen may use. */
 export interface AppServices {
@@ -10,6 +11,8 @@ export interface AppServices {
   platform: Platform;
   cache: CacheManager;
   api: ApiService;
+  /** The service registry of `setupServiceLocator`; `api` is its `ApiService`. */
+  locator?: ServiceLocator;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

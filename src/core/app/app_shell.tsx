@@ -1,36 +1,36 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { Language, languageCode } from '../transleat/lunguesh_cubit';
 import { buildTheme } from '../style/app_theme';
+import { SnackBarHost } from '../widgets/app_snack_bar';
 import { DesignFrame } from './design_frame_view';
+import { styleCacheFor, type TextDirection } from './direction_caches';
+
+export const APP_TITLE = 'Zelo App';
 
 /** English and Kurdish screens are laid out right-to-left and Arabic left-to-right. */
-export function textDirectionOf(language: Language): 'rtl' | 'ltr' {
+export function textDirectionOf(language: Language): TextDirection {
   return language === Language.arabic ? 'ltr' : 'rtl';
 }
-
-const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'mui-ltr', stylisPlugins: [prefixer] });
 
 /** Locale, direction, theme and design frame of every screen, rebuilt when the language changes. */
 export function AppShell({ language, children }: { language: Language; children: ReactNode }) {
   const direction = textDirectionOf(language);
   const locale = languageCode(language);
-  const theme = useMemo(() => buildTheme(direction), [direction]);
+  const theme = useMemo(() => buildTheme(direction, locale), [direction, locale]);
   useEffect(() => {
     document.documentElement.lang = locale;
     document.documentElement.dir = direction;
-    document.title = 'Zelo App';
+    document.title = APP_TITLE;
   }, [locale, direction]);
   return (
-    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+    <CacheProvider value={styleCacheFor(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <DesignFrame direction={direction}>{children}</DesignFrame>
+        <DesignFrame direction={direction}>
+          <SnackBarHost>{children}</SnackBarHost>
+        </DesignFrame>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -2,7 +2,13 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { frameFactors, MAX_COLUMN_WIDTH } from '../style/design_frame';
 
 /** The phone-width column that publishes the design-frame factors, measured again on resize. */
-export function DesignFrame({ direction, children }: { direction: 'rtl' | 'ltr'; children: ReactNode }) {
+export function DesignFrame({
+  direction,
+  children,
+}: {
+  direction: 'rtl' | 'ltr';
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const apply = () => {
@@ -20,7 +26,14 @@ export function DesignFrame({ direction, children }: { direction: 'rtl' | 'ltr';
     <div
       ref={ref}
       dir={direction}
-      style={{ position: 'relative', margin: '0 auto', width: '100%', maxWidth: MAX_COLUMN_WIDTH, height: '100dvh', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        margin: '0 auto',
+        width: '100%',
+        maxWidth: MAX_COLUMN_WIDTH,
+        height: '100dvh',
+        overflow: 'hidden',
+      }}
     >
       {children}
     </div>

@@ -1,3 +1,4 @@
+import { appLog } from '../service/app_log';
 import type { KeyValueStore } from './key_value_store';
 
 export type CacheKey = 'token' | 'status' | 'app_language' | 'authUser';
@@ -24,16 +25,18 @@ export class CacheManager {
 
   async saveData(key: CacheKey, value: string): Promise<void> {
     this.memory.set(key, value);
-    this.track(key, this.storeFor(key).set(key, value));
+    this.enqueue(key, (store) => store.set(key, value));
   }
 
   async getData(key: CacheKey): Promise<string | null> {
     if (this.memory.has(key)) return this.memory.get(key) ?? null;
-    let stored: string | null = null;
+    let stored: string | null;
     try {
       stored = await this.storeFor(key).get(key);
     } catch (error) {
-      console.log(`⚠️ [CACHE] Could not read "${key}": ${String(error)}`);
+      // Not remembered: a store that failed once is asked again by the next read.
+      appLog(`⚠️ [CACHE] Could not read "${key}": `, error);
+      return this.memory.get(key) ?? null;
     }
     // A write that landed while we were reading wins.
     if (!this.memory.has(key)) this.memory.set(key, stored);
@@ -42,7 +45,7 @@ export class CacheManager {
 
   async removeData(key: CacheKey): Promise<void> {
     this.memory.set(key, null);
-    this.track(key, this.storeFor(key).remove(key));
+    this.enqueue(key, (store) => store.remove(key));
   }
 
   /** Resolves when every background write has reached the platform store. */
@@ -50,10 +53,18 @@ export class CacheManager {
     await Promise.all(this.pending.values());
   }
 
-  private track(key: CacheKey, write: Promise<void>): void {
-    const settled = write.catch((error: unknown) => {
-      console.log(`⚠️ [CACHE] Could not write "${key}": ${String(error)}`);
-    });
+  /**
+   * Writes of one key reach the platform store one after the other, in call order, so the last
+   * value written is the one kept (the secure store encrypts asynchronously and could reorder).
+   */
+  private enqueue(key: CacheKey, write: (store: KeyValueStore) => Promise<void>): void {
+    const store = this.storeFor(key);
+    const previous = this.pending.get(key) ?? Promise.resolve();
+    const settled = previous
+      .then(() => write(store))
+      .catch((error: unknown) => {
+        appLog(`⚠️ [CACHE] Could not write "${key}": `, error);
+      });
     this.pending.set(key, settled);
     void settled.then(() => {
       if (this.pending.get(key) === settled) this.pending.delete(key);

@@ -2,6 +2,8 @@ import {
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
+  JsonDouble,
+  numberText,
   numberValue,
   type JsonObject,
   type JsonValue,
@@ -25,7 +27,7 @@ export function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-type Reader<T> = (value: JsonValue | undefined, field: string) => T;
+export type Reader<T> = (value: JsonValue | undefined, field: string) => T;
 
 function fail(field: string, expected: string, value: unknown): never {
   throw new JsonFormatError(field, expected, value);
@@ -64,11 +66,117 @@ export function opt<T>(obj: JsonObject, key: string, reader: Reader<T>, path = k
 }
 
 /** Optional field with a default for absent or null. */
-export function optOr<T>(obj: JsonObject, key: string, reader: Reader<T>, fallback: T, path = key): T {
+export function optOr<T>(
+  obj: JsonObject,
+  key: string,
+  reader: Reader<T>,
+  fallback: T,
+  path = key,
+): T {
   return opt(obj, key, reader, path) ?? fallback;
 }
 
 /** Reads every element of a list with `reader`; one bad element fails the whole list. */
-export function listOf<T>(value: JsonValue | undefined, field: string, reader: (v: JsonValue, f: string) => T): T[] {
+export function listOf<T>(
+  value: JsonValue | undefined,
+  field: string,
+  reader: (v: JsonValue, f: string) => T,
+): T[] {
   return asList(value, field).map((element, i) => reader(element, `${field}[${i}]`));
 }
+
+/**
+ * A value "turned into text": a text as it is, a number as the JSON wrote it, any other kind in
+ * its JSON form. Absent or null gives `undefined`.
+ */
+export function textOf(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return numberText(value);
+  if (typeof value === 'boolean') return String(value);
+  return JSON.stringify(value, (_key, v: unknown) => (v instanceof JsonDouble ? v.value : v));
+}
+
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * The lenient number rule: a number as it is, a text holding a decimal number parsed, and
+ * anything else (absent, null, an unparsable text, another kind) 0.
+ */
+export function lenientNumber(value: JsonValue | undefined): number {
+  if (isJsonNumber(value)) return numberValue(value);
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return 0;
+}
+
+/** The value when it is an object, else `undefined` (for keys whose other kinds count as absent). */
+export function objectOrNone(value: JsonValue | undefined): JsonObject | undefined {
+  return isJsonObject(value) ? value : undefined;
+}
+
+/**
+ * The fields of one JSON object, read with the readers above; failures name the field by its
+ * path in the body ("data.city.nameAr").
+ */
+export class JsonFields {
+  constructor(
+    readonly obj: JsonObject,
+    readonly path = '',
+  ) {}
+
+  /** The fields of `value`, which must be an object; `path` is empty for a whole body. */
+  static of(value: JsonValue | undefined, path = ''): JsonFields {
+    return new JsonFields(asObject(value, path === '' ? 'body' : path), path);
+  }
+
+  at(key: string): string {
+    return this.path === '' ? key : `${this.path}.${key}`;
+  }
+
+  raw(key: string): JsonValue | undefined {
+    return this.obj[key];
+  }
+
+  req<T>(key: string, reader: Reader<T>): T {
+    return reader(this.obj[key], this.at(key));
+  }
+
+  opt<T>(key: string, reader: Reader<T>): T | undefined {
+    const value = this.obj[key];
+    return value === undefined || value === null ? undefined : reader(value, this.at(key));
+  }
+
+  optOr<T>(key: string, reader: Reader<T>, fallback: T): T {
+    const value = this.obj[key];
+    return value === undefined || value === null ? fallback : reader(value, this.at(key));
+  }
+
+  /** Keys that are not kept but must have the reader's kind when present and not null. */
+  check(keys: readonly string[], reader: Reader<unknown>): void {
+    for (const key of keys) this.opt(key, reader);
+  }
+
+  /** The fields of the object at `key`, or `undefined` when that key is absent or null. */
+  child(key: string): JsonFields | undefined {
+    const value = this.obj[key];
+    return value === undefined || value === null
+      ? undefined
+      : new JsonFields(asObject(value, this.at(key)), this.at(key));
+  }
+
+  /** The fields of the object at `key`; any other kind (or none) counts as absent. */
+  childIfObject(key: string): JsonFields | undefined {
+    const value = this.obj[key];
+    return isJsonObject(value) ? new JsonFields(value, this.at(key)) : undefined;
+  }
+
+  /** The list at `key`, each element read by `reader`; absent or null gives an empty list. */
+  listOr<T>(key: string, reader: (value: JsonValue, field: string) => T): T[] {
+    const value = this.obj[key];
+    return value === undefined || value === null ? [] : listOf(value, this.at(key), reader);
+  }
+}
+
+/** Any JSON number, kept as written (12.0 stays a `JsonDouble`) for showing it as the JSON gave it. */
+export const asJsonNum: Reader<number | JsonDouble> = (value, field) =>
+  isJsonNumber(value) ? value : fail(field, 'a number', value);

@@ -10,6 +10,11 @@ export class JsonDouble {
   toString(): string {
     return numberText(this);
   }
+
+  /** A request body that carries a decoded value sends the number, not the wrapper. */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 export type JsonValue = null | boolean | number | string | JsonDouble | JsonValue[] | JsonObject;
@@ -19,7 +24,10 @@ export interface JsonObject {
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDouble)
   );
 }
 

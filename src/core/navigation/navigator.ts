@@ -78,11 +78,17 @@ export class AppNavigator {
     return this.top.id === id ? this.pop(result) : false;
   }
 
-  /** Hardware or browser back: the top screen's own handler, else a pop. */
-  handleBack(): void {
+  /**
+   * Hardware or browser back: the top screen's own handler, else a pop. False when nothing took
+   * the back (the last screen without a handler).
+   */
+  handleBack(): boolean {
     const handler = this.backHandlers.get(this.top.id);
-    if (handler) handler();
-    else this.pop();
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop();
   }
 
   setBackHandler(id: number, handler: (() => void) | null): void {

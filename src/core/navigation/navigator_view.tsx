@@ -1,8 +1,16 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { AppNavigator, ScreenEntry } from './navigator';
 import { NavigatorContext, ScreenContext, type ScreenHandle } from './screen_context';
 
-function ScreenHost({ navigator, entry, isTop }: { navigator: AppNavigator; entry: ScreenEntry; isTop: boolean }) {
+function ScreenHost({
+  navigator,
+  entry,
+  isTop,
+}: {
+  navigator: AppNavigator;
+  entry: ScreenEntry;
+  isTop: boolean;
+}) {
   const controller = useMemo(() => new AbortController(), []);
   useEffect(() => () => controller.abort(), [controller]);
   const handle = useMemo<ScreenHandle>(
@@ -18,7 +26,10 @@ function ScreenHost({ navigator, entry, isTop }: { navigator: AppNavigator; entr
       inert={!isTop}
       style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
     >
-      <ScreenContext.Provider value={value}>{entry.element}</ScreenContext.Provider>
+      <ScreenContext.Provider value={value}>
+        {/* A screen whose code is still loading leaves the screens under it as they are. */}
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </ScreenContext.Provider>
     </div>
   );
 }
@@ -32,7 +43,12 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (
-        <ScreenHost key={entry.id} navigator={navigator} entry={entry} isTop={index === stack.length - 1} />
+        <ScreenHost
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          isTop={index === stack.length - 1}
+        />
       ))}
     </NavigatorContext.Provider>
   );

@@ -28,7 +28,10 @@ export function useNavigator(): AppNavigator {
 export function useScreen(): ScreenHandle & { isTop: boolean } {
   const value = useContext(ScreenContext);
   if (!value) throw new Error('useScreen outside a screen');
-  return useMemo(() => ({ ...value.handle, isAlive: value.handle.isAlive, isTop: value.isTop }), [value]);
+  return useMemo(
+    () => ({ ...value.handle, isAlive: value.handle.isAlive, isTop: value.isTop }),
+    [value],
+  );
 }
 
 /** Declares the screen's own back handling (e.g. an exit dialog) while it is mounted. */

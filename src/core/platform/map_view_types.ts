@@ -9,8 +9,7 @@ export interface CameraPosition {
 }
 
 export type MarkerIcon =
-  | { kind: 'asset'; url: string; width: number; height: number }
-  | { kind: 'pin'; hue: number };
+  { kind: 'asset'; url: string; width: number; height: number } | { kind: 'pin'; hue: number };
 
 export interface MapMarker {
   id: string;

@@ -4,12 +4,7 @@ import type { MapViewProps } from './map_view_types';
 
 export type PermissionKind = 'locationWhenInUse' | 'notification';
 export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'restricted'
-  | 'permanentlyDenied'
-  | 'limited'
-  | 'provisional';
+  'granted' | 'denied' | 'restricted' | 'permanentlyDenied' | 'limited' | 'provisional';
 
 /** Run-time permissions. `openAppSettings` answers false at once where there is no such page. */
 export interface Permissions {
@@ -89,7 +84,11 @@ export interface CompressOptions {
 
 export interface ImageCompressor {
   /** Re-encodes the image (orientation corrected) to `targetName`; null when it cannot. */
-  compressAndGetFile(input: ImageFile, targetName: string, options: CompressOptions): Promise<ImageFile | null>;
+  compressAndGetFile(
+    input: ImageFile,
+    targetName: string,
+    options: CompressOptions,
+  ): Promise<ImageFile | null>;
 }
 
 export interface TempFiles {
@@ -108,7 +107,11 @@ export interface PushMessaging {
   initializeApp(): Promise<void>;
   requestPermission(): Promise<PermissionStatus>;
   /** Foreground presentation options (alert, badge, sound). */
-  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentation(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
   onMessage(listener: (message: PushMessage) => void): () => void;
@@ -126,7 +129,11 @@ export interface LocalNotification {
 
 export interface LocalNotifications {
   initialize(onTap: (payload: string | undefined) => void): Promise<void>;
-  createChannel(channel: { id: string; name: string; importance: 'high' | 'default' }): Promise<void>;
+  createChannel(channel: {
+    id: string;
+    name: string;
+    importance: 'high' | 'default';
+  }): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 
@@ -146,6 +153,8 @@ export interface AppLifecycle {
   onBack(listener: () => void): () => void;
   /** Called by the navigator whenever a screen is pushed, so the browser has a step to go back. */
   notifyScreenPushed(): void;
+  /** The number of screens on the stack after every change, so browser history can follow pops. */
+  syncStackDepth?(screens: number): void;
 }
 
 export type PlatformOs = 'android' | 'web';

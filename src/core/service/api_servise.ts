@@ -3,6 +3,7 @@ import type { CacheManager } from '../cash/preferences_servis';
 import type { JsonValue } from '../json/json_value';
 import type { ApiResponse } from './api_response';
 import { MultipartForm } from './multipart_form';
+import { appLog } from './app_log';
 import { sendRequest } from './http_transport';
 
 export type RequestBody = JsonValue | MultipartForm;
@@ -20,7 +21,11 @@ export interface ApiTimeLimits {
   sendForm: number;
 }
 
-export const defaultTimeLimits: ApiTimeLimits = { receive: 60_000, send: 60_000, sendForm: 300_000 };
+export const defaultTimeLimits: ApiTimeLimits = {
+  receive: 60_000,
+  send: 60_000,
+  sendForm: 300_000,
+};
 
 /** The only client of the backend's REST interface. */
 export class ApiService {
@@ -48,6 +53,8 @@ export class ApiService {
     body: RequestBody | undefined,
     { isFormData = false, token = false }: { isFormData?: boolean; token?: boolean } = {},
   ): Promise<ApiResponse> {
+    // The text form of the body, with passwords, codes and tokens masked.
+    appLog('📦 [Request Body]: ', body);
     return this.request('POST', path, body, isFormData, token);
   }
 
@@ -73,7 +80,8 @@ export class ApiService {
     headers['Accept-Language'] = await this._getCurrentLanguageCode();
     if (token) {
       const stored = (await this.cache.getData('token'))?.trim();
-      if (stored) headers.Authorization = stored.startsWith('Bearer ') ? stored : `Bearer ${stored}`;
+      if (stored)
+        headers.Authorization = stored.startsWith('Bearer ') ? stored : `Bearer ${stored}`;
     }
     headers['Content-Type'] = isFormData ? 'multipart/form-data' : 'application/json';
     return {

@@ -74,8 +74,7 @@ function messageFromBody(body: JsonValue | undefined): string {
 }
 
 export type Result<T> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly failure: Failur };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failur };
 
 export const success = <T>(value: T): Result<T> => ({ ok: true, value });
 export const failure = <T = never>(failure: Failur): Result<T> => ({ ok: false, failure });

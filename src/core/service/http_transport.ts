@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance, type AxiosError } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { decodeJson } from '../json/decode_json';
 import type { JsonValue } from '../json/json_value';
 import type { ApiResponse } from './api_response';
 import type { RequestOptions } from './api_servise';
-import { ClientError } from './client_error';
+import { ClientError, type ClientErrorKind } from './client_error';
 
 export interface TransportRequest {
   method: 'GET' | 'PUT' | 'POST';
@@ -14,7 +14,8 @@ export interface TransportRequest {
 
 /** Decodes a body as JSON when it is JSON, else keeps the text; an empty body is no body. */
 export function decodeBody(raw: unknown): JsonValue | undefined {
-  if (typeof raw !== 'string') return raw === undefined || raw === null ? undefined : (raw as JsonValue);
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'string') return raw as JsonValue;
   if (raw.trim() === '') return undefined;
   try {
     return decodeJson(raw);
@@ -23,63 +24,129 @@ export function decodeBody(raw: unknown): JsonValue | undefined {
   }
 }
 
+type Phase = 'sendTimeout' | 'receiveTimeout';
+
 /**
- * Sends one request with separate send and receive limits: the send limit runs until the body
- * has been uploaded, then the receive limit runs until the answer is complete.
+ * The two limits of one request. The send limit runs while the body goes out; once the last
+ * byte has been handed to the network (or the first byte of the answer arrives) the receive
+ * limit takes over, and it starts again with every chunk of the answer, so only silence fails.
  */
-export async function sendRequest(http: AxiosInstance, req: TransportRequest): Promise<ApiResponse> {
-  const controller = new AbortController();
-  let timedOut: 'sendTimeout' | 'receiveTimeout' | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = (kind: 'sendTimeout' | 'receiveTimeout', ms: number) => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = kind;
-      controller.abort();
+class RequestClock {
+  readonly controller = new AbortController();
+  expired: Phase | null = null;
+  private phase: Phase;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly options: RequestOptions,
+    hasBody: boolean,
+  ) {
+    this.phase = hasBody ? 'sendTimeout' : 'receiveTimeout';
+    this.arm();
+  }
+
+  uploaded(loaded: number, total: number | undefined): void {
+    if (this.phase === 'sendTimeout' && total !== undefined && loaded >= total) this.receiving();
+  }
+
+  receiving(): void {
+    this.phase = 'receiveTimeout';
+    this.arm();
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(): void {
+    if (this.expired) return;
+    clearTimeout(this.timer);
+    const ms =
+      this.phase === 'sendTimeout' ? this.options.sendTimeoutMs : this.options.receiveTimeoutMs;
+    this.timer = setTimeout(() => {
+      this.expired = this.phase;
+      this.controller.abort();
     }, ms);
-  };
-  const hasBody = req.data !== undefined;
-  arm(hasBody ? 'sendTimeout' : 'receiveTimeout', hasBody ? req.options.sendTimeoutMs : req.options.receiveTimeoutMs);
+  }
+}
+
+/** Sends one request; resolves only for a 2xx answer, throws `ClientError` for everything else. */
+export async function sendRequest(
+  http: AxiosInstance,
+  req: TransportRequest,
+): Promise<ApiResponse> {
+  const clock = new RequestClock(req.options, req.data !== undefined && req.data !== null);
   try {
     const response = await http.request({
       method: req.method,
       url: req.url,
-      data: req.data,
+      data: req.data ?? undefined,
       headers: req.options.headers,
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
-      signal: controller.signal,
-      onUploadProgress: (event) => {
-        if (event.total !== undefined && event.loaded >= event.total && timedOut === null) {
-          arm('receiveTimeout', req.options.receiveTimeoutMs);
-        }
-      },
+      validateStatus: (status) => status >= 200 && status < 300,
+      signal: clock.controller.signal,
+      onUploadProgress: (event) => clock.uploaded(event.loaded, event.total),
+      onDownloadProgress: () => clock.receiving(),
     });
     return { statusCode: response.status, data: decodeBody(response.data) };
   } catch (error) {
-    if (timedOut) throw new ClientError(timedOut, `${timedOut} after limit`);
+    if (clock.expired) throw new ClientError(clock.expired, `${clock.expired} after its limit`);
     throw toClientError(error);
   } finally {
-    clearTimeout(timer);
+    clock.stop();
   }
 }
 
+const CONNECTION_TIMEOUT_CODES = new Set([
+  'ETIMEDOUT',
+  'ESOCKETTIMEDOUT',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+const CONNECTION_ERROR_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+const CERTIFICATE_CODE =
+  /^(CERT_|ERR_TLS_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT|HOSTNAME_MISMATCH|ERR_SSL_)/;
+
+/** The kind of a transport problem, from the HTTP client's error code. */
+export function errorKindOf(code: string | undefined): ClientErrorKind {
+  if (code === undefined) return 'unknown';
+  // Our own limits abort through the signal; any other abort is a cancellation.
+  if (code === 'ERR_CANCELED' || code === 'ECONNABORTED') return 'cancel';
+  if (CONNECTION_TIMEOUT_CODES.has(code)) return 'connectionTimeout';
+  if (CONNECTION_ERROR_CODES.has(code)) return 'connectionError';
+  if (CERTIFICATE_CODE.test(code)) return 'badCertificate';
+  return 'unknown';
+}
+
 function toClientError(error: unknown): ClientError {
-  if (!axios.isAxiosError(error)) return new ClientError('unknown', String(error));
-  const e = error as AxiosError;
-  if (e.response) {
-    return new ClientError('badResponse', e.message, {
-      statusCode: e.response.status,
-      data: decodeBody(e.response.data),
+  if (!axios.isAxiosError(error)) {
+    return new ClientError('unknown', error instanceof Error ? error.message : String(error));
+  }
+  if (error.response) {
+    return new ClientError('badResponse', error.message, {
+      statusCode: error.response.status,
+      data: decodeBody(error.response.data),
     });
   }
-  if (axios.isCancel(e) || e.code === 'ERR_CANCELED') return new ClientError('cancel', e.message);
-  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new ClientError('connectionTimeout', e.message);
-  if (e.code === 'ERR_NETWORK' || e.code === 'ECONNREFUSED' || e.code === 'ENOTFOUND') {
-    return new ClientError('connectionError', e.message);
-  }
-  if (e.code === 'ERR_TLS_CERT_ALTNAME_INVALID' || e.code === 'DEPTH_ZERO_SELF_SIGNED_CERT') {
-    return new ClientError('badCertificate', e.message);
-  }
-  return new ClientError('unknown', e.message);
+  const cause: unknown = error.cause;
+  const causeCode =
+    typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string'
+      ? cause.code
+      : undefined;
+  const kind = errorKindOf(error.code);
+  return new ClientError(kind === 'unknown' ? errorKindOf(causeCode) : kind, error.message);
 }

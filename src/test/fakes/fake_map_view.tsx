@@ -25,17 +25,7 @@ export class FakeMap {
     getCamera: () => this.camera ?? this.props!.initialCamera,
   };
 
-  readonly View = (props: MapViewProps) => {
-    this.props = props;
-    const { onCreated } = props;
-    useEffect(() => {
-      this.camera = this.camera ?? props.initialCamera;
-      onCreated?.(this.controller);
-      // Created once, like a real map.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    return <div data-testid="map-view" />;
-  };
+  readonly View = fakeMapView(this);
 
   /** The driver pans the map; the map reports the move and then the rest. */
   pan(target: LatLng, zoom = this.camera?.zoom ?? 16): void {
@@ -51,4 +41,19 @@ export class FakeMap {
   marker(id: string) {
     return this.props?.markers?.find((m) => m.id === id);
   }
+}
+
+/** The component of a fake map: remembers its props and hands out the controller once. */
+function fakeMapView(map: FakeMap) {
+  return function FakeMapView(props: MapViewProps) {
+    map.props = props;
+    const { onCreated } = props;
+    useEffect(() => {
+      map.camera = map.camera ?? props.initialCamera;
+      onCreated?.(map.controller);
+      // Created once, like a real map.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <div data-testid="map-view" />;
+  };
 }

@@ -1,3 +1,68 @@
+import { useEffect, type ReactElement } from 'react';
+import { useAppServices } from '../../../../core/app/app_services';
+import { useNavigator, useScreen } from '../../../../core/navigation/screen_context';
+import { h, r, w } from '../../../../core/style/design_frame';
+import { assetUrl } from '../../../../core/widgets/asset_url';
+import { AddLocation, HomeView, WaitingReviewScreen } from '../../../../screens';
+
+export const SPLASH_DELAY_MS = 2000;
+
+export type SplashRoute = 'home' | 'waitingReview' | 'addLocation';
+
+/** Where a start goes, from the stored token and status only (the status compared exactly). */
+export function splashRoute(token: string | null, status: string | null): SplashRoute {
+  if (token === null || token === '') return 'addLocation';
+  if (status === 'active') return 'home';
+  if (status === 'waiting' || status === 'rejected') return 'waitingReview';
+  return 'addLocation';
+}
+
+const nextScreen = {
+  home: () => <HomeView />,
+  waitingReview: () => <WaitingReviewScreen />,
+  addLocation: () => <AddLocation />,
+} satisfies Record<SplashRoute, () => ReactElement>;
+
 export function SplashView() {
-  return <div data-testid="splash-view" />;
+  const { cache } = useAppServices();
+  const navigator = useNavigator();
+  const screen = useScreen();
+
+  useEffect(() => {
+    const timer = setTimeout(() => void _checkLogin(), SPLASH_DELAY_MS);
+    async function _checkLogin() {
+      const token = await cache.getData('token');
+      const status = await cache.getData('status');
+      if (!screen.isAlive()) return;
+      navigator.replace(nextScreen[splashRoute(token, status)]());
+    }
+    return () => clearTimeout(timer);
+    // Once per start: the screen's own services never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div
+      data-testid="splash-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        height: '100%',
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ flex: 1 }} />
+      <img
+        src={assetUrl('asets/image/logo_zelo.png')}
+        alt="Zelo"
+        style={{ width: w(250), height: h(250), objectFit: 'contain' }}
+      />
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', gap: w(8), marginBottom: h(50) }} aria-hidden="true">
+        <div style={{ width: w(60), height: h(4), borderRadius: r(10), background: '#9C46D1' }} />
+        <div style={{ width: w(60), height: h(4), borderRadius: r(10), background: '#E0E0E0' }} />
+      </div>
+    </div>
+  );
 }

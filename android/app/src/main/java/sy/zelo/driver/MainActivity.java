@@ -1,0 +1,5 @@
+package sy.zelo.driver;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

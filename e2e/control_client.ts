@@ -1,0 +1,213 @@
+/**
+ * A typed client of the sandbox's control API (`/__control`), used by the journeys to prepare
+ * their own driver, play the passenger and the administrator, and read what the backend received.
+ * Journeys run in parallel against one sandbox: never reset it, scope everything to your driver.
+ */
+export interface CreateDriverOptions {
+  firstName?: string;
+  lastName?: string;
+  mobilePhone?: string;
+  password?: string;
+  status?: 'active' | 'waiting' | 'rejected' | 'change-category' | 'new';
+  registrationStep?: number;
+  fieldToUpdate?: string;
+  message?: string;
+  withCar?: boolean;
+  withPhoto?: boolean;
+  balance?: number;
+  walletOperations?: number;
+  evaluations?: number;
+  finishedTrips?: number;
+  isActive?: boolean;
+  city?: string;
+}
+
+export interface CreatedDriver {
+  id: string;
+  authUserId: string;
+  mobilePhone: string;
+  password: string;
+  token: string;
+}
+
+export interface SentCode {
+  code: string;
+  purpose: string;
+  expiresAt: string;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  /** The address as received, e.g. with the doubled "/" of "apiBaseUrl + path". */
+  rawUrl: string;
+  /** Duplicate slashes collapsed, no query. */
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+  at: string;
+}
+
+export interface ReceivedLocation {
+  coordinates: [number, number];
+  address: string;
+  tripId?: string;
+  at: string;
+}
+
+export interface CreateOrderOptions {
+  driverId: string;
+  kind: 'instant' | 'scheduled';
+  lat?: number;
+  lng?: number;
+  price?: number;
+  clientFirstName?: string;
+  scheduledAt?: string;
+  notes?: string;
+}
+
+/** The stored trip record; the fields journeys commonly read are named, the rest stay open. */
+export interface TripRecord {
+  _id: string;
+  status: string;
+  clientAuthUserId?: string;
+  passengerToken?: string;
+  [field: string]: unknown;
+}
+
+export interface FaultOptions {
+  method?: string;
+  /** Normalised path, e.g. "/balance-operations/driver". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface ReviewDecision {
+  decision: 'approve' | 'reject' | 'change-category';
+  step?: number;
+  field?: string;
+  note?: string;
+}
+
+export class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    what: string,
+  ) {
+    super(`${what} answered ${status}: ${JSON.stringify(body)}`);
+  }
+}
+
+export class ControlClient {
+  constructor(readonly apiUrl: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.apiUrl}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    const value: unknown = text === '' ? null : JSON.parse(text);
+    if (!response.ok) throw new ControlError(response.status, value, `${method} /__control${path}`);
+    return value as T;
+  }
+
+  private query(params: Record<string, string | undefined>): string {
+    const entries = Object.entries(params).filter((e): e is [string, string] => e[1] !== undefined);
+    return entries.length ? `?${new URLSearchParams(entries)}` : '';
+  }
+
+  /** Wipes the whole sandbox: only for a journey that runs alone, never in the parallel suite. */
+  reset(): Promise<{ ok: true }> {
+    return this.call('POST', '/reset');
+  }
+
+  createDriver(options: CreateDriverOptions = {}): Promise<CreatedDriver> {
+    return this.call('POST', '/drivers', options);
+  }
+
+  /** The stored driver record (status, isActive, fcm, language, photo paths...). */
+  driver(id: string): Promise<Record<string, unknown>> {
+    return this.call('GET', `/drivers/${id}`);
+  }
+
+  /** The last SMS code sent to the number, or null when none was sent. */
+  async lastCode(mobilePhone: string): Promise<SentCode | null> {
+    try {
+      return await this.call<SentCode>('GET', `/codes/${encodeURIComponent(mobilePhone)}`);
+    } catch (error) {
+      if (error instanceof ControlError && error.status === 404) return null;
+      throw error;
+    }
+  }
+
+  requests(filter: {
+    driverId?: string;
+    path?: string;
+    mobilePhone?: string;
+    raw?: boolean;
+  }): Promise<ReceivedRequest[]> {
+    return this.call(
+      'GET',
+      `/requests${this.query({
+        driverId: filter.driverId,
+        path: filter.path,
+        mobilePhone: filter.mobilePhone,
+        raw: filter.raw ? '1' : undefined,
+      })}`,
+    );
+  }
+
+  locations(driverId: string): Promise<ReceivedLocation[]> {
+    return this.call('GET', `/locations${this.query({ driverId })}`);
+  }
+
+  createOrder(options: CreateOrderOptions): Promise<TripRecord> {
+    return this.call('POST', '/orders', options);
+  }
+
+  trip(id: string): Promise<TripRecord> {
+    return this.call('GET', `/trips/${id}`);
+  }
+
+  confirmTrip(tripId: string): Promise<TripRecord> {
+    return this.call('POST', `/trips/${tripId}/confirm`);
+  }
+
+  passengerMessage(tripId: string, text: string): Promise<unknown> {
+    return this.call('POST', `/trips/${tripId}/message`, { text });
+  }
+
+  socketFormat(
+    tripId: string,
+    format: { priceKey?: string; wrapInData?: boolean },
+  ): Promise<unknown> {
+    return this.call('POST', `/trips/${tripId}/socket-format`, format);
+  }
+
+  review(driverId: string, decision: ReviewDecision): Promise<unknown> {
+    return this.call('POST', '/review', { driverId, ...decision });
+  }
+
+  /** Makes a numeric driver field be written with this exact JSON text, e.g. ("rating", "4.0"). */
+  setNumber(driverId: string, path: string, text: string): Promise<{ ok: true }> {
+    return this.call('POST', '/numbers', { driverId, path, text });
+  }
+
+  fault(driverId: string, fault: FaultOptions): Promise<unknown> {
+    return this.call('POST', '/faults', { driverId, ...fault });
+  }
+
+  clearFaults(driverId: string): Promise<{ ok: true }> {
+    return this.call('DELETE', `/faults${this.query({ driverId })}`);
+  }
+
+  dropSockets(driverId: string): Promise<{ ok: true; dropped: number }> {
+    return this.call('POST', '/drop-sockets', { driverId });
+  }
+}

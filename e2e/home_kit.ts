@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openApp,
+  type ControlClient,
+  type CreateDriverOptions,
+  type CreatedDriver,
+} from './fixtures';
+
+/** Where every home journey's driver starts: the sandbox's default map point. */
+export const START = { latitude: 37.05, longitude: 41.22 };
+
+/** Metres per degree of latitude on the haversine earth the app measures with. */
+const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
+
+export function northOf(point: { latitude: number; longitude: number }, metres: number) {
+  return { latitude: point.latitude + metres / METRES_PER_DEGREE, longitude: point.longitude };
+}
+
+/**
+ * A new active driver of its own (with wallet operations and reviews), and the app opened on the
+ * home screen as that driver after a previous login, in English, at START.
+ */
+export async function openHomeAsNewDriver(
+  page: Page,
+  control: ControlClient,
+  options: CreateDriverOptions = {},
+): Promise<CreatedDriver> {
+  const driver = await control.createDriver({ walletOperations: 3, evaluations: 2, ...options });
+  // Nothing may leave for outside hosts; links and shares are recorded by the e2e build.
+  await page.route(/^https:\/\//, (route) => route.abort());
+  await openApp(page, {
+    language: 'en',
+    token: driver.token,
+    status: 'active',
+    geolocation: START,
+  });
+  return driver;
+}
+
+/** The home screen is up: header drawn and the loading card gone. */
+export async function expectHomeReady(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Detecting your location...')).toBeHidden({ timeout: 15_000 });
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Wallet' })).toBeVisible();
+}

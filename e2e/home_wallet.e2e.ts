@@ -1,0 +1,67 @@
+import { expect, openApp, test } from './fixtures';
+import { appUrl } from './ports';
+import { expectHomeReady, openHomeAsNewDriver, openMenu } from './home_kit';
+
+test('the wallet lists the operations with the charge and deducted texts', async ({
+  page,
+  control,
+}) => {
+  await openHomeAsNewDriver(page, control, { balance: 1500 });
+  await expectHomeReady(page);
+  await expect(page.getByTestId('home-balance')).toHaveText('1500.00 SYP');
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('1500 SYP');
+  const cards = page.getByTestId('wallet-transaction');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.filter({ hasText: 'Transferred' })).toHaveCount(2);
+  await expect(cards.filter({ hasText: 'Deducted' })).toHaveCount(1);
+  await expect(cards.first()).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await expect(cards.filter({ hasText: 'Transferred' }).first()).toContainText('to your account.');
+  await expect(cards.filter({ hasText: 'Deducted' })).toContainText('from your account.');
+});
+
+test('a wallet refused with 401 counts down to login, and a restart still opens home', async ({
+  page,
+  control,
+}) => {
+  const driver = await control.createDriver({ walletOperations: 1 });
+  await control.fault(driver.id, {
+    path: '/balance-operations/driver',
+    status: 401,
+    body: { message: 'Unauthorized token' },
+  });
+  const t0 = new Date('2026-03-01T08:00:00Z');
+  await page.clock.install({ time: t0 });
+  await page.route(/^https:\/\//, (route) => route.abort());
+  await openApp(page, { language: 'en', token: driver.token, status: 'active' });
+  await page.clock.pauseAt(new Date(t0.getTime() + 60_000));
+
+  const card = page.getByText('Permission denied. You need to login again.');
+  await expect
+    .poll(
+      async () => {
+        if (await card.isVisible()) return true;
+        await page.clock.runFor(250);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  const countdown = page.getByTestId('redirect-countdown');
+  await expect(countdown).toHaveText('Redirecting to login in 3 seconds...');
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText('Redirecting to login in 2 seconds...');
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText('Redirecting to login in 1 seconds...');
+  await page.clock.runFor(1000);
+  // Time flows again so the login screen can finish drawing.
+  await page.clock.resume();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByTestId('home-balance')).toHaveCount(0);
+
+  await control.clearFaults(driver.id);
+  const restarted = await page.context().newPage();
+  await restarted.goto(appUrl);
+  await expect(restarted.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
+});

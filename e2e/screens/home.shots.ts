@@ -1,0 +1,74 @@
+import { expect, openApp, type Page } from '../fixtures';
+import { defineShots, type ShotContext } from './shots';
+
+const START = { latitude: 37.05, longitude: 41.22 };
+
+/** A driver of its own with operations and reviews, on the home screen. */
+async function home({ page, control, language }: ShotContext) {
+  const driver = await control.createDriver({
+    firstName: 'Sami',
+    lastName: 'Haddad',
+    walletOperations: 4,
+    evaluations: 3,
+    balance: 1500,
+  });
+  await page.route(/^https:\/\//, (route) => route.abort());
+  await openApp(page, { language, token: driver.token, status: 'active', geolocation: START });
+  await expect(page.getByTestId('home-balance')).toHaveText('1500.00 SYP', { timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function menu(context: ShotContext) {
+  await home(context);
+  await context.page.getByRole('button', { name: 'Menu' }).click();
+}
+
+/** Opens a menu entry by its position (names differ by language). */
+async function menuEntry(context: ShotContext, index: number) {
+  await menu(context);
+  await context.page.locator('nav').getByRole('button').nth(index).click();
+}
+
+const settled = (page: Page) => page.waitForTimeout(400);
+
+defineShots([
+  {
+    name: 'home',
+    open: home,
+    ready: async (page) => {
+      await expect(page.locator('.leaflet-marker-icon')).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'home_menu',
+    open: menu,
+    ready: async (page) => {
+      await expect(page.getByTestId('menu-name')).toHaveText('Sami Haddad');
+      await settled(page);
+    },
+  },
+  {
+    name: 'wallet',
+    open: (context) => menuEntry(context, 2),
+    ready: async (page) => {
+      await expect(page.getByTestId('wallet-transaction')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'complaints',
+    open: (context) => menuEntry(context, 6),
+    ready: async (page) => {
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'driver_profile',
+    open: (context) => menuEntry(context, 5),
+    ready: async (page) => {
+      await expect(page.getByTestId('opinion')).toHaveCount(3);
+      await settled(page);
+    },
+  },
+]);

@@ -1,0 +1,29 @@
+import { useEffect, type ReactNode } from 'react';
+import { useCubitState } from '../state/cubit_hooks';
+import { LanguageCubit } from '../transleat/lunguesh_cubit';
+import { AppShell } from './app_shell';
+import type { StateHolderRegistry } from './state_holder_registry';
+
+/** Rebuilds the shell on every language state; the screen stack below it is kept. */
+export function LanguageShell({
+  registry,
+  children,
+}: {
+  registry: StateHolderRegistry;
+  children: ReactNode;
+}) {
+  const cubit = registry.get(LanguageCubit);
+  const language = useCubitState(cubit);
+  useEffect(() => {
+    // Stores the language again on every shell build, but only once the stored value has been
+    // read, so the first build (still Arabic) never overwrites the driver's choice.
+    let current = true;
+    void cubit.loaded.then(() => {
+      if (current) void cubit.setLanguage(cubit.state);
+    });
+    return () => {
+      current = false;
+    };
+  }, [cubit, language]);
+  return <AppShell language={language}>{children}</AppShell>;
+}

@@ -1,0 +1,54 @@
+import L from 'leaflet';
+import type { CameraPosition, LatLng, MapController, MapPadding } from './map_view_types';
+
+const NO_PADDING: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+export const toLeaflet = (p: LatLng): L.LatLng => L.latLng(p.latitude, p.longitude);
+export const fromLeaflet = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
+
+/** How far the centre of the padded (visible) area sits from the container's centre, in pixels. */
+function paddingShift(padding: MapPadding): L.Point {
+  return L.point((padding.left - padding.right) / 2, (padding.top - padding.bottom) / 2);
+}
+
+/** The map centre that puts `target` in the middle of the padded area at `zoom`. */
+export function centreFor(map: L.Map, target: LatLng, zoom: number, padding: MapPadding): L.LatLng {
+  const shift = paddingShift(padding);
+  return map.unproject(map.project(toLeaflet(target), zoom).subtract(shift), zoom);
+}
+
+/** The camera as the screens see it: the point in the middle of the padded area. */
+export function cameraOf(map: L.Map, padding: MapPadding): CameraPosition {
+  const zoom = map.getZoom();
+  const shift = paddingShift(padding);
+  const target = map.unproject(map.project(map.getCenter(), zoom).add(shift), zoom);
+  return { target: fromLeaflet(target), zoom };
+}
+
+/** The screens' camera calls over a Leaflet map; `padding` is read at call time. */
+export function leafletController(
+  map: L.Map,
+  padding: () => MapPadding | undefined,
+): MapController {
+  const pad = () => padding() ?? NO_PADDING;
+  return {
+    animateCamera: (camera) => {
+      const zoom = camera.zoom ?? map.getZoom();
+      map.flyTo(centreFor(map, camera.target, zoom, pad()), zoom, { duration: 0.5 });
+    },
+    moveCamera: (camera) => {
+      const zoom = camera.zoom ?? map.getZoom();
+      map.setView(centreFor(map, camera.target, zoom, pad()), zoom, { animate: false });
+    },
+    fitBounds: (points, paddingPx) => {
+      if (points.length === 0) return;
+      const p = pad();
+      map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
+        paddingTopLeft: [p.left + paddingPx, p.top + paddingPx],
+        paddingBottomRight: [p.right + paddingPx, p.bottom + paddingPx],
+        animate: true,
+      });
+    },
+    getCamera: () => cameraOf(map, pad()),
+  };
+}

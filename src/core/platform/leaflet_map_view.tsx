@@ -1,0 +1,163 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import {
+  MapContainer,
+  Marker,
+  Polyline,
+  Popup,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
+import { useConfig } from '../app/app_services';
+import { cameraOf, leafletController, toLeaflet } from './leaflet_camera';
+import { PIN_HEIGHT, PIN_WIDTH, pinSvg } from './map_pin';
+import type { MapMarker, MapPadding, MapPolyline, MapViewProps } from './map_view_types';
+
+const escapeAttribute = (text: string) => text.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * A div icon whose inner element carries the rotation: Leaflet positions the outer element with
+ * its own transform, which a rotation there would overwrite.
+ */
+function markerIcon(marker: MapMarker): L.DivIcon {
+  const { icon } = marker;
+  const width = icon.kind === 'pin' ? PIN_WIDTH : icon.width;
+  const height = icon.kind === 'pin' ? PIN_HEIGHT : icon.height;
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  const origin = `${anchor.x * 100}% ${anchor.y * 100}%`;
+  const body =
+    icon.kind === 'pin'
+      ? pinSvg(icon.hue)
+      : `<img src="${escapeAttribute(icon.url)}" width="${width}" height="${height}" alt="" draggable="false" style="display:block;width:100%;height:100%">`;
+  const html =
+    `<div class="map-marker-body" style="width:${width}px;height:${height}px;` +
+    `transform:rotate(${marker.rotation ?? 0}deg);transform-origin:${origin}">${body}</div>`;
+  return L.divIcon({
+    html,
+    className: `map-marker${marker.flat ? ' map-marker-flat' : ''}`,
+    iconSize: [width, height],
+    iconAnchor: [anchor.x * width, anchor.y * height],
+    popupAnchor: [0, -anchor.y * height],
+  });
+}
+
+function iconKey(marker: MapMarker): string {
+  const icon =
+    marker.icon.kind === 'pin'
+      ? `pin:${marker.icon.hue}`
+      : `img:${marker.icon.url}:${marker.icon.width}x${marker.icon.height}`;
+  return `${icon}|${marker.rotation ?? 0}|${marker.anchor?.x ?? ''},${marker.anchor?.y ?? ''}|${marker.flat ? 1 : 0}`;
+}
+
+function MarkerView({ marker }: { marker: MapMarker }) {
+  const key = iconKey(marker);
+  // Rebuilt only when what it shows changes, so a moving marker keeps its element.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const icon = useMemo(() => markerIcon(marker), [key]);
+  return (
+    <Marker
+      position={toLeaflet(marker.position)}
+      icon={icon}
+      keyboard={false}
+      eventHandlers={{
+        add: (event) => {
+          const element = (event.target as L.Marker).getElement();
+          element?.setAttribute('data-marker-id', marker.id);
+        },
+      }}
+    >
+      {marker.infoTitle ? <Popup closeButton={false}>{marker.infoTitle}</Popup> : null}
+    </Marker>
+  );
+}
+
+function RouteLine({ line }: { line: MapPolyline }) {
+  return (
+    <Polyline
+      positions={line.points.map(toLeaflet)}
+      pathOptions={{
+        color: line.color,
+        weight: line.width,
+        opacity: 1,
+        lineCap: line.cap ?? 'round',
+        lineJoin: line.joint ?? 'round',
+        className: `map-route map-route-${line.id}`,
+      }}
+    />
+  );
+}
+
+/** Publishes the controller once and forwards the map's events to the screen's callbacks. */
+function MapEvents(props: MapViewProps & { padding: MapPadding | undefined }) {
+  const map = useMap();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    latest.current.onCreated?.(leafletController(map, () => latest.current.padding));
+  }, [map]);
+  const camera = () =>
+    cameraOf(map, latest.current.padding ?? { top: 0, right: 0, bottom: 0, left: 0 });
+  useMapEvents({
+    move: () => latest.current.onCameraMove?.(camera()),
+    moveend: () => latest.current.onCameraIdle?.(camera()),
+    click: (event) =>
+      latest.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  });
+  return null;
+}
+
+/** Zoom buttons follow the prop after creation too. */
+function ZoomControls({ enabled }: { enabled: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    if (!enabled) return;
+    const control = L.control.zoom({ position: 'bottomright' });
+    control.addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map, enabled]);
+  return null;
+}
+
+/**
+ * The map view of every map screen: Leaflet, drawn as DOM and SVG, with tiles from the configured
+ * address (none when it is empty: markers and routes still show on a plain background).
+ */
+export function LeafletMapView(props: MapViewProps) {
+  const { mapTileUrl } = useConfig();
+  const {
+    initialCamera,
+    markers = [],
+    polylines = [],
+    padding,
+    zoomControls = true,
+    className,
+  } = props;
+  const [centre] = useState(() => toLeaflet(initialCamera.target));
+  return (
+    <div data-testid="map-view" className={className} style={{ width: '100%', height: '100%' }}>
+      <MapContainer
+        center={centre}
+        zoom={initialCamera.zoom}
+        zoomControl={false}
+        attributionControl={false}
+        style={{ width: '100%', height: '100%', background: '#eef0f2' }}
+      >
+        {mapTileUrl ? <TileLayer url={mapTileUrl} maxZoom={20} /> : null}
+        <ZoomControls enabled={zoomControls} />
+        <MapEvents {...props} padding={padding} />
+        {polylines.map((line) => (
+          <RouteLine key={line.id} line={line} />
+        ))}
+        {markers.map((marker) => (
+          <MarkerView key={marker.id} marker={marker} />
+        ))}
+      </MapContainer>
+    </div>
+  );
+}

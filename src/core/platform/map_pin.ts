@@ -1,0 +1,18 @@
+/** The standard marker tinted to a hue (degrees, like the map's hue constants): our own pin. */
+export const PIN_WIDTH = 27;
+export const PIN_HEIGHT = 43;
+
+export function pinColor(hue: number): string {
+  const h = ((hue % 360) + 360) % 360;
+  return `hsl(${h}, 100%, 50%)`;
+}
+
+export function pinSvg(hue: number): string {
+  const fill = pinColor(hue);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 27 43">` +
+    `<path d="M13.5 1C6.6 1 1 6.6 1 13.5c0 9.4 12.5 28.5 12.5 28.5S26 22.9 26 13.5C26 6.6 20.4 1 13.5 1z" ` +
+    `fill="${fill}" stroke="rgba(0,0,0,0.35)" stroke-width="1.2"/>` +
+    `<circle cx="13.5" cy="13.5" r="4.6" fill="rgba(0,0,0,0.45)"/></svg>`
+  );
+}

@@ -1,0 +1,96 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setLogSink } from './app_log';
+import { TripSocketService } from './soket_serves';
+
+let http: HttpServer;
+let io: Server;
+let url: string;
+const lines: string[] = [];
+const connections: { auth: unknown; socket: ServerSocket; joins: unknown[] }[] = [];
+
+beforeAll(async () => {
+  setLogSink((line) => lines.push(line));
+  http = createServer();
+  io = new Server(http, { transports: ['websocket'] });
+  io.on('connection', (socket) => {
+    const entry = { auth: socket.handshake.auth, socket, joins: [] as unknown[] };
+    socket.on('join_trip', (payload: unknown) => entry.joins.push(payload));
+    connections.push(entry);
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+
+afterEach(() => {
+  connections.length = 0;
+  lines.length = 0;
+});
+
+afterAll(async () => {
+  await io.close();
+});
+
+async function until<T>(probe: () => T | undefined): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const value = probe();
+    if (value !== undefined) return value;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error('condition not met');
+}
+
+describe('TripSocketService', () => {
+  it('sends the stored token unchanged and delivers a join emitted before the connection', async () => {
+    const service = new TripSocketService(url);
+    service.connect('raw-token-1');
+    service.joinTrip('trip-7');
+    const connection = await until(() => connections[0]);
+    expect(connection.auth).toEqual({ token: 'raw-token-1' });
+    expect(await until(() => connection.joins[0])).toEqual({ tripId: 'trip-7' });
+    expect(connection.socket.conn.transport.name).toBe('websocket');
+    service.dispose();
+  });
+
+  it('keeps exactly one handler per event: the later one', async () => {
+    const service = new TripSocketService(url);
+    service.connect('t');
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    service.listenToNewMessages((p) => first.push(p));
+    service.listenToNewMessages((p) => second.push(p));
+    service.listenToDriverLocationUpdates((p) => second.push(p));
+    const connection = await until(() => connections[0]);
+    await until(() => (service.socket?.connected ? true : undefined));
+    connection.socket.emit('new:message', { data: { text: 'hi' } });
+    connection.socket.emit('driver_location_update', { totalPrice: 1500 });
+    await until(() => (second.length === 2 ? true : undefined));
+    expect(first).toEqual([]);
+    expect(second).toEqual([{ data: { text: 'hi' } }, { totalPrice: 1500 }]);
+    expect(lines).toContain('📍 [RECEIVE] driver_location_update -> {"totalPrice":1500}');
+    service.dispose();
+  });
+
+  it('disposes twice harmlessly, logging an error line the second time', async () => {
+    const service = new TripSocketService(url);
+    service.connect('t');
+    await until(() => connections[0]);
+    expect(() => {
+      service.dispose();
+      service.dispose();
+    }).not.toThrow();
+    expect(lines.filter((l) => l === '🔌 [SOCKET] disposed')).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith('⚠️ [SOCKET] dispose error: '))).toHaveLength(1);
+    await until(() => (connections[0].socket.disconnected ? true : undefined));
+  });
+
+  it('an instance never connected ignores join and listen and only logs on dispose', () => {
+    const service = new TripSocketService(url);
+    service.joinTrip('x');
+    service.listenToNewMessages(() => {});
+    service.dispose();
+    expect(lines).toEqual(['⚠️ [SOCKET] dispose error: Error: socket is not connected']);
+  });
+});

@@ -1,0 +1,39 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { CacheManager } from '../cash/preferences_servis';
+import type { AppConfig } from '../config/app_config';
+import { ApiService } from '../service/api_servise';
+import { GovernoratesCubit } from '../../features/preasntaion/data/repo/cubit/governorates_cubit';
+import { RepoGovernoratesImpl } from '../../features/preasntaion/data/repo/repo/repo_governorates_impl';
+import { ServiceKey, ServiceLocator } from './service_locator';
+
+export const httpClientKey = new ServiceKey<AxiosInstance>('HTTP client');
+
+/** The process-wide service registry, filled once by `setupServiceLocator` before the first frame. */
+export const getIt = new ServiceLocator();
+
+/**
+ * Registers the four entries: the HTTP client (default options: no base address, no connect
+ * time limit, no interceptors, only 2xx counts as success), `ApiService` and
+ * `RepoGovernoratesImpl` as lazy singletons, and `GovernoratesCubit` as a factory (a new holder
+ * on every lookup, all over the one repository).
+ */
+export function setupServiceLocator(
+  config: AppConfig,
+  cache: CacheManager,
+  locator: ServiceLocator = getIt,
+): ServiceLocator {
+  locator.registerLazySingleton(httpClientKey, () => axios.create());
+  locator.registerLazySingleton(
+    ApiService,
+    () => new ApiService(locator.get(httpClientKey), cache, config.apiBaseUrl),
+  );
+  locator.registerLazySingleton(
+    RepoGovernoratesImpl,
+    () => new RepoGovernoratesImpl(locator.get(ApiService)),
+  );
+  locator.registerFactory(
+    GovernoratesCubit,
+    () => new GovernoratesCubit(locator.get(RepoGovernoratesImpl)),
+  );
+  return locator;
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { AppColors } from '../constant/app_colors';
+import { h, sp, w } from '../style/design_frame';
+import { AppTextStyles } from '../style/text_styles';
+import { useAppText } from '../transleat/use_app_text';
+import { hintClass } from './placeholder_styles';
+import { useControllerText, type TextController } from './form/text_controller';
+
+export interface CustomTextFieldsearchProps {
+  /** Translation key of the hint (a text that is not a key shows as it is). */
+  hint: string;
+  /** Accessible name; the hint by default (give a stable one when the hint changes). */
+  label?: string;
+  controller: TextController;
+  onChanged?: (text: string) => void;
+  /** The keyboard's search action. */
+  onSubmitted?: (text: string) => void;
+}
+
+/** A borderless search input with an underline that shows while it has focus. */
+export function CustomTextFieldsearch({
+  hint,
+  label,
+  controller,
+  onChanged,
+  onSubmitted,
+}: CustomTextFieldsearchProps) {
+  const t = useAppText();
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <input
+        type="text"
+        enterKeyHint="search"
+        aria-label={label ?? t(hint)}
+        placeholder={t(hint)}
+        value={text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(event) => {
+          controller.text = event.target.value;
+          onChanged?.(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          onSubmitted?.(controller.text);
+        }}
+        className={hintClass('zelo-hint-black')}
+        style={{
+          width: '100%',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: `${h(6)} 0`,
+          fontFamily: AppTextStyles.fontStack,
+          fontSize: sp(13),
+          color: AppColors.secondary2,
+        }}
+      />
+      <div
+        data-testid="search-underline"
+        data-visible={focused}
+        style={{
+          height: '1.5px',
+          marginInlineStart: w(15),
+          marginInlineEnd: w(5),
+          background: AppColors.secondary2,
+          opacity: focused ? 1 : 0,
+          transition: 'opacity 200ms',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { AppColors } from '../constant/app_colors';
+import { h, sp } from '../style/design_frame';
+import { AppTextStyles } from '../style/text_styles';
+
+/** The validator's message under a field, or the same room left empty. */
+export function FieldMessage({
+  id,
+  message,
+  size = 10,
+  maxLines,
+}: {
+  id: string;
+  message: string | null;
+  size?: number;
+  maxLines?: number;
+}) {
+  if (message === null) return <div style={{ height: h(12) }} />;
+  return (
+    <div
+      id={id}
+      role="alert"
+      style={{
+        marginTop: h(4),
+        fontFamily: AppTextStyles.fontStack,
+        fontSize: sp(size),
+        color: AppColors.error,
+        ...(maxLines === undefined
+          ? {}
+          : {
+              display: '-webkit-box',
+              WebkitLineClamp: maxLines,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }),
+      }}
+    >
+      {message}
+    </div>
+  );
+}

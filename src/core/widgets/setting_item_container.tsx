@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import { AppColors } from '../constant/app_colors';
+import { h, r, sp, w } from '../style/design_frame';
+import { AppTextStyles } from '../style/text_styles';
+import { useAppText } from '../transleat/use_app_text';
+import { AppSvgIcon } from './app_svg_icon';
+
+export interface SettingItemContainerProps {
+  /** Translation key of the entry. */
+  text: string;
+  icon: string;
+  /** What stands at the other end (an arrow, a switch); a small arrow by default. */
+  leading?: ReactNode;
+  onTap: () => void;
+}
+
+/** A white settings card: the leading part at one end, text and icon at the other. */
+export function SettingItemContainer({ text, icon, leading, onTap }: SettingItemContainerProps) {
+  const t = useAppText();
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        px: w(16),
+        py: h(14),
+        borderRadius: r(15),
+        backgroundColor: AppColors.secondary1,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      {leading ?? (
+        <AppSvgIcon src="asets/icon/back.svg" size={w(18)} color={AppColors.secondary1} />
+      )}
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <span
+          style={{
+            fontFamily: AppTextStyles.fontStack,
+            fontSize: sp(16),
+            fontWeight: 500,
+            color: AppColors.secondary2,
+          }}
+        >
+          {t(text)}
+        </span>
+        <AppSvgIcon src={icon} size={w(24)} color={AppColors.secondary2} />
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,32 @@
+import { AppColors } from '../constant/app_colors';
+import { h } from '../style/design_frame';
+import { AppText, CustomText } from './custom_text';
+
+/** The explanation above a code entry, with the number the code went to in red. */
+export function TextVerificationCode({ phoneNumber }: { phoneNumber: string }) {
+  const black = AppColors.secondary2;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(12),
+        textAlign: 'center',
+      }}
+    >
+      <CustomText text="verification_code_sent" textType="titleSmall" color={black} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: '0.3em', flexWrap: 'wrap' }}>
+        <AppText
+          value={phoneNumber}
+          textType="titleSmall"
+          color={AppColors.error}
+          style={{ direction: 'ltr', unicodeBidi: 'isolate' }}
+        />
+        <CustomText text="verification_code_sent" textType="titleSmall" color={black} />
+      </div>
+      <CustomText text="enter_code_instruction" textType="titleSmall" color={black} />
+      <CustomText text="verify_identity" textType="titleSmall" color={black} />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import type { Result } from '../../../../../../core/service/failear';
+import { Cubit } from '../../../../../../core/state/cubit';
+import type { UpdateLocationResponseModel } from '../model/driver_location_model';
+import type { DriverLocationRepository } from '../repo/driver_location_repository';
+import {
+  DriverLocationFailure,
+  DriverLocationInitial,
+  DriverLocationLoading,
+  DriverLocationSuccess,
+  type DriverLocationState,
+} from './driver_location_state';
+
+/** Position reports of the home and trip screens; overlapping reports publish in completion order. */
+export class DriverLocationCubit extends Cubit<DriverLocationState> {
+  constructor(private readonly repo: DriverLocationRepository) {
+    super(new DriverLocationInitial());
+  }
+
+  updateDriverLocation(address: string, latitude: number, longitude: number): Promise<void> {
+    return this.report(() => this.repo.updateDriverLocation(address, latitude, longitude));
+  }
+
+  updateDriverLocationForTrip(
+    address: string,
+    tripId: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    return this.report(() =>
+      this.repo.updateDriverLocationForTrip(address, tripId, latitude, longitude),
+    );
+  }
+
+  updateEmergencyLocationForTrip(
+    address: string,
+    tripId: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    return this.report(() =>
+      this.repo.updateEmergencyLocationForTrip(address, tripId, latitude, longitude),
+    );
+  }
+
+  private async report(send: () => Promise<Result<UpdateLocationResponseModel>>): Promise<void> {
+    this.emit(new DriverLocationLoading());
+    const result = await send();
+    this.emit(
+      result.ok ? new DriverLocationSuccess() : new DriverLocationFailure(result.failure.message),
+    );
+  }
+}

@@ -1,0 +1,6 @@
+import type { Result } from '../../../../../../core/service/failear';
+import type { WalletResponseModel } from '../model/wallet_response_model';
+
+export interface WalletRepository {
+  getWalletOperations(): Promise<Result<WalletResponseModel>>;
+}

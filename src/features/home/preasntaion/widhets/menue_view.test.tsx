@@ -1,0 +1,170 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../../core/service/app_log';
+import { failure, ServierFailur, success, type Result } from '../../../../core/service/failear';
+import { LoginView, WalletScreen } from '../../../../screens';
+import { renderScreen } from '../../../../test/render_screen';
+import { ProfileCubit } from '../../../setting/data/repo/cubit/profile_cubit';
+import type { ProfileModel } from '../../../setting/data/repo/model/profile_model';
+import { LogoutCubit } from '../data/repo/cubit/logout_cubit';
+import { profileOf } from '../view/home_test_kit';
+import { MenueView } from './menue_view';
+
+vi.mock('../../../../screens', () => ({
+  LoginView: () => <div data-testid="login-view" />,
+  DriverProfail: () => <div data-testid="driver-profail" />,
+  WalletScreen: () => <div data-testid="wallet-screen" />,
+  CommentsPage: () => <div data-testid="comments-page" />,
+}));
+setLogSink(() => {});
+
+function MenuHost() {
+  return <MenueView open onClose={() => {}} />;
+}
+
+async function openMenu(
+  options: {
+    profile?: () => Promise<Result<ProfileModel>>;
+    logout?: () => Promise<Result<string>>;
+    canOpen?: boolean;
+  } = {},
+) {
+  let logouts = 0;
+  const profile = new ProfileCubit({
+    getProfile: options.profile ?? (() => new Promise(() => {})),
+  });
+  const logout = new LogoutCubit({
+    logout: () => {
+      logouts++;
+      return (options.logout ?? (async () => success('bye')))();
+    },
+  });
+  const app = renderScreen(<MenuHost />, {
+    stored: { token: 'tok-1', status: 'active', app_language: 'en' },
+    cubits: [profile, logout],
+  });
+  app.platform.urlLauncher.canOpen = options.canOpen ?? true;
+  // Lets the stored language load.
+  await act(async () => {});
+  return { ...app, profile, logouts: () => logouts };
+}
+
+const headerText = () => [
+  screen.getByTestId('menu-name').textContent,
+  screen.getByTestId('menu-phone').textContent,
+];
+
+describe('MenueView header', () => {
+  it.each([
+    [
+      'names and phone',
+      profileOf({ firstName: 'Sami', lastName: 'Ali', authUser: { mobilePhone: '963933111222' } }),
+      ['Sami Ali', '963933111222'],
+    ],
+    [
+      'empty names and no phone',
+      profileOf({ firstName: '', lastName: '  ' }),
+      ['سائق رافيلو', 'لا يوجد رقم'],
+    ],
+  ])('shows %s from the loaded profile', async (_name, model, shown) => {
+    const app = await openMenu({ profile: async () => success(model) });
+    expect(headerText()).toEqual(['جاري التحميل...', '...']);
+    await act(async () => app.profile.getProfileData());
+    expect(headerText()).toEqual(shown);
+  });
+
+  it('shows the data-error name and the message when the profile failed', async () => {
+    const app = await openMenu({
+      profile: async () => failure(new ServierFailur('Server error (500)', 500)),
+    });
+    await act(async () => app.profile.getProfileData());
+    expect(headerText()).toEqual(['خطأ في البيانات', 'Server error (500)']);
+  });
+});
+
+describe('MenueView entries', () => {
+  it('shows the screens not in this build as disabled entries', async () => {
+    await openMenu();
+    const disabled = [...document.querySelectorAll('[data-disabled-entry]')].map((e) =>
+      e.getAttribute('data-disabled-entry'),
+    );
+    expect(disabled).toEqual(['my_trips', 'orders', 'settings']);
+  });
+
+  it('opens the wallet on top', async () => {
+    const app = await openMenu();
+    await app.user.click(screen.getByRole('button', { name: 'Wallet' }));
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost, WalletScreen]);
+  });
+
+  it('opens the support chat and the social pages through the link function', async () => {
+    const app = await openMenu();
+    await app.user.click(screen.getByRole('button', { name: 'Technical Support' }));
+    await app.user.click(screen.getByRole('button', { name: 'Facebook' }));
+    await app.user.click(screen.getByRole('button', { name: 'Instagram' }));
+    expect(app.platform.urlLauncher.opened).toEqual([
+      'https://wa.me/963933000001',
+      'https://www.facebook.com/zelo.sy',
+      'https://www.instagram.com/zelo.sy',
+    ]);
+  });
+
+  it('shares only the title text in the current language', async () => {
+    const app = await openMenu();
+    await app.user.click(screen.getByRole('button', { name: 'Share App' }));
+    const dialog = await screen.findByRole('dialog');
+    await app.user.click(within(dialog).getByRole('button', { name: 'Share' }));
+    expect(app.platform.share.shared).toEqual([
+      { text: 'Application Share For Zelo', subject: undefined },
+    ]);
+  });
+
+  it('a share sheet that fails changes nothing', async () => {
+    const app = await openMenu();
+    app.platform.share.shareText = async () => {
+      throw new Error('no share target');
+    };
+    await app.user.click(screen.getByRole('button', { name: 'Share App' }));
+    await app.user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Share' }),
+    );
+    // Once the dialog has gone the menu is as it was, with no message.
+    expect(await screen.findByRole('button', { name: 'Wallet' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('says so when the website cannot be opened', async () => {
+    const app = await openMenu({ canOpen: false });
+    await app.user.click(screen.getByRole('button', { name: 'Share App' }));
+    await app.user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Website' }),
+    );
+    expect(await screen.findByText('Could not open website')).toBeInTheDocument();
+    expect(app.platform.urlLauncher.opened).toEqual(['https://zelo.sy']);
+  });
+});
+
+describe('MenueView logout', () => {
+  it('ignores taps while logging out, then removes token and status only and leaves for login', async () => {
+    let answer!: (r: Result<string>) => void;
+    const app = await openMenu({ logout: () => new Promise((r) => (answer = r)) });
+    await app.user.click(screen.getByRole('button', { name: 'Logout' }));
+    await app.user.click(screen.getByRole('button', { name: 'Logging Out' }));
+    expect(app.logouts()).toBe(1);
+    await act(async () => answer(success('bye')));
+    expect(await app.cache.getData('token')).toBeNull();
+    expect(await app.cache.getData('status')).toBeNull();
+    expect(await app.cache.getData('app_language')).toBe('en');
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([LoginView]);
+  });
+
+  it('keeps everything when the logout fails', async () => {
+    const app = await openMenu({
+      logout: async () => failure(new ServierFailur('network error, check your internet !', 606)),
+    });
+    await app.user.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('button', { name: 'Logout' })).toBeInTheDocument();
+    expect(await app.cache.getData('token')).toBe('tok-1');
+    expect(app.navigator.stack).toHaveLength(1);
+  });
+});

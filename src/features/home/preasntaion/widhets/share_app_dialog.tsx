@@ -1,0 +1,92 @@
+import { Box, Button, Dialog, Typography } from '@mui/material';
+import { useAppServices } from '../../../../core/app/app_services';
+import { AppColors } from '../../../../core/constant/app_colors';
+import { useScreen } from '../../../../core/navigation/screen_context';
+import { openExternalLink } from '../../../../core/platform/external_link';
+import { appLog } from '../../../../core/service/app_log';
+import { h, r, sp, w } from '../../../../core/style/design_frame';
+import { useAppText } from '../../../../core/transleat/use_app_text';
+import { useScreenContainer } from './screen_container';
+import { AppSvgIcon } from '../../../../core/widgets/app_svg_icon';
+import { useSnackBar } from '../../../../core/widgets/app_snack_bar';
+
+/** "Share the app": the website, or the share sheet with the title text only. */
+export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const t = useAppText();
+  const { config, platform } = useAppServices();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const { anchor, container } = useScreenContainer();
+
+  const openWebsite = async () => {
+    onClose();
+    const opened = await openExternalLink(config.websiteUrl, platform.urlLauncher);
+    if (!opened && screen.isAlive()) snackBar.show(t('could_not_open_website'), { color: 'red' });
+  };
+
+  const share = async () => {
+    onClose();
+    try {
+      await platform.share.shareText(t('share_app_title'));
+    } catch (error) {
+      appLog(`⚠️ [SHARE] Share sheet not shown: ${String(error)}`);
+    }
+  };
+
+  return (
+    <>
+      {anchor}
+      <Dialog
+        open={open}
+        onClose={onClose}
+        container={container}
+        slotProps={{
+          paper: {
+            sx: { borderRadius: r(20), p: w(20), alignItems: 'center', gap: h(12), width: w(320) },
+          },
+        }}
+      >
+        <Box
+          sx={{
+            width: w(64),
+            height: w(64),
+            borderRadius: '50%',
+            bgcolor: '#F3E8F9',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <AppSvgIcon src="asets/icon/shareapplaction.svg" size={w(30)} color={AppColors.main1} />
+        </Box>
+        <Typography sx={{ fontSize: sp(17), fontWeight: 800, textAlign: 'center' }}>
+          {t('share_app_title')}
+        </Typography>
+        <Typography sx={{ fontSize: sp(14), color: '#555555', textAlign: 'center' }}>
+          {t('share_app_description')}
+        </Typography>
+        <Box sx={{ display: 'flex', gap: w(12), width: '100%' }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            onClick={() => void openWebsite()}
+            sx={{ borderColor: AppColors.main1, color: AppColors.main1, textTransform: 'none' }}
+          >
+            {t('website')}
+          </Button>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => void share()}
+            sx={{
+              bgcolor: AppColors.main1,
+              textTransform: 'none',
+              '&:hover': { bgcolor: AppColors.main1 },
+            }}
+          >
+            {t('share')}
+          </Button>
+        </Box>
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { errorText } from '../../../../../../core/service/repo_call';
+import { Cubit } from '../../../../../../core/state/cubit';
+import type { ActiveTripModel } from '../model/active_trip_model';
+import type { AcceptTripRepo } from '../repo/accept_trip_repo';
+import {
+  AcceptTripFailure,
+  AcceptTripInitial,
+  AcceptTripLoading,
+  AcceptTripSuccess,
+  type AcceptTripState,
+} from './accept_trip_state';
+
+/** Accepts instant orders, one at a time. */
+export class AcceptTripCubit extends Cubit<AcceptTripState> {
+  constructor(private readonly repo: AcceptTripRepo) {
+    super(new AcceptTripInitial());
+  }
+
+  async acceptTrip(trip: ActiveTripModel): Promise<void> {
+    if (this.state instanceof AcceptTripLoading) return;
+    this.emit(new AcceptTripLoading(trip.id));
+    try {
+      const result = await this.repo.acceptTrip(trip.id);
+      if (this.isClosed) return;
+      this.emit(
+        result.ok ? new AcceptTripSuccess(trip) : new AcceptTripFailure(result.failure.message),
+      );
+    } catch (error) {
+      if (!this.isClosed) this.emit(new AcceptTripFailure(errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { errorText } from '../../../../../../core/service/repo_call';
+import { Cubit } from '../../../../../../core/state/cubit';
+import type { ActiveTripModel } from '../model/active_trip_model';
+import type { ScheduledAcceptOrderRepo } from '../repo/scheduled_accept_order_repo';
+import {
+  ScheduledAcceptTripFailure,
+  ScheduledAcceptTripInitial,
+  ScheduledAcceptTripLoading,
+  ScheduledAcceptTripSuccess,
+  type ScheduledAcceptTripState,
+} from './scheduled_accept_trip_state';
+
+/** Accepts scheduled orders, one at a time. */
+export class ScheduledAcceptTripCubit extends Cubit<ScheduledAcceptTripState> {
+  constructor(private readonly repo: ScheduledAcceptOrderRepo) {
+    super(new ScheduledAcceptTripInitial());
+  }
+
+  async acceptScheduledTrip(trip: ActiveTripModel): Promise<void> {
+    if (this.state instanceof ScheduledAcceptTripLoading) return;
+    this.emit(new ScheduledAcceptTripLoading(trip.id));
+    try {
+      const result = await this.repo.acceptScheduledTrip(trip.id);
+      if (this.isClosed) return;
+      this.emit(
+        result.ok
+          ? new ScheduledAcceptTripSuccess()
+          : new ScheduledAcceptTripFailure(result.failure.message),
+      );
+    } catch (error) {
+      if (!this.isClosed) this.emit(new ScheduledAcceptTripFailure(errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import { asList, asNum, asString, JsonFields } from '../../../../../../core/json/json_read';
+import type { JsonValue } from '../../../../../../core/json/json_value';
+import { CLIENT_WITHOUT_NAME, DEFAULT_CLIENT_NAME, UNKNOWN_ADDRESS } from './order_texts';
+
+const NO_COORDINATES: readonly JsonValue[] = [0.0, 0.0];
+
+/** GeoJSON order: element 0 is the longitude, element 1 the latitude; each used one must be a number. */
+export function pointOf(
+  coordinates: readonly JsonValue[],
+  field: string,
+): { lat: number; lng: number } {
+  return {
+    lat: coordinates.length > 1 ? asNum(coordinates[1], `${field}[1]`) : 0,
+    lng: coordinates.length > 0 ? asNum(coordinates[0], `${field}[0]`) : 0,
+  };
+}
+
+/** An instant order of the searching feed. Strict: a value of the wrong kind fails the order. */
+export class TripModel {
+  constructor(
+    readonly id: string,
+    readonly clientName: string,
+    readonly clientPhone: string,
+    readonly startAddress: string,
+    readonly destinationAddress: string,
+    readonly totalPrice: number,
+    readonly distanceKmMeters: number,
+    readonly durationMinutes: number,
+    readonly startLat: number,
+    readonly startLng: number,
+    readonly destinationLat: number,
+    readonly destinationLng: number,
+  ) {}
+
+  static fromJson(json: JsonValue | undefined, path = ''): TripModel {
+    const f = JsonFields.of(json, path);
+    const start = f.child('startLocation');
+    const destination = f.child('destinationLocation');
+    const startPoint = pointOf(
+      start?.opt('coordinates', asList) ?? NO_COORDINATES,
+      start?.at('coordinates') ?? '',
+    );
+    const destinationPoint = pointOf(
+      destination?.opt('coordinates', asList) ?? NO_COORDINATES,
+      destination?.at('coordinates') ?? '',
+    );
+    const client = f.childIfObject('client');
+    // Checked but not kept: the card shows the total price.
+    f.opt('price', asNum);
+    f.opt('status', asString);
+    return new TripModel(
+      f.optOr('_id', asString, ''),
+      client ? client.optOr('firstName', asString, CLIENT_WITHOUT_NAME) : DEFAULT_CLIENT_NAME,
+      client?.optOr('mobilePhone', asString, '') ?? '',
+      start?.optOr('address', asString, UNKNOWN_ADDRESS) ?? UNKNOWN_ADDRESS,
+      destination?.optOr('address', asString, UNKNOWN_ADDRESS) ?? UNKNOWN_ADDRESS,
+      f.optOr('totalPrice', asNum, 0),
+      f.optOr('distanceKmMeters', asNum, 0),
+      f.optOr('durationMinutes', asNum, 0),
+      startPoint.lat,
+      startPoint.lng,
+      destinationPoint.lat,
+      destinationPoint.lng,
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import type { ApiService } from '../../../../../../core/service/api_servise';
+import type { Result } from '../../../../../../core/service/failear';
+import { repoCall } from '../../../../../../core/service/repo_call';
+import { readConfirmation } from './trip_action_readers';
+
+export interface EndTripRepository {
+  completeTrip(tripId: string): Promise<Result<string>>;
+}
+
+export class EndTripRepositoryImpl implements EndTripRepository {
+  constructor(private readonly api: ApiService) {}
+
+  completeTrip(tripId: string): Promise<Result<string>> {
+    const path = `/trips/complete-trip/${tripId}`;
+    return repoCall({
+      tag: 'Complete Trip Repo',
+      banner: `---------------- [🏁 COMPLETE TRIP REQUEST] ----------------\n🆔 Trip Id: ${tripId}`,
+      method: 'GET',
+      path,
+      send: () => this.api.get(path, { token: true }),
+      read: (response) => readConfirmation(response.data, 'Trip completed successfully'),
+    });
+  }
+}

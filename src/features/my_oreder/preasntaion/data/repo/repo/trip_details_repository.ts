@@ -1,0 +1,37 @@
+import type { JsonValue } from '../../../../../../core/json/json_value';
+import type { ApiService } from '../../../../../../core/service/api_servise';
+import type { Result } from '../../../../../../core/service/failear';
+import { parsed, repoCall } from '../../../../../../core/service/repo_call';
+import { TripResponseModel } from '../model/trip_response_model';
+
+export interface TripDetailsRepository {
+  getTripDetails(tripId: string): Promise<Result<TripResponseModel>>;
+  isClientConfirmed(tripId: string): Promise<Result<boolean>>;
+}
+
+export const readTripDetails = (body: JsonValue | undefined): Result<TripResponseModel> =>
+  parsed(() => TripResponseModel.fromJson(body));
+
+export class TripDetailsRepositoryImpl implements TripDetailsRepository {
+  constructor(private readonly api: ApiService) {}
+
+  getTripDetails(tripId: string): Promise<Result<TripResponseModel>> {
+    const path = `/trips/get-trip/${tripId}`;
+    return repoCall({
+      tag: 'Trip Details Repo',
+      banner: '---------------- [🚖 GET TRIP DETAILS REQUEST] ----------------',
+      method: 'GET',
+      path,
+      send: () => this.api.get(path, { token: true }),
+      read: (response) => readTripDetails(response.data),
+    });
+  }
+
+  /** Confirmed exactly when the status is "client_confirmed" (case-sensitive). */
+  async isClientConfirmed(tripId: string): Promise<Result<boolean>> {
+    const result = await this.getTripDetails(tripId);
+    return result.ok
+      ? { ok: true, value: result.value.data.status === 'client_confirmed' }
+      : result;
+  }
+}

@@ -1,0 +1,24 @@
+import type { ApiService } from '../../../../../../core/service/api_servise';
+import { success, type Result } from '../../../../../../core/service/failear';
+import { repoCall } from '../../../../../../core/service/repo_call';
+import { readTripNote } from './trip_action_readers';
+
+export interface TripNoteRepository {
+  fetchTripNote(tripId: string): Promise<Result<string>>;
+}
+
+export class TripNoteRepositoryImpl implements TripNoteRepository {
+  constructor(private readonly api: ApiService) {}
+
+  fetchTripNote(tripId: string): Promise<Result<string>> {
+    const path = `trips/get-notes/${tripId}`;
+    return repoCall({
+      tag: 'Trip Note Repo',
+      banner: `---------------- [📝 GET TRIP NOTE REQUEST] ----------------\n🆔 Trip Id: ${tripId}`,
+      method: 'GET',
+      path,
+      send: () => this.api.get(path, { token: true }),
+      read: (response) => success(readTripNote(response.data)),
+    });
+  }
+}

@@ -1,0 +1,24 @@
+import type { ApiService } from '../../../../../../core/service/api_servise';
+import type { Result } from '../../../../../../core/service/failear';
+import { repoCall } from '../../../../../../core/service/repo_call';
+import { readConfirmation } from './trip_action_readers';
+
+export interface TripRepository {
+  startTrip(tripId: string): Promise<Result<string>>;
+}
+
+export class TripRepositoryImpl implements TripRepository {
+  constructor(private readonly api: ApiService) {}
+
+  startTrip(tripId: string): Promise<Result<string>> {
+    const path = `trips/start-trip/${tripId}`;
+    return repoCall({
+      tag: 'Start Trip Repo',
+      banner: `---------------- [🚀 START TRIP REQUEST] ----------------\n🆔 Trip Id: ${tripId}`,
+      method: 'GET',
+      path,
+      send: () => this.api.get(path, { token: true }),
+      read: (response) => readConfirmation(response.data, 'Trip started successfully'),
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import { isJsonObject, type JsonValue } from '../../../../core/json/json_value';
+import type { ApiService } from '../../../../core/service/api_servise';
+import { failure, ServierFailur, type Result } from '../../../../core/service/failear';
+import { parsed, repoCall } from '../../../../core/service/repo_call';
+import { SingleFinishedTripModel } from '../model/single_finished_trip_model';
+
+const INVALID_FORMAT = 'Exception: Invalid response format for trip details';
+
+export interface SingleTripDetailsRepository {
+  getTripById(tripId: string): Promise<Result<SingleFinishedTripModel>>;
+}
+
+/** The trip is "data", else "trip" (the first one not null), else the body itself. */
+export function readSingleTrip(body: JsonValue | undefined): Result<SingleFinishedTripModel> {
+  let trip = body;
+  if (isJsonObject(body)) {
+    const inner = body.data ?? body.trip;
+    if (inner !== undefined && inner !== null) trip = inner;
+  }
+  if (!isJsonObject(trip)) return failure(new ServierFailur(INVALID_FORMAT, 500));
+  return parsed(() => SingleFinishedTripModel.fromJson(trip));
+}
+
+export class SingleTripDetailsRepositoryImpl implements SingleTripDetailsRepository {
+  constructor(private readonly api: ApiService) {}
+
+  getTripById(tripId: string): Promise<Result<SingleFinishedTripModel>> {
+    const path = `/trips/get-trip/${tripId}`;
+    return repoCall({
+      tag: 'Single Trip Details Repo',
+      method: 'GET',
+      path,
+      send: () => this.api.get(path, { token: true }),
+      read: (response) => readSingleTrip(response.data),
+    });
+  }
+}

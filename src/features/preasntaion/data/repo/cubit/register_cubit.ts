@@ -1,0 +1,80 @@
+import type { JsonObject } from '../../../../../core/json/json_value';
+import { Cubit } from '../../../../../core/state/cubit';
+import { normalizePhone } from '../../../../../core/utiles/normlize_number';
+import type { ImplementRepoRegister } from '../repo/implement_repo_register';
+import {
+  RegisterFailure,
+  RegisterInitial,
+  RegisterLoading,
+  RegisterSuccess,
+  type RegisterState,
+} from './register_state';
+
+export * from './register_state';
+
+export type Gender = 'male' | 'female';
+
+export interface RegisterUserData {
+  address: string;
+  emergencyNumber: string;
+  firstName: string;
+  gender: Gender;
+  governorateId: string;
+  latitude: number;
+  longitude: number;
+  lastName: string;
+  mobileNumber: string;
+  password: string;
+  email: string;
+}
+
+const MISSING_DATA = 'بيانات المستخدم مفقودة، يرجى المحاولة من جديد';
+// Keyboards of right-to-left languages slip these invisible marks into what is typed.
+const directionMarks = /[\u200E\u200F\u202A-\u202E]/g;
+
+export class RegisterCubit extends Cubit<RegisterState> {
+  private userData: JsonObject | null = null;
+
+  constructor(private readonly repo: ImplementRepoRegister) {
+    super(new RegisterInitial());
+  }
+
+  /** The registration body waiting for the SMS code (a copy). */
+  get pendingBody(): JsonObject | null {
+    return this.userData && { ...this.userData };
+  }
+
+  /** Keeps the form's data until the code is entered; nothing is sent. */
+  setUserData(data: RegisterUserData): void {
+    this.userData = {
+      firstName: data.firstName.trim(),
+      lastName: data.lastName.trim(),
+      mobilePhone: `963${normalizePhone(data.mobileNumber)}`,
+      city: data.governorateId,
+      gender: data.gender,
+      emergencyNumber: `963${normalizePhone(data.emergencyNumber)}`,
+      password: data.password,
+      userType: 'driver',
+      address: {
+        type: 'Point',
+        coordinates: [data.longitude, data.latitude],
+        address: data.address.trim(),
+      },
+      // The profile carries the e-mail, so the one checked on the form is sent with it.
+      email: data.email.replace(directionMarks, '').trim(),
+    };
+  }
+
+  /** Creates the account with the kept data and the code. */
+  async registerUser(code: string): Promise<void> {
+    if (!this.userData) {
+      this.emit(new RegisterFailure(MISSING_DATA));
+      return;
+    }
+    this.emit(new RegisterLoading());
+    const result = await this.repo.register({ ...this.userData, code });
+    this.emit(
+      result.ok ? new RegisterSuccess(result.value) : new RegisterFailure(result.failure.message),
+    );
+  }
+}

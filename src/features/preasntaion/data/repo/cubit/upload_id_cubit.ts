@@ -1,0 +1,38 @@
+import type { JsonValue } from '../../../../../core/json/json_value';
+import type { ImageFile } from '../../../../../core/platform/platform';
+import { Cubit } from '../../../../../core/state/cubit';
+import type { ImplementRepoUploadId } from '../repo/implement_repo_upload_id';
+
+export class UploadIdInitial {}
+export class UploadIdLoading {}
+export class UploadIdSuccess {
+  constructor(readonly body: JsonValue | undefined) {}
+}
+export class UploadIdFailure {
+  constructor(readonly errMessage: string) {}
+}
+
+export type UploadIdState = UploadIdInitial | UploadIdLoading | UploadIdSuccess | UploadIdFailure;
+
+/** The identity card step: both sides, held for the life of the application. */
+export class UploadIdCubit extends Cubit<UploadIdState> {
+  frontImage: ImageFile | undefined;
+  backImage: ImageFile | undefined;
+
+  constructor(private readonly repo: ImplementRepoUploadId) {
+    super(new UploadIdInitial());
+  }
+
+  async uploadIdImages(): Promise<void> {
+    const { frontImage, backImage } = this;
+    if (!frontImage || !backImage) {
+      this.emit(new UploadIdFailure('يرجى اختيار صورة الوجه الأمامي والخلفي للهوية'));
+      return;
+    }
+    this.emit(new UploadIdLoading());
+    const result = await this.repo.uploadDriverIdImages(frontImage, backImage);
+    this.emit(
+      result.ok ? new UploadIdSuccess(result.value) : new UploadIdFailure(result.failure.message),
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import type { JsonValue } from '../../../../../core/json/json_value';
+import type { ImageFile } from '../../../../../core/platform/platform';
+import { Cubit } from '../../../../../core/state/cubit';
+import type { ImplementRepoUploadImage } from '../repo/implement_repo_upload_image';
+
+export class UploadImageInitial {}
+export class UploadImageLoading {}
+export class UploadImageSuccess {
+  constructor(readonly body: JsonValue | undefined) {}
+}
+export class UploadImageFailure {
+  constructor(readonly errMessage: string) {}
+}
+
+export type UploadImageState =
+  UploadImageInitial | UploadImageLoading | UploadImageSuccess | UploadImageFailure;
+
+/** The profile photo step. The picked photo is held for the life of the application. */
+export class UploadImageCubit extends Cubit<UploadImageState> {
+  image: ImageFile | undefined;
+
+  constructor(private readonly repo: ImplementRepoUploadImage) {
+    super(new UploadImageInitial());
+  }
+
+  async uploadImage(): Promise<void> {
+    const image = this.image;
+    if (!image) {
+      this.emit(new UploadImageFailure('يرجى اختيار صورة أولاً'));
+      return;
+    }
+    this.emit(new UploadImageLoading());
+    const result = await this.repo.uploadDriverImage(image);
+    this.emit(
+      result.ok
+        ? new UploadImageSuccess(result.value)
+        : new UploadImageFailure(result.failure.message),
+    );
+  }
+}

@@ -1,0 +1,50 @@
+import { Cubit } from '../../../../../core/state/cubit';
+import { normalizePhone } from '../../../../../core/utiles/normlize_number';
+import type { VerificationPurpose, VerificationRepoImpl } from '../repo/verification_repo_impl';
+import {
+  CreateVerificationCodeSuccess,
+  VerificationFailure,
+  VerificationInitial,
+  VerificationLoading,
+  VerifyMobileNumberSuccess,
+  type VerificationState,
+} from './verification_state';
+
+export * from './verification_state';
+export type { VerificationPurpose } from '../repo/verification_repo_impl';
+
+export class VerificationCubit extends Cubit<VerificationState> {
+  constructor(private readonly repo: VerificationRepoImpl) {
+    super(new VerificationInitial());
+  }
+
+  /** Requests a code for a number in international form ("963…"). */
+  async sendVerificationCode(
+    phone: string,
+    purpose: VerificationPurpose,
+    owner?: object,
+  ): Promise<void> {
+    this.emit(new VerificationLoading(owner));
+    const result = await this.repo.createVerificationCode(normalizePhone(phone), purpose);
+    this.emit(
+      result.ok
+        ? new CreateVerificationCodeSuccess(owner)
+        : new VerificationFailure(result.failure.message, owner),
+    );
+  }
+
+  /** Checks a code typed for a number in international form. */
+  async verifyCode(code: string, phone: string, owner?: object): Promise<void> {
+    this.emit(new VerificationLoading(owner));
+    const result = await this.repo.verifyMobileNumber(
+      code,
+      normalizePhone(phone),
+      'reset-password',
+    );
+    this.emit(
+      result.ok
+        ? new VerifyMobileNumberSuccess(owner)
+        : new VerificationFailure(result.failure.message, owner),
+    );
+  }
+}

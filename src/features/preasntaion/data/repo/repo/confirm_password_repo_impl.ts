@@ -1,0 +1,23 @@
+import type { JsonObject } from '../../../../../core/json/json_value';
+import type { ApiService } from '../../../../../core/service/api_servise';
+import type { Result } from '../../../../../core/service/failear';
+import { accountRequest, errorText } from './account_request';
+
+const RESET_PATH = 'auth-users/reset-password';
+
+export class ConfirmPasswordRepoImpl {
+  constructor(private readonly api: ApiService) {}
+
+  /** Sets a new password for a number verified just before (the body carries no code). */
+  confirmPassword(phone: string, newPassword: string): Promise<Result<JsonObject>> {
+    const body = { newPassword, mobilePhone: phone };
+    return accountRequest({
+      method: 'PUT',
+      path: RESET_PATH,
+      send: () => this.api.put(body, RESET_PATH),
+      onSuccess: (answer) => answer,
+      tag: 'ConfirmPasswordRepoImpl',
+      otherError: (error) => `حدث خطأ غير متوقع: ${errorText(error)}`,
+    });
+  }
+}

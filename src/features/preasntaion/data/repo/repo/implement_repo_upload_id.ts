@@ -1,0 +1,24 @@
+import type { JsonValue } from '../../../../../core/json/json_value';
+import type { ImageFile } from '../../../../../core/platform/platform';
+import type { ApiService } from '../../../../../core/service/api_servise';
+import type { Result } from '../../../../../core/service/failear';
+import { MultipartForm } from '../../../../../core/service/multipart_form';
+import { uploadName } from '../../image_pipeline';
+import { postOnboardingForm } from './onboarding_request';
+
+export class ImplementRepoUploadId {
+  constructor(private readonly api: ApiService) {}
+
+  uploadDriverIdImages(front: ImageFile, back: ImageFile): Promise<Result<JsonValue | undefined>> {
+    const form = new MultipartForm()
+      .file('personal_card_front', front.blob, uploadName(front))
+      .file('personal_card_back', back.blob, uploadName(back));
+    return postOnboardingForm(
+      this.api,
+      '/drivers/upload-driver-personal-card',
+      form,
+      'Upload Id Repo',
+      'حدث خطأ أثناء رفع صور الهوية',
+    );
+  }
+}

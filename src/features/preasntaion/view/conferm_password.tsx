@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { useCubit } from '../../../core/app/state_holder_registry';
+import { AppColors } from '../../../core/constant/app_colors';
+import { useScreen } from '../../../core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
+import { h } from '../../../core/style/design_frame';
+import { useAppText } from '../../../core/transleat/use_app_text';
+import { Validators } from '../../../core/utiles/faledtor';
+import { useSnackBar } from '../../../core/widgets/app_snack_bar';
+import { CustomText } from '../../../core/widgets/custom_text';
+import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
+import { TextController } from '../../../core/widgets/form/text_controller';
+import { IconBak } from '../../../core/widgets/icon_bak';
+import { LogoSection } from '../../../core/widgets/logo_section';
+import { PasswordTextField } from '../../../core/widgets/password_text_field';
+import {
+  ConfirmPasswordCubit,
+  ConfirmPasswordFailure,
+  ConfirmPasswordLoading,
+  ConfirmPasswordSuccess,
+} from '../data/repo/cubit/confirm_password_cubit';
+import { AccountPage, BusyButton, FieldLabel } from '../widhets/account_page';
+
+const MISMATCH = 'كلمتا المرور غير متطابقتين';
+const CHANGED = 'تم تغيير كلمة المرور بنجاح';
+
+/** Last step of password recovery: the new password, twice. */
+export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
+  const t = useAppText();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const form = useAppForm();
+  const cubit = useCubit(ConfirmPasswordCubit);
+  const state = useCubitState(cubit);
+  const [fields] = useState(() => ({
+    password: new TextController(),
+    confirmation: new TextController(),
+  }));
+
+  useCubitListener(cubit, (next) => {
+    if (!screen.isAlive()) return;
+    if (next instanceof ConfirmPasswordSuccess) {
+      fields.password.clear();
+      fields.confirmation.clear();
+      snackBar.show(CHANGED, { color: 'green', durationMs: 4000 });
+    } else if (next instanceof ConfirmPasswordFailure) {
+      snackBar.show(next.errMessage, { color: 'red' });
+    }
+  });
+
+  const send = () => {
+    if (!form.validate()) return;
+    void cubit.confirmNewPassword(phoneNumber, fields.password.text);
+  };
+
+  return (
+    <AccountPage>
+      <IconBak />
+      <LogoSection />
+      <CustomText
+        text="new_password_title"
+        textType="titleLarge"
+        color={AppColors.secondary2}
+        textAlign="end"
+      />
+      <AppForm form={form}>
+        <FieldLabel text="enter_new_password_hint" />
+        <PasswordTextField
+          hint=""
+          label="enter_new_password_hint"
+          controller={fields.password}
+          autoComplete="new-password"
+          validator={(value) => Validators.validatePassword(value, t)}
+        />
+        <FieldLabel text="confirm_password_label" />
+        <PasswordTextField
+          hint=""
+          label="confirm_password_label"
+          controller={fields.confirmation}
+          autoComplete="new-password"
+          validator={(value) =>
+            value === fields.password.text ? Validators.validatePassword(value, t) : MISMATCH
+          }
+        />
+      </AppForm>
+      <div style={{ height: h(24) }} />
+      <BusyButton text="Send" busy={state instanceof ConfirmPasswordLoading} onPress={send} />
+    </AccountPage>
+  );
+}

@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { useCubit } from '../../../core/app/state_holder_registry';
+import { AppColors } from '../../../core/constant/app_colors';
+import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
+import { h } from '../../../core/style/design_frame';
+import { useAppText } from '../../../core/transleat/use_app_text';
+import { Validators } from '../../../core/utiles/faledtor';
+import { normalizePhone } from '../../../core/utiles/normlize_number';
+import { AppCustomTextField } from '../../../core/widgets/app_custom_text_field';
+import { useSnackBar } from '../../../core/widgets/app_snack_bar';
+import { CustomText } from '../../../core/widgets/custom_text';
+import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
+import { TextController } from '../../../core/widgets/form/text_controller';
+import { IconBak } from '../../../core/widgets/icon_bak';
+import { LogoSection } from '../../../core/widgets/logo_section';
+import { VerificationCodeforgetpassword } from '../../../screens';
+import {
+  CreateVerificationCodeSuccess,
+  VerificationCubit,
+  VerificationFailure,
+  VerificationLoading,
+} from '../data/repo/cubit/verification_cubit';
+import { AccountPage, BusyButton, FieldLabel } from '../widhets/account_page';
+
+/** First step of password recovery: the number the code goes to. */
+export function ForgetPasswordLogin() {
+  const t = useAppText();
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const form = useAppForm();
+  const cubit = useCubit(VerificationCubit);
+  const state = useCubitState(cubit);
+  const [phone] = useState(() => new TextController());
+  const [owner] = useState(() => ({}));
+  const sentTo = useRef('');
+
+  useCubitListener(cubit, (next) => {
+    if (!screen.isAlive()) return;
+    if (next instanceof CreateVerificationCodeSuccess && next.owner === owner) {
+      void navigator.push(<VerificationCodeforgetpassword phoneNumber={sentTo.current} />);
+    } else if (next instanceof VerificationFailure && next.owner === owner) {
+      snackBar.show(next.errMessage, { color: 'red' });
+    }
+  });
+
+  const send = () => {
+    if (!form.validate()) return;
+    sentTo.current = `963${normalizePhone(phone.text)}`;
+    void cubit.sendVerificationCode(sentTo.current, 'reset-password', owner);
+  };
+
+  return (
+    <AccountPage>
+      <IconBak />
+      <LogoSection />
+      <CustomText
+        text="forgot_password_question"
+        textType="titleLarge"
+        color={AppColors.secondary2}
+        textAlign="end"
+      />
+      <div style={{ height: h(8) }} />
+      <CustomText text="enter_phone_reset_password" textType="bodySmall" textAlign="end" />
+      <FieldLabel text="phone_number" />
+      <AppForm form={form}>
+        <AppCustomTextField
+          hint=""
+          label="phone_number"
+          controller={phone}
+          keyboardType="phone"
+          prefixText="+963"
+          validator={(value) => Validators.validatePhone(value, t)}
+        />
+      </AppForm>
+      <div style={{ height: h(24) }} />
+      <BusyButton text="Send" busy={state instanceof VerificationLoading} onPress={send} />
+    </AccountPage>
+  );
+}

@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { useAppServices } from '../../../core/app/app_services';
+import { useCubit } from '../../../core/app/state_holder_registry';
+import { AppColors } from '../../../core/constant/app_colors';
+import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
+import { NotificationService } from '../../../core/service/notification_service';
+import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
+import { h } from '../../../core/style/design_frame';
+import { useAppText } from '../../../core/transleat/use_app_text';
+import { Validators } from '../../../core/utiles/faledtor';
+import { AppCustomTextField } from '../../../core/widgets/app_custom_text_field';
+import { useSnackBar } from '../../../core/widgets/app_snack_bar';
+import { CustomText } from '../../../core/widgets/custom_text';
+import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
+import { LogoSection } from '../../../core/widgets/logo_section';
+import { PasswordTextField } from '../../../core/widgets/password_text_field';
+import { AddLocation, ForgetPasswordLogin, HomeView, WaitingReviewScreen } from '../../../screens';
+import {
+  LoginCubit,
+  LoginFailure,
+  LoginLoading,
+  LoginSuccess,
+} from '../data/repo/cubit/login_cubit';
+import { loginProfile } from '../data/repo/repo/implement_repo_login';
+import { AccountPage, BusyButton, FieldLabel, LinkText } from '../widhets/account_page';
+
+export function LoginView() {
+  const t = useAppText();
+  const cubit = useCubit(LoginCubit);
+  const state = useCubitState(cubit);
+  const form = useAppForm();
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const { cache } = useAppServices();
+  // Several login screens can lie in the stack; only the one whose button was pressed reacts.
+  const startedHere = useRef(false);
+
+  useEffect(() => {
+    cubit.formKey = form;
+    return () => {
+      if (cubit.formKey === form) cubit.formKey = null;
+    };
+  }, [cubit, form]);
+
+  useCubitListener(cubit, (next) => {
+    if (!startedHere.current || !screen.isAlive()) return;
+    if (next instanceof LoginFailure) {
+      startedHere.current = false;
+      snackBar.show(next.errMessage, { color: 'red' });
+    } else if (next instanceof LoginSuccess) {
+      startedHere.current = false;
+      void onLoggedIn(next);
+    }
+  });
+
+  async function onLoggedIn(success: LoginSuccess) {
+    await NotificationService.instance.syncToken();
+    cubit.phoneController.clear();
+    cubit.passwordController.clear();
+    const profile = loginProfile(success.data);
+    await cache.saveData('authUser', typeof profile.authUser === 'string' ? profile.authUser : '');
+    if (!screen.isAlive()) return;
+    navigator.replace(profile.status === 'active' ? <HomeView /> : <WaitingReviewScreen />);
+  }
+
+  const login = () => {
+    if (!form.validate()) return;
+    startedHere.current = true;
+    void cubit.loginUser();
+  };
+
+  return (
+    <AccountPage>
+      <LogoSection />
+      <CustomText text="login" textType="titleMedium" color={AppColors.main1} textAlign="end" />
+      <AppForm form={form}>
+        <FieldLabel text="phone_number" />
+        <AppCustomTextField
+          hint=""
+          label="phone_number"
+          controller={cubit.phoneController}
+          keyboardType="phone"
+          prefixText="+963"
+          autoComplete="tel-national"
+          validator={(value) => Validators.isEmptyValue(value.trim(), t)}
+        />
+        <FieldLabel text="password" />
+        <PasswordTextField
+          hint=""
+          label="password"
+          controller={cubit.passwordController}
+          validator={(value) => Validators.validatePassword(value, t)}
+        />
+      </AppForm>
+      <LinkText
+        text="forgot_password_question"
+        onTap={() => void navigator.push(<ForgetPasswordLogin />)}
+      />
+      <LinkText text="create_new_account" onTap={() => void navigator.push(<AddLocation />)} />
+      <div style={{ height: h(30) }} />
+      <BusyButton text="login" busy={state instanceof LoginLoading} onPress={login} />
+    </AccountPage>
+  );
+}

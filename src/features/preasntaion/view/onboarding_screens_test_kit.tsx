@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { failure, ServierFailur, success, type Result } from '../../../core/service/failear';
+import { ProfileCubit } from '../../setting/data/repo/cubit/profile_cubit';
+import { ProfileModel } from '../../setting/data/repo/model/profile_model';
+import type { RepoProfile } from '../../setting/data/repo/repo/repo_profile';
+
+/** Stand-ins for the screens opened by the onboarding screens: a marker with the props. */
+export function screenStub(name: string) {
+  const Stub = (props: object) => <div data-testid={`screen-${name}`}>{JSON.stringify(props)}</div>;
+  Stub.displayName = name;
+  return Stub;
+}
+
+/** The name and props of a screen element opened through the stubs. */
+export function describeScreen(element: ReactElement): [string, object] {
+  const type = element.type as { displayName?: string; name?: string };
+  return [type.displayName ?? type.name ?? 'unknown', element.props as object];
+}
+
+/** A profile repository whose answers the test hands out one by one. */
+export class DeferredProfileRepo implements RepoProfile {
+  private readonly waiting: ((result: Result<ProfileModel>) => void)[] = [];
+  calls = 0;
+
+  getProfile(): Promise<Result<ProfileModel>> {
+    this.calls++;
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** Answers the oldest request still open with this profile body. */
+  answer(body: object): void {
+    this.waiting.shift()?.(success(ProfileModel.fromJson(JSON.parse(JSON.stringify(body)))));
+  }
+
+  fail(): void {
+    this.waiting.shift()?.(failure(new ServierFailur('network error, check your internet !', 606)));
+  }
+}
+
+export function profileCubitOver(repo: DeferredProfileRepo): ProfileCubit {
+  return new ProfileCubit(repo);
+}

@@ -1,0 +1,118 @@
+import { useRef } from 'react';
+import { Box, Button } from '@mui/material';
+import { AppColors } from '../../../core/constant/app_colors';
+import { useCubit } from '../../../core/app/state_holder_registry';
+import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
+import { h, r, sp, w } from '../../../core/style/design_frame';
+import { useAppText } from '../../../core/transleat/use_app_text';
+import { AppSvgIcon } from '../../../core/widgets/app_svg_icon';
+import { useSnackBar } from '../../../core/widgets/app_snack_bar';
+import { assetUrl } from '../../../core/widgets/asset_url';
+import { CustomText } from '../../../core/widgets/custom_text';
+import { IconBak } from '../../../core/widgets/icon_bak';
+import { LogoSection } from '../../../core/widgets/logo_section';
+import { Personalidentity, WaitingReviewScreen } from '../../../screens';
+import {
+  UploadImageCubit,
+  UploadImageFailure,
+  UploadImageLoading,
+  UploadImageSuccess,
+} from '../data/repo/cubit/upload_image_cubit';
+import { FramedImageBox, presentNote } from '../widhets/framed_image_box';
+import { OnboardingCard, StepAction } from '../widhets/onboarding_card';
+import { useOnboardingImagePicker } from '../widhets/use_onboarding_image';
+
+export interface RegisterPhotoScreenProps {
+  isUpdate: boolean;
+  /** The administrator's note when this step was sent back. */
+  rejectionMessage?: string;
+}
+
+/** Onboarding step 1: the driver's profile photo. */
+export function RegisterPhotoScreen({ isUpdate, rejectionMessage }: RegisterPhotoScreenProps) {
+  const t = useAppText();
+  const cubit = useCubit(UploadImageCubit);
+  const state = useCubitState(cubit);
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const pick = useOnboardingImagePicker('profile_images');
+  const note = presentNote(rejectionMessage);
+  // The holder is shared: only the upload started here moves this screen on.
+  const uploading = useRef(false);
+
+  useCubitListener(cubit, (next) => {
+    if (!uploading.current || next instanceof UploadImageLoading) return;
+    uploading.current = false;
+    if (!screen.isAlive()) return;
+    if (next instanceof UploadImageSuccess) {
+      snackBar.show(t('image_upload_success'), { color: 'green' });
+      void navigator.push(
+        isUpdate ? <WaitingReviewScreen /> : <Personalidentity isUpdate={false} />,
+      );
+    } else if (next instanceof UploadImageFailure) {
+      snackBar.show(next.errMessage, { color: 'red' });
+    }
+  });
+
+  const _pickImage = (source: 'camera' | 'gallery') =>
+    void pick(source, (file) => {
+      cubit.image = file;
+    });
+
+  const next = () => {
+    uploading.current = true;
+    void cubit.uploadImage();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <IconBak />
+      <LogoSection />
+      <OnboardingCard grow>
+        <CustomText text="register_title" textType="titleMedium" textAlign="center" />
+        <CustomText text="add_clear_profile_photo" textType="bodyMedium" textAlign="center" />
+        <FramedImageBox
+          label={t('add_clear_profile_photo')}
+          file={cubit.image}
+          onTap={() => _pickImage('gallery')}
+          width={w(200)}
+          height={w(200)}
+          note={note}
+          noteAlign="center"
+          placeholder={
+            <Box
+              component="img"
+              src={assetUrl('asets/image/personnel.png')}
+              alt=""
+              sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            />
+          }
+        />
+        <Box sx={{ flex: 1, minHeight: h(12) }} />
+        <Button
+          variant="outlined"
+          fullWidth
+          onClick={() => _pickImage('camera')}
+          startIcon={
+            <AppSvgIcon src="asets/icon/social_camera.svg" size={w(20)} color={AppColors.main1} />
+          }
+          sx={{
+            borderColor: AppColors.main1,
+            color: AppColors.main1,
+            borderRadius: r(8),
+            fontSize: sp(14),
+            fontWeight: 700,
+            textTransform: 'none',
+            py: h(8),
+            gap: w(8),
+          }}
+        >
+          {t('take_photo_now')}
+        </Button>
+        <StepAction busy={state instanceof UploadImageLoading} text="next" onPress={next} />
+      </OnboardingCard>
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+import { useRef, useState } from 'react';
+import { useCubit } from '../../../core/app/state_holder_registry';
+import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
+import { useSnackBar } from '../../../core/widgets/app_snack_bar';
+import { RegisterPhotoScreen } from '../../../screens';
+import {
+  RegisterCubit,
+  RegisterFailure,
+  RegisterLoading,
+  RegisterSuccess,
+} from '../data/repo/cubit/register_cubit';
+import { VerificationCubit, VerificationFailure } from '../data/repo/cubit/verification_cubit';
+import { BusyButton } from '../widhets/account_page';
+import { CODE_LENGTH } from '../widhets/code_entry';
+import { CodeScreenLayout } from '../widhets/code_screen_layout';
+
+const INCOMPLETE_CODE = 'يرجى إدخال كود التحقق كاملاً';
+
+/** The registration's SMS code: "Send" creates the account with the kept form data. */
+export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }) {
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const registerCubit = useCubit(RegisterCubit);
+  const verificationCubit = useCubit(VerificationCubit);
+  const registerState = useCubitState(registerCubit);
+  const [code, setCode] = useState('');
+  const [hasError, setHasError] = useState(false);
+  const sent = useRef(false);
+  const [owner] = useState(() => ({}));
+
+  useCubitListener(registerCubit, (state) => {
+    if (!sent.current || !screen.isAlive()) return;
+    if (state instanceof RegisterSuccess) {
+      sent.current = false;
+      navigator.replace(<RegisterPhotoScreen isUpdate={false} />);
+    } else if (state instanceof RegisterFailure) {
+      sent.current = false;
+      setHasError(true);
+      snackBar.show(state.errMessage, { color: 'red' });
+    }
+  });
+
+  // Resends started here: their refusal is shown here (the form below ignores them).
+  useCubitListener(verificationCubit, (state) => {
+    if (state instanceof VerificationFailure && state.owner === owner && screen.isAlive()) {
+      snackBar.show(state.errMessage, { color: 'red' });
+    }
+  });
+
+  const send = () => {
+    if (code.length !== CODE_LENGTH) {
+      snackBar.show(INCOMPLETE_CODE, { durationMs: 4000 });
+      return;
+    }
+    sent.current = true;
+    void registerCubit.registerUser(code);
+  };
+
+  return (
+    <CodeScreenLayout
+      phoneNumber={phoneNumber}
+      code={code}
+      onCodeChanged={(next) => {
+        setCode(next);
+        setHasError(false);
+      }}
+      hasError={hasError}
+      onResend={() =>
+        void verificationCubit.sendVerificationCode(`963${phoneNumber}`, 'activate-account', owner)
+      }
+      action={
+        <BusyButton text="Send" busy={registerState instanceof RegisterLoading} onPress={send} />
+      }
+    />
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { AppColors } from '../../../core/constant/app_colors';
+import { h, r } from '../../../core/style/design_frame';
+import { CustomText } from '../../../core/widgets/custom_text';
+import { FieldNote } from './framed_image_box';
+
+/**
+ * One section of the car form: its label, the control, and, when the administrator flagged it,
+ * a red border around the control and the note under it.
+ */
+export function CarFormSection({
+  label,
+  note,
+  children,
+}: {
+  label: string;
+  note?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+      <Box component="label" sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+        <CustomText text={label} textType="bodySmall" />
+        <Box
+          data-flagged={note ? 'true' : 'false'}
+          sx={
+            note
+              ? { border: `1px solid ${AppColors.error}`, borderRadius: r(6), p: '2px' }
+              : undefined
+          }
+        >
+          {children}
+        </Box>
+      </Box>
+      {note && <FieldNote text={note} />}
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+import { Menu, MenuItem } from '@mui/material';
+import { h, r } from '../../../core/style/design_frame';
+import { AppTextStyles } from '../../../core/style/text_styles';
+import type { GovernorateModel } from '../data/repo/model/governorate_model';
+
+export interface GovernorateMenuProps {
+  anchor: HTMLElement | null;
+  governorates: readonly GovernorateModel[];
+  direction: 'rtl' | 'ltr';
+  onChosen: (governorate: GovernorateModel) => void;
+  onClose: () => void;
+}
+
+/** The pop-up list of governorates just under the field, at least as wide as it. */
+export function GovernorateMenu({
+  anchor,
+  governorates,
+  direction,
+  onChosen,
+  onClose,
+}: GovernorateMenuProps) {
+  const side = direction === 'rtl' ? 'right' : 'left';
+  return (
+    <Menu
+      open={anchor !== null}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: side }}
+      transformOrigin={{ vertical: 'top', horizontal: side }}
+      slotProps={{
+        paper: {
+          style: {
+            marginTop: h(4),
+            minWidth: anchor?.offsetWidth,
+            maxHeight: h(180),
+            borderRadius: r(12),
+          },
+        },
+        list: { 'aria-label': 'Governorates' } as object,
+      }}
+    >
+      {governorates.map((governorate, index) => (
+        <MenuItem
+          key={`${index}:${governorate.id}`}
+          onClick={() => onChosen(governorate)}
+          style={{
+            minHeight: h(48),
+            justifyContent: 'flex-start',
+            fontFamily: AppTextStyles.fontStack,
+          }}
+        >
+          {governorate.name}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,55 @@
+import { ButtonBase } from '@mui/material';
+import { AppColors } from '../../../core/constant/app_colors';
+import { w } from '../../../core/style/design_frame';
+import { CustomText } from '../../../core/widgets/custom_text';
+import type { Gender } from '../data/repo/cubit/register_cubit';
+
+const options: readonly Gender[] = ['female', 'male'];
+
+/** The gender choice of the registration form: "female" then "male", one chosen. */
+export function Selectgender({
+  value,
+  onChanged,
+}: {
+  value: Gender;
+  onChanged: (gender: Gender) => void;
+}) {
+  return (
+    <div role="radiogroup" style={{ display: 'flex', justifyContent: 'center', gap: w(150) }}>
+      {options.map((option) => (
+        <ButtonBase
+          key={option}
+          role="radio"
+          aria-checked={value === option}
+          onClick={() => onChanged(option)}
+          sx={{ display: 'flex', gap: w(8) }}
+        >
+          <CustomText text={option} textType="titleSmall" color={AppColors.secondary2} />
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: w(35),
+              height: w(35),
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `2px solid ${AppColors.main1}`,
+            }}
+          >
+            {value === option && (
+              <span
+                style={{
+                  width: w(10),
+                  height: w(10),
+                  borderRadius: '50%',
+                  background: AppColors.blue,
+                }}
+              />
+            )}
+          </span>
+        </ButtonBase>
+      ))}
+    </div>
+  );
+}

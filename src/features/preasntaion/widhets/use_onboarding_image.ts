@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { usePlatform } from '../../../core/app/app_services';
+import { useScreen } from '../../../core/navigation/screen_context';
+import type { ImageFile, ImageSource } from '../../../core/platform/platform';
+import { pickOnboardingImage, type ImageFolderPrefix } from '../data/image_pipeline';
+
+/**
+ * Picking for an onboarding screen: pick, shrink, then hand the file to `keep` and redraw, only
+ * if the screen is still shown. A cancelled or failed pick changes nothing.
+ */
+export function useOnboardingImagePicker(prefix: ImageFolderPrefix) {
+  const platform = usePlatform();
+  const screen = useScreen();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return useCallback(
+    async (source: ImageSource, keep: (file: ImageFile) => void) => {
+      const file = await pickOnboardingImage(source, prefix, platform);
+      if (!file || !screen.isAlive()) return;
+      keep(file);
+      redraw();
+    },
+    [platform, prefix, screen],
+  );
+}
+
+/** An address for showing a held photo, released when the photo changes or the view goes. */
+export function useObjectUrl(file: ImageFile | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!file) {
+      setUrl(undefined);
+      return;
+    }
+    const next = URL.createObjectURL(file.blob);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return url;
+}

@@ -1,0 +1,19 @@
+import type { ProfileModel } from '../model/profile_model';
+
+export abstract class ProfileState {}
+export class ProfileInitial extends ProfileState {
+  protected readonly tag = 'initial';
+}
+export class ProfileLoading extends ProfileState {
+  protected readonly tag = 'loading';
+}
+export class ProfileSuccess extends ProfileState {
+  constructor(readonly profileModel: ProfileModel) {
+    super();
+  }
+}
+export class ProfileFailure extends ProfileState {
+  constructor(readonly errMessage: string) {
+    super();
+  }
+}

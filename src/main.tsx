@@ -1,0 +1,59 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/500.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import '@fontsource/cairo/800.css';
+import '@fontsource/cairo/900.css';
+import { MyApp } from './core/app/my_app';
+import { startPlatformServices } from './core/app/start_up';
+import { CacheManager } from './core/cash/preferences_servis';
+import { ConfigErrorView } from './core/config/config_error_view';
+import { applyConnectionPolicy } from './core/config/content_security';
+import { ConfigError, loadConfig } from './core/config/load_config';
+import { createPlatform, currentOs } from './core/platform/create_platform';
+import { ApiService } from './core/service/api_servise';
+import { setupServiceLocator } from './core/utiles/serves_lecture';
+import { preloadFirstScreen } from './screens';
+
+/**
+ * Start-up, each step awaited before the next: deployment values, the platform adapters, the
+ * service registry, the push platform, the run-time permissions, the notification service, then
+ * the screen tree.
+ */
+export async function main(): Promise<void> {
+  preloadFirstScreen();
+  const root = createRoot(document.getElementById('root')!);
+  let config;
+  try {
+    config = await loadConfig();
+  } catch (error) {
+    const problem =
+      error instanceof ConfigError ? error : new ConfigError('invalid', String(error));
+    root.render(<ConfigErrorView error={problem} />);
+    return;
+  }
+  applyConnectionPolicy(config);
+  registerServiceWorker();
+  const platform = createPlatform(config);
+  if (import.meta.env.MODE === 'e2e') {
+    const { installE2eHooks } = await import('./core/app/e2e_hooks');
+    await installE2eHooks(platform);
+  }
+  const cache = new CacheManager(platform.preferences, platform.secrets);
+  // Read while the platform steps below wait, so the shell has the language at its first build.
+  void cache.getData('app_language');
+  const locator = setupServiceLocator(config, cache);
+  const api = locator.get(ApiService);
+  await startPlatformServices(platform, api);
+  root.render(<MyApp services={{ config, platform, cache, api, locator }} />);
+}
+
+/** The installable web app's offline shell; not in the Android app, nor in test builds. */
+function registerServiceWorker(): void {
+  if (import.meta.env.MODE !== 'production' || currentOs() !== 'web') return;
+  if (!('serviceWorker' in navigator)) return;
+  void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+}
+
+void main();
