@@ -3,12 +3,11 @@
 // sandbox, whose maps stand-in answers the address lookup locally. Each fix is a 25 m step north,
 // which always passes the 10 m / 5 s throttle, and the next step waits for the report.
 // Prints one figure per line as `name: value unit`.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { buildE2eApp, startSandbox } from '../scripts/build_and_serve.mjs';
 import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
 
 const FIXES = 40;
@@ -22,39 +21,6 @@ if (!executablePath) {
   process.exit(1);
 }
 
-function run(command, args) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited ${code}`)),
-    );
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 60_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
@@ -62,38 +28,13 @@ const dist = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
 let sandbox;
 let browser;
 try {
-  await run('npx', [
-    'vite',
-    'build',
-    '--mode',
-    'e2e',
-    '--outDir',
-    dist,
-    '--emptyOutDir',
-    '--logLevel',
-    'error',
-  ]);
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const api = `http://127.0.0.1:${apiPort}`;
-  const app = `http://127.0.0.1:${appPort}`;
-  sandbox = spawn(
-    'npx',
-    [
-      'tsx',
-      'sandbox/src/main.ts',
-      '--memory',
-      '--port',
-      String(apiPort),
-      '--serve-app',
-      dist,
-      '--app-port',
-      String(appPort),
-      '--quiet',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  await waitFor(`${app}/config.json`);
+  const built = await buildE2eApp(dist, {
+    logLevel: 'error',
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
+  sandbox = await startSandbox(dist, { stdio: 'ignore' });
+  const { apiUrl: api, appUrl: app } = sandbox;
   const driver = await (
     await fetch(`${api}/__control/drivers`, {
       method: 'POST',
@@ -167,12 +108,6 @@ try {
   console.log(`position-report-p95: ${percentile(samples, 95).toFixed(1)} ms`);
 } finally {
   await browser?.close();
-  if (sandbox?.pid) {
-    try {
-      process.kill(-sandbox.pid);
-    } catch {
-      // already gone
-    }
-  }
+  sandbox?.stop();
   rmSync(dist, { recursive: true, force: true });
 }

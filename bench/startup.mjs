@@ -1,11 +1,10 @@
 // `npm run bench`: start-up figures of the built app against a bare React page built and measured
 // in the same run, in headless Chromium with the CPU slowed down 4x. Prints `name: value unit`.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -13,30 +12,6 @@ import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-};
-
-function serveStatic(dir) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 function freePort() {
   return new Promise((resolve) => {
@@ -79,18 +54,41 @@ async function startSandbox(dist) {
   throw new Error('The sandbox did not start');
 }
 
-/** Marks the first frame painted after the first screen's content is in the page. */
-const FIRST_SCREEN_PROBE = () => {
+/**
+ * Reports, through the console (so that nothing of the test driver runs in the page while it
+ * starts), the time of the first frame painted after the first screen's content is in the page.
+ * A timer queued from the frame callback runs once that frame has been painted.
+ */
+const FIRST_SCREEN_PROBE = (selector) => {
   const observer = new MutationObserver(() => {
-    const screen = document.querySelector('.app-screen');
+    const screen = document.querySelector(selector);
     if (!screen || screen.childElementCount === 0) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__firstScreenAt = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => console.debug(`first-screen-at ${performance.now()}`), 0),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 };
 
-async function measure(browser, url) {
+/** The scripts a page had fetched by `atMs` (module preloads included), gzipped from `dist`. */
+async function scriptsGzip(page, dist, atMs) {
+  const paths = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= at)
+        .map((e) => new URL(e.name).pathname),
+    atMs,
+  );
+  return paths.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length,
+    0,
+  );
+}
+
+/** One cold start: a new browser context, the CPU slowed down, until `selector` has painted. */
+async function measure(browser, { url, dist, selector }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -98,18 +96,16 @@ async function measure(browser, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(FIRST_SCREEN_PROBE);
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.push(response.body().catch(() => Buffer.alloc(0)));
+  await page.addInitScript(FIRST_SCREEN_PROBE, selector);
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('first-screen-at '),
+    timeout: 60_000,
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstScreenAt);
-  const bodies = await Promise.all(scripts);
+  const ms = Number((await painted).text().split(' ')[1]);
+  const gzip = await scriptsGzip(page, dist, ms);
   await context.close();
-  return { ms, gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) };
+  return { ms, gzip };
 }
 
 const median = (values) => {
@@ -135,9 +131,10 @@ if (!executablePath) {
 
 const work = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
 const appDist = join(work, 'app');
-const bareDist = join(work, 'bare');
+// Served by the same server as the app, next to it, so that both pages load alike.
+const BARE_PATH = 'bare-react';
+const bareDist = join(appDist, BARE_PATH);
 let sandbox;
-let bareServer;
 let browser;
 try {
   await build({ logLevel: 'error', build: { outDir: appDist, emptyOutDir: true } });
@@ -149,17 +146,26 @@ try {
     build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
   });
   sandbox = await startSandbox(appDist);
-  bareServer = await serveStatic(bareDist);
-  const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+  // The app's first screen is the splash; the bare page's only one is its `.app-screen`.
+  const appPage = {
+    url: sandbox.appUrl,
+    dist: appDist,
+    selector: '.app-screen [data-testid="splash-view"]',
+  };
+  const barePage = {
+    url: `${sandbox.appUrl}${BARE_PATH}/index.html`,
+    dist: appDist,
+    selector: '.app-screen',
+  };
   browser = await chromium.launch({ executablePath });
   // One warm-up each, so the first measured run does not pay for starting the browser.
-  await measure(browser, sandbox.appUrl);
-  await measure(browser, bareUrl);
+  await measure(browser, appPage);
+  await measure(browser, barePage);
   const app = [];
   const bare = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await measure(browser, sandbox.appUrl));
-    bare.push(await measure(browser, bareUrl));
+    app.push(await measure(browser, appPage));
+    bare.push(await measure(browser, barePage));
   }
   const appMs = median(app.map((r) => r.ms));
   const bareMs = median(bare.map((r) => r.ms));
@@ -172,6 +178,5 @@ try {
 } finally {
   await browser?.close();
   sandbox?.close();
-  bareServer?.close();
   rmSync(work, { recursive: true, force: true });
 }

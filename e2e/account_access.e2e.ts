@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { logIn, snackBar, startAtSplash, typedLocal } from './account_kit';
+import { logIn, requestRecoveryCode, snackBar, startAtSplash, typedLocal } from './account_kit';
 
 const DEMO = { mobilePhone: '963933000000', password: 'Driver@2026' };
 
@@ -104,16 +104,8 @@ test('(c) a driver recovers the password through three screens and logs in with 
   control,
 }) => {
   const driver = await control.createDriver({ status: 'active' });
-  await startAtSplash(page);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: '?Forgot Password' }).click();
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill(typedLocal(driver.mobilePhone));
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-
-  const codeInput = page.getByRole('textbox', { name: 'Verification code' });
-  await expect(codeInput).toBeVisible();
-  await expect.poll(() => control.lastCode(driver.mobilePhone)).not.toBeNull();
-  await codeInput.fill((await control.lastCode(driver.mobilePhone))!.code);
+  const { codeInput, code } = await requestRecoveryCode(page, control, driver);
+  await codeInput.fill(code);
   await page.getByRole('button', { name: 'Verification', exact: true }).click();
 
   const fields = page.locator('input[autocomplete="new-password"]');
@@ -139,15 +131,7 @@ test('(d) a wrong code and a refused login show the backend message in red and k
   control,
 }) => {
   const driver = await control.createDriver({ status: 'active' });
-  await startAtSplash(page);
-  await page.getByRole('button', { name: 'Close' }).click();
-
-  await page.getByRole('button', { name: '?Forgot Password' }).click();
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill(typedLocal(driver.mobilePhone));
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  const codeInput = page.getByRole('textbox', { name: 'Verification code' });
-  await expect.poll(() => control.lastCode(driver.mobilePhone)).not.toBeNull();
-  const right = (await control.lastCode(driver.mobilePhone))!.code;
+  const { codeInput, code: right } = await requestRecoveryCode(page, control, driver);
   const wrong = right === '0000' ? '1111' : '0000';
   await codeInput.fill(wrong);
   await page.getByRole('button', { name: 'Verification', exact: true }).click();

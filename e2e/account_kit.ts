@@ -1,6 +1,11 @@
-import { expect, openApp, type Page } from './fixtures';
-
-export const START = { latitude: 37.05, longitude: 41.22 };
+import {
+  expect,
+  openApp,
+  START,
+  type ControlClient,
+  type CreatedDriver,
+  type Page,
+} from './fixtures';
 
 /** A fresh start with nothing stored: the splash screen, then the address picker. */
 export async function startAtSplash(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
@@ -20,6 +25,26 @@ export function snackBar(page: Page, color: 'red' | 'green') {
 export function typedLocal(internationalNumber: string): string {
   const local = internationalNumber.replace(/^963/, '');
   return `0${local.slice(0, 3)} ${local.slice(3, 6)} ${local.slice(6)}`;
+}
+
+/**
+ * From a fresh start, asks for a password-recovery code for the driver's number: resolves the
+ * code field, on screen, and the code the sandbox sent.
+ */
+export async function requestRecoveryCode(
+  page: Page,
+  control: ControlClient,
+  driver: CreatedDriver,
+) {
+  await startAtSplash(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: '?Forgot Password' }).click();
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(typedLocal(driver.mobilePhone));
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const codeInput = page.getByRole('textbox', { name: 'Verification code' });
+  await expect(codeInput).toBeVisible();
+  await expect.poll(() => control.lastCode(driver.mobilePhone)).not.toBeNull();
+  return { codeInput, code: (await control.lastCode(driver.mobilePhone))!.code };
 }
 
 export async function logIn(page: Page, typedPhone: string, password: string): Promise<void> {

@@ -6,6 +6,9 @@ export { expect };
 export type { Page };
 export * from './control_client';
 
+/** The sandbox's default map point, where the journeys' drivers stand. */
+export const START = { latitude: 37.05, longitude: 41.22 };
+
 /**
  * Stored values for `openApp`. "app_language", "status" and "authUser" go where the app keeps
  * them (localStorage under "CapacitorStorage."). The login token is encrypted at rest with a key

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectHomeReady, openHomeAsNewDriver, openMenu } from './home_kit';
+import { openMenu, openReadyHome } from './home_kit';
 import { makeJpeg, pickWith } from './onboarding_kit';
 
 async function openComplaints(page: import('@playwright/test').Page) {
@@ -9,8 +9,7 @@ async function openComplaints(page: import('@playwright/test').Page) {
 }
 
 test('a complaint with a photo arrives with note and complain_image', async ({ page, control }) => {
-  const driver = await openHomeAsNewDriver(page, control);
-  await expectHomeReady(page);
+  const driver = await openReadyHome(page, control);
   await openComplaints(page);
   const photo = await makeJpeg(page, {
     width: 320,
@@ -39,8 +38,7 @@ test('a complaint without a photo carries the note only; a blank one sends nothi
   page,
   control,
 }) => {
-  const driver = await openHomeAsNewDriver(page, control);
-  await expectHomeReady(page);
+  const driver = await openReadyHome(page, control);
   await openComplaints(page);
   await page.getByRole('button', { name: 'Send Complaint' }).click();
   const warning = page.getByText('Please write your complaint');

@@ -2,13 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openApp,
+  START,
   type ControlClient,
   type CreateDriverOptions,
   type CreatedDriver,
 } from './fixtures';
-
-/** Where every home journey's driver starts: the sandbox's default map point. */
-export const START = { latitude: 37.05, longitude: 41.22 };
 
 /** Metres per degree of latitude on the haversine earth the app measures with. */
 const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
@@ -42,6 +40,17 @@ export async function openHomeAsNewDriver(
 export async function expectHomeReady(page: Page): Promise<void> {
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Detecting your location...')).toBeHidden({ timeout: 15_000 });
+}
+
+/** `openHomeAsNewDriver`, then waits for the home screen to be up. */
+export async function openReadyHome(
+  page: Page,
+  control: ControlClient,
+  options: CreateDriverOptions = {},
+): Promise<CreatedDriver> {
+  const driver = await openHomeAsNewDriver(page, control, options);
+  await expectHomeReady(page);
+  return driver;
 }
 
 export async function openMenu(page: Page): Promise<void> {

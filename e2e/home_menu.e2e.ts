@@ -1,13 +1,12 @@
 import { appRecord, expect, test } from './fixtures';
 import { appUrl } from './ports';
-import { expectHomeReady, openHomeAsNewDriver, openMenu } from './home_kit';
+import { openMenu, openReadyHome } from './home_kit';
 
 test('logout returns to login for good, and the next start shows the address picker', async ({
   page,
   control,
 }) => {
-  const driver = await openHomeAsNewDriver(page, control);
-  await expectHomeReady(page);
+  const driver = await openReadyHome(page, control);
   await openMenu(page);
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
@@ -30,8 +29,7 @@ test('logout returns to login for good, and the next start shows the address pic
 });
 
 test('share and support go through the share and link adapters', async ({ page, control }) => {
-  await openHomeAsNewDriver(page, control);
-  await expectHomeReady(page);
+  await openReadyHome(page, control);
   await openMenu(page);
   await page.getByRole('button', { name: 'Share App' }).click();
   const dialog = page

@@ -1,13 +1,12 @@
-import { expect, test } from './fixtures';
-import { expectHomeReady, northOf, openHomeAsNewDriver, START } from './home_kit';
+import { expect, START, test } from './fixtures';
+import { northOf, openReadyHome } from './home_kit';
 
 test('the car is reported on arrival and again only after a real move', async ({
   page,
   control,
   context,
 }) => {
-  const driver = await openHomeAsNewDriver(page, control);
-  await expectHomeReady(page);
+  const driver = await openReadyHome(page, control);
   const reports = () => control.locations(driver.id);
 
   await expect.poll(async () => (await reports()).length).toBe(1);

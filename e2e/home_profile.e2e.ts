@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './fixtures';
-import { expectHomeReady, openHomeAsNewDriver } from './home_kit';
+import { expectHomeReady, openReadyHome } from './home_kit';
 
 for (const { text, shown } of [
   { text: '12.0', shown: '12.0 k.m' },
@@ -19,8 +19,7 @@ for (const { text, shown } of [
 }
 
 test('the profile opens from the menu too', async ({ page, control }) => {
-  await openHomeAsNewDriver(page, control, { firstName: 'Sami', lastName: 'Haddad' });
-  await expectHomeReady(page);
+  await openReadyHome(page, control, { firstName: 'Sami', lastName: 'Haddad' });
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'My Profile' }).click();
   await expect(page.getByTestId('profile-name')).toHaveText('Sami Haddad');

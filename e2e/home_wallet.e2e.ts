@@ -1,13 +1,12 @@
 import { expect, openApp, test } from './fixtures';
 import { appUrl } from './ports';
-import { expectHomeReady, openHomeAsNewDriver, openMenu } from './home_kit';
+import { openMenu, openReadyHome } from './home_kit';
 
 test('the wallet lists the operations with the charge and deducted texts', async ({
   page,
   control,
 }) => {
-  await openHomeAsNewDriver(page, control, { balance: 1500 });
-  await expectHomeReady(page);
+  await openReadyHome(page, control, { balance: 1500 });
   await expect(page.getByTestId('home-balance')).toHaveText('1500.00 SYP');
   await openMenu(page);
   await page.getByRole('button', { name: 'Wallet' }).click();

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, START, test } from './fixtures';
 
 test('the map loads with the first map screen: tiles, and the car marker placed and rotated', async ({
   page,
@@ -13,7 +13,7 @@ test('the map loads with the first map screen: tiles, and the car marker placed 
     language: 'en',
     token: driver.token,
     status: 'active',
-    geolocation: { latitude: 37.05, longitude: 41.22 },
+    geolocation: START,
   });
   await expect(page.getByTestId('splash-view')).toBeVisible();
   expect(scripts.some((url) => url.includes('leaflet_map_view'))).toBe(false);

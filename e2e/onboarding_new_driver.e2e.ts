@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, START, test } from './fixtures';
 import {
   lastForm,
   makeJpeg,
@@ -26,7 +26,7 @@ test('a new driver goes from the address picker through every onboarding step to
   expect(large.buffer.length).toBeGreaterThan(MAX_IMAGE_BYTES);
   const card = await makeJpeg(page, { width: 900, height: 560, noise: false, name: 'card.jpg' });
 
-  await openApp(page, { language: 'en', geolocation: { latitude: 37.05, longitude: 41.22 } });
+  await openApp(page, { language: 'en', geolocation: START });
   await page.getByRole('button', { name: /Confirm location/ }).click();
 
   await page.getByRole('textbox', { name: 'First Name' }).fill('Rami');

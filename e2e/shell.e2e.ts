@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, START, test } from './fixtures';
 
 const languages = [
   { stored: 'en', lang: 'en', dir: 'rtl' },
@@ -61,8 +61,6 @@ test.describe('configuration error screen', () => {
 });
 
 test.describe('back', () => {
-  const START = { latitude: 37.05, longitude: 41.22 };
-
   test('browser back pops the top screen and keeps the one below as it was', async ({ page }) => {
     await openApp(page, { language: 'en', geolocation: START });
     const confirm = page.getByRole('button', { name: 'Confirm location' });

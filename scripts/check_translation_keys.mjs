@@ -1,38 +1,26 @@
 #!/usr/bin/env node
-// Finds literal translation lookups in the app's sources whose key has no English text, so a
-// typo in a key shows up here instead of as a raw key on a driver's screen.
+// Finds literal translation keys in the app's sources that have no English text, so a typo in a
+// key shows up here instead of as a raw key on a driver's screen.
 //   node scripts/check_translation_keys.mjs     (exit 1 when a key is missing)
+//
+// A key is "looked up" when it reaches a translate function: a call of the text hook's function
+// (whatever its local name), AppTranslations.getStaticText(code, key), or any function or
+// component that hands its argument or prop on to one of those (CustomText text=, CustomButton
+// text=, AppCustomTextField hint=/label=, the screens' own wrappers...). Which functions and props
+// translate is worked out from the sources themselves, so a new wrapper is covered without a list.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findLookups, translationScope } from './translation_scan.mjs';
 
 /**
  * Lookups that miss on purpose: their key text is what the driver should see. Keys computed at
- * run time (the payment way of a trip) are never literals, so they are not scanned at all.
+ * run time (the payment way of a trip) are never literals, so they are not scanned at all; the
+ * English-only "create_account_button" has its English text and is covered by the table's tests.
  */
 export const intentionalMisses = Object.freeze(['Password does not match', 'loading_note']);
 
-const quoted = String.raw`(['"\x60])((?:(?!\1)[^\\\n])*)\1`;
-const lookupPatterns = [
-  // t('key'): the translate function handed to validators and returned by the text hook.
-  new RegExp(String.raw`(?<![\w$.])t\(\s*${quoted}\s*\)`, 'g'),
-  // AppTranslations.getStaticText(code, 'key'); the code may be a call such as languageCode(x).
-  new RegExp(String.raw`getStaticText\(\s*(?:[^,()]|\([^()]*\))+,\s*${quoted}\s*\)`, 'g'),
-];
-
-/** Every literal lookup in one source text, with its 1-based line. */
-export function findLookups(source) {
-  const lookups = [];
-  for (const pattern of lookupPatterns) {
-    for (const match of source.matchAll(pattern)) {
-      // A template literal with a substitution is a run-time key.
-      if (match[1] === '`' && match[2].includes('${')) continue;
-      const line = source.slice(0, match.index).split('\n').length;
-      lookups.push({ key: match[2], line });
-    }
-  }
-  return lookups.sort((a, b) => a.line - b.line);
-}
+export { findLookups, translationScope };
 
 function sourceFiles(dir) {
   const files = [];
@@ -48,7 +36,15 @@ function sourceFiles(dir) {
   return files.sort();
 }
 
-/** The keys of the English table, read from its source so the script needs no TypeScript. */
+/** The app's sources under [rootDir]/src, tests left out. */
+export function readSources(rootDir) {
+  return sourceFiles(join(rootDir, 'src')).map((path) => ({
+    path,
+    source: readFileSync(path, 'utf8'),
+  }));
+}
+
+/** The keys of the English table, read from its source text (nothing to compile first). */
 export function readEnglishKeys(rootDir) {
   const source = readFileSync(join(rootDir, 'src/core/transleat/texts_en.ts'), 'utf8');
   return [...source.matchAll(/^ {2}(?:'([^']+)'|"([^"]+)"|([A-Za-z_$][\w$]*)):/gm)].map(
@@ -62,12 +58,14 @@ export function readEnglishKeys(rootDir) {
  */
 export function checkTranslationKeys(rootDir, knownKeys = readEnglishKeys(rootDir)) {
   const allowed = new Set([...knownKeys, ...intentionalMisses]);
+  const sources = readSources(rootDir);
+  const scope = translationScope(sources);
   let checked = 0;
   const missing = [];
-  for (const file of sourceFiles(join(rootDir, 'src'))) {
-    for (const { key, line } of findLookups(readFileSync(file, 'utf8'))) {
+  for (const { path, source } of sources) {
+    for (const { key, line, via } of findLookups(source, scope, path)) {
       checked += 1;
-      if (!allowed.has(key)) missing.push({ file: relative(rootDir, file), line, key });
+      if (!allowed.has(key)) missing.push({ file: relative(rootDir, path), line, key, via });
     }
   }
   return { checked, missing };
@@ -76,8 +74,8 @@ export function checkTranslationKeys(rootDir, knownKeys = readEnglishKeys(rootDi
 function main() {
   const rootDir = resolve(fileURLToPath(new URL('..', import.meta.url)));
   const { checked, missing } = checkTranslationKeys(rootDir);
-  for (const { file, line, key } of missing) {
-    console.log(`${file}:${line}: no English text for key "${key}"`);
+  for (const { file, line, key, via } of missing) {
+    console.log(`${file}:${line}: no English text for key "${key}" (${via})`);
   }
   console.log(`Checked ${checked} translation lookups; ${missing.length} missing.`);
   process.exitCode = missing.length > 0 ? 1 : 0;

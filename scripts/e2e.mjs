@@ -1,30 +1,11 @@
 // Browser journeys: builds the app once (e2e mode) into a private folder, then runs Playwright,
 // which starts the in-memory sandbox serving that build. Extra arguments go to Playwright, e.g.
 // `npm run test:e2e -- e2e/shell.e2e.ts`.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildE2eApp, freePort, run } from './build_and_serve.mjs';
 import { findChromium, INSTALL_LINE } from './chromium.mjs';
-
-function run(command, args, env = process.env) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 export async function runJourneys(playwrightArgs, { project = 'journeys' } = {}) {
   const chromium = findChromium();
@@ -44,17 +25,7 @@ export async function runJourneys(playwrightArgs, { project = 'journeys' } = {})
   };
   try {
     if (!process.env.E2E_SKIP_BUILD) {
-      const built = await run('npx', [
-        'vite',
-        'build',
-        '--mode',
-        'e2e',
-        '--outDir',
-        dist,
-        '--emptyOutDir',
-        '--logLevel',
-        'warn',
-      ]);
+      const built = await buildE2eApp(dist);
       if (built !== 0) {
         console.error('✖ The app did not build; no journeys were run.');
         return built;
@@ -67,7 +38,7 @@ export async function runJourneys(playwrightArgs, { project = 'journeys' } = {})
       ...(hasProject ? [] : [`--project=${project}`]),
       ...playwrightArgs,
     ];
-    return await run('npx', args, env);
+    return await run('npx', args, { env });
   } finally {
     if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true });
   }

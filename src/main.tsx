@@ -1,20 +1,24 @@
-import { createRoot } from 'react-dom/client';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/500.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
-import { MyApp } from './core/app/my_app';
 import { startPlatformServices } from './core/app/start_up';
 import { CacheManager } from './core/cash/preferences_servis';
-import { ConfigErrorView } from './core/config/config_error_view';
 import { applyConnectionPolicy } from './core/config/content_security';
 import { ConfigError, loadConfig } from './core/config/load_config';
 import { createPlatform, currentOs } from './core/platform/create_platform';
 import { ApiService } from './core/service/api_servise';
 import { setupServiceLocator } from './core/utiles/serves_lecture';
-import { preloadFirstScreen } from './screens';
+
+/** React, the shell and the first screen, evaluated while the steps below wait. */
+function loadScreenTree() {
+  return import('./core/app/app_root').then(async (tree) => {
+    await tree.preloadFirstScreen();
+    return tree;
+  });
+}
 
 /**
  * Start-up, each step awaited before the next: deployment values, the platform adapters, the
@@ -22,15 +26,14 @@ import { preloadFirstScreen } from './screens';
  * the screen tree.
  */
 export async function main(): Promise<void> {
-  preloadFirstScreen();
-  const root = createRoot(document.getElementById('root')!);
+  const screenTree = loadScreenTree();
   let config;
   try {
     config = await loadConfig();
   } catch (error) {
     const problem =
       error instanceof ConfigError ? error : new ConfigError('invalid', String(error));
-    root.render(<ConfigErrorView error={problem} />);
+    (await screenTree).showConfigError(problem);
     return;
   }
   applyConnectionPolicy(config);
@@ -46,7 +49,7 @@ export async function main(): Promise<void> {
   const locator = setupServiceLocator(config, cache);
   const api = locator.get(ApiService);
   await startPlatformServices(platform, api);
-  root.render(<MyApp services={{ config, platform, cache, api, locator }} />);
+  (await screenTree).showApp({ config, platform, cache, api, locator });
 }
 
 /** The installable web app's offline shell; not in the Android app, nor in test builds. */

@@ -1,75 +1,99 @@
-import { lazy } from 'react';
+import { loadScreenSupport } from './core/app/deferred_modules';
+import { lazyScreen } from './core/app/lazy_screen';
 
 /**
  * Every screen of the app, loaded on demand so that the first screen does not carry the code
  * of the others (the map screens in particular). Screens open each other through these.
+ * Every screen but the splash also waits for the state holder table and the component library's
+ * shell, which load while the splash shows, so `useCubit` answers at once on every screen.
  */
-const loadSplash = () => import('./features/home/preasntaion/view/splash_view');
-export const SplashView = lazy(() => loadSplash().then((m) => ({ default: m.SplashView })));
-/** Starts loading the first screen while start-up is still busy with the platform. */
-export const preloadFirstScreen = (): void => void loadSplash();
-export const RegisterPhotoScreen = lazy(() =>
-  import('./features/preasntaion/view/register_photo_screen').then((m) => ({
-    default: m.RegisterPhotoScreen,
-  })),
+export const SplashView = lazyScreen('SplashView', () =>
+  import('./features/home/preasntaion/view/splash_view').then((m) => m.SplashView),
 );
-export const Personalidentity = lazy(() =>
-  import('./features/preasntaion/view/personalidentity').then((m) => ({
-    default: m.Personalidentity,
-  })),
+export const RegisterPhotoScreen = lazyScreen(
+  'RegisterPhotoScreen',
+  () =>
+    import('./features/preasntaion/view/register_photo_screen').then((m) => m.RegisterPhotoScreen),
+  loadScreenSupport,
 );
-export const CarRegistrationScreen = lazy(() =>
-  import('./features/preasntaion/view/car_registration_screen').then((m) => ({
-    default: m.CarRegistrationScreen,
-  })),
+export const Personalidentity = lazyScreen(
+  'Personalidentity',
+  () => import('./features/preasntaion/view/personalidentity').then((m) => m.Personalidentity),
+  loadScreenSupport,
 );
-export const WaitingReviewScreen = lazy(() =>
-  import('./features/preasntaion/view/waiting_review_screen').then((m) => ({
-    default: m.WaitingReviewScreen,
-  })),
+export const CarRegistrationScreen = lazyScreen(
+  'CarRegistrationScreen',
+  () =>
+    import('./features/preasntaion/view/car_registration_screen').then(
+      (m) => m.CarRegistrationScreen,
+    ),
+  loadScreenSupport,
 );
-export const HomeView = lazy(() =>
-  import('./features/home/preasntaion/view/home_view').then((m) => ({ default: m.HomeView })),
+export const WaitingReviewScreen = lazyScreen(
+  'WaitingReviewScreen',
+  () =>
+    import('./features/preasntaion/view/waiting_review_screen').then((m) => m.WaitingReviewScreen),
+  loadScreenSupport,
 );
-export const WalletScreen = lazy(() =>
-  import('./features/home/preasntaion/view/wallet_screen').then((m) => ({
-    default: m.WalletScreen,
-  })),
+export const HomeView = lazyScreen(
+  'HomeView',
+  () => import('./features/home/preasntaion/view/home_view').then((m) => m.HomeView),
+  loadScreenSupport,
 );
-export const CommentsPage = lazy(() =>
-  import('./features/home/preasntaion/view/comments_page').then((m) => ({
-    default: m.CommentsPage,
-  })),
+export const WalletScreen = lazyScreen(
+  'WalletScreen',
+  () => import('./features/home/preasntaion/view/wallet_screen').then((m) => m.WalletScreen),
+  loadScreenSupport,
 );
-export const DriverProfail = lazy(() =>
-  import('./features/my_tripe/view/driver_profail').then((m) => ({ default: m.DriverProfail })),
+export const CommentsPage = lazyScreen(
+  'CommentsPage',
+  () => import('./features/home/preasntaion/view/comments_page').then((m) => m.CommentsPage),
+  loadScreenSupport,
 );
-export const LoginView = lazy(() =>
-  import('./features/preasntaion/view/login_view').then((m) => ({ default: m.LoginView })),
+export const DriverProfail = lazyScreen(
+  'DriverProfail',
+  () => import('./features/my_tripe/view/driver_profail').then((m) => m.DriverProfail),
+  loadScreenSupport,
 );
-export const AddLocation = lazy(() =>
-  import('./features/preasntaion/view/add_location').then((m) => ({ default: m.AddLocation })),
+export const LoginView = lazyScreen(
+  'LoginView',
+  () => import('./features/preasntaion/view/login_view').then((m) => m.LoginView),
+  loadScreenSupport,
 );
-export const Regsterview = lazy(() =>
-  import('./features/preasntaion/view/regsterview').then((m) => ({ default: m.Regsterview })),
+export const AddLocation = lazyScreen(
+  'AddLocation',
+  () => import('./features/preasntaion/view/add_location').then((m) => m.AddLocation),
+  loadScreenSupport,
 );
-export const VerificationCodeRegster = lazy(() =>
-  import('./features/preasntaion/view/verification_code_regster').then((m) => ({
-    default: m.VerificationCodeRegster,
-  })),
+export const Regsterview = lazyScreen(
+  'Regsterview',
+  () => import('./features/preasntaion/view/regsterview').then((m) => m.Regsterview),
+  loadScreenSupport,
 );
-export const ForgetPasswordLogin = lazy(() =>
-  import('./features/preasntaion/view/forget_password_login').then((m) => ({
-    default: m.ForgetPasswordLogin,
-  })),
+export const VerificationCodeRegster = lazyScreen(
+  'VerificationCodeRegster',
+  () =>
+    import('./features/preasntaion/view/verification_code_regster').then(
+      (m) => m.VerificationCodeRegster,
+    ),
+  loadScreenSupport,
 );
-export const VerificationCodeforgetpassword = lazy(() =>
-  import('./features/preasntaion/view/verification_codeforgetpassword').then((m) => ({
-    default: m.VerificationCodeforgetpassword,
-  })),
+export const ForgetPasswordLogin = lazyScreen(
+  'ForgetPasswordLogin',
+  () =>
+    import('./features/preasntaion/view/forget_password_login').then((m) => m.ForgetPasswordLogin),
+  loadScreenSupport,
 );
-export const ConfermPassword = lazy(() =>
-  import('./features/preasntaion/view/conferm_password').then((m) => ({
-    default: m.ConfermPassword,
-  })),
+export const VerificationCodeforgetpassword = lazyScreen(
+  'VerificationCodeforgetpassword',
+  () =>
+    import('./features/preasntaion/view/verification_codeforgetpassword').then(
+      (m) => m.VerificationCodeforgetpassword,
+    ),
+  loadScreenSupport,
+);
+export const ConfermPassword = lazyScreen(
+  'ConfermPassword',
+  () => import('./features/preasntaion/view/conferm_password').then((m) => m.ConfermPassword),
+  loadScreenSupport,
 );

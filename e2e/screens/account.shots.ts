@@ -1,6 +1,5 @@
 import { AppTranslations } from '../../src/core/transleat/app_translat';
-import { START } from '../account_kit';
-import { expect, openApp, type Page } from '../fixtures';
+import { expect, openApp, START, type Page } from '../fixtures';
 import { defineShots, type ShotContext, type ShotLanguage } from './shots';
 
 const text = (language: ShotLanguage, key: string) => AppTranslations.getStaticText(language, key);

@@ -1,7 +1,5 @@
-import { expect, openApp, type Page } from '../fixtures';
+import { expect, openApp, START, type Page } from '../fixtures';
 import { defineShots, type ShotContext } from './shots';
-
-const START = { latitude: 37.05, longitude: 41.22 };
 
 /** A driver of its own with operations and reviews, on the home screen. */
 async function home({ page, control, language }: ShotContext) {

@@ -13,7 +13,7 @@ import { frameFactors } from '../style/design_frame';
 import { AppServicesContext } from './app_services';
 import { LanguageShell } from './language_shell';
 import { StateHolderContext, StateHolderRegistry } from './state_holder_registry';
-import { textDirectionOf } from './app_shell';
+import { textDirectionOf } from './text_direction';
 import { FixedDirection } from './fixed_direction';
 
 /** A preferences store whose reads answer only when the test says so. */

@@ -1,8 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-
-export type TextDirection = 'rtl' | 'ltr';
+import type { TextDirection } from './text_direction';
 
 // One style cache per direction: the right-to-left one mirrors left and right in every style
 // (except where `/* @noflip */` says a side is physical).

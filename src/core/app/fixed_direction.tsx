@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, type Theme } from '@mui/material';
-import { styleCacheFor, type TextDirection } from './direction_caches';
+import { styleCacheFor } from './direction_caches';
+import type { TextDirection } from './text_direction';
 
 const withDirection = (direction: TextDirection) => (outer: Theme) => ({ ...outer, direction });
 

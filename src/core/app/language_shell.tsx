@@ -1,15 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
 import { useCubitState } from '../state/cubit_hooks';
 import { LanguageCubit } from '../transleat/lunguesh_cubit';
-import { AppShell } from './app_shell';
+import type { ShellComponent } from './deferred_modules';
+import { PlainShell } from './plain_shell';
 import type { StateHolderRegistry } from './state_holder_registry';
 
 /** Rebuilds the shell on every language state; the screen stack below it is kept. */
 export function LanguageShell({
   registry,
+  shell: Shell = PlainShell,
   children,
 }: {
   registry: StateHolderRegistry;
+  /** The plain shell of the first screen, or the component library's once a later one shows. */
+  shell?: ShellComponent;
   children: ReactNode;
 }) {
   const cubit = registry.get(LanguageCubit);
@@ -25,5 +29,5 @@ export function LanguageShell({
       current = false;
     };
   }, [cubit, language]);
-  return <AppShell language={language}>{children}</AppShell>;
+  return <Shell language={language}>{children}</Shell>;
 }

@@ -1,18 +1,67 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { AppServicesContext, type AppServices } from './app_services';
+import {
+  currentStateHolderTable,
+  loadedMaterialShell,
+  loadScreenSupport,
+  subscribeMaterialShell,
+} from './deferred_modules';
 import { StateHolderContext, StateHolderRegistry } from './state_holder_registry';
-import { stateHolderSlots } from './state_holders';
 import { LanguageShell } from './language_shell';
+import { PlainShell } from './plain_shell';
 import { SplashView } from '../../screens';
+
+/**
+ * Runs `work` once the first frame has been painted and the page is idle, so that loading what
+ * later screens need does not hold back the first screen's own pictures.
+ */
+function whenIdleAfterPaint(work: () => void): () => void {
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(work, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}
+
+/** Well within the splash's 2 seconds. */
+const IDLE_WAIT_MS = 300;
+
+/**
+ * The shell for the current stack: the plain one while the first screen (plain markup) is the
+ * only screen, the component library's once another screen shows and the library has loaded.
+ * The switch happens as the first screen leaves, so no mounted screen is rebuilt by it.
+ */
+function useShell(navigator: AppNavigator, firstId: number) {
+  const material = useSyncExternalStore(subscribeMaterialShell, loadedMaterialShell);
+  const firstOnly = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack.length === 1 && navigator.stack[0].id === firstId,
+  );
+  return material && !firstOnly ? material : PlainShell;
+}
 
 /** The root: services, the application-lived state holders, the shell and the screen stack. */
 export function MyApp({ services }: { services: AppServices }) {
-  const registry = useMemo(() => new StateHolderRegistry(stateHolderSlots, services), [services]);
+  const registry = useMemo(
+    () => new StateHolderRegistry(currentStateHolderTable, services),
+    [services],
+  );
   const [navigator] = useState(
     () => new AppNavigator(<SplashView />, () => services.platform.app.notifyScreenPushed()),
   );
+  const [firstId] = useState(() => navigator.top.id);
+  const shell = useShell(navigator, firstId);
   useEffect(() => {
     const { app } = services.platform;
     // Back on the last screen leaves the app, as on any Android app (a browser leaves by itself).
@@ -26,10 +75,13 @@ export function MyApp({ services }: { services: AppServices }) {
       stopSync();
     };
   }, [services, navigator]);
+  // What the screens after the first need loads while the first one shows; a failure here shows
+  // on the screen that needs it.
+  useEffect(() => whenIdleAfterPaint(() => void loadScreenSupport().catch(() => undefined)), []);
   return (
     <AppServicesContext.Provider value={services}>
       <StateHolderContext.Provider value={registry}>
-        <LanguageShell registry={registry}>
+        <LanguageShell registry={registry} shell={shell}>
           <Suspense fallback={null}>
             <NavigatorView navigator={navigator} />
           </Suspense>

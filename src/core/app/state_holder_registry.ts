@@ -20,21 +20,27 @@ export function slot<C extends AnyCubit>(
   return { type, create: create as (services: AppServices) => C };
 }
 
+export type StateHolderTable = readonly StateHolderSlot[];
+
 /**
  * The application-lived state holders: each created on its first lookup, then kept (never
  * closed) for the life of the application, so a screen opened again sees the last state.
+ * `table` may be a function answering the rows available now: the app starts with the shell's
+ * rows and gets the whole table once it has loaded.
  */
 export class StateHolderRegistry {
   private readonly instances = new Map<CubitClass<AnyCubit>, AnyCubit>();
-  private readonly slots: Map<CubitClass<AnyCubit>, StateHolderSlot>;
+  private readonly table: () => StateHolderTable;
+  private indexed: StateHolderTable | undefined;
+  private slots = new Map<CubitClass<AnyCubit>, StateHolderSlot>();
 
   /** `preset` holders take the place of their slot's factory (tests hand in prepared ones). */
   constructor(
-    slots: readonly StateHolderSlot[],
+    table: StateHolderTable | (() => StateHolderTable),
     private readonly services: AppServices,
     preset: readonly AnyCubit[] = [],
   ) {
-    this.slots = new Map(slots.map((s) => [s.type, s]));
+    this.table = typeof table === 'function' ? table : () => table;
     for (const holder of preset) {
       this.instances.set(holder.constructor as CubitClass<AnyCubit>, holder);
     }
@@ -43,7 +49,7 @@ export class StateHolderRegistry {
   get<C extends AnyCubit>(type: CubitClass<C>): C {
     let instance = this.instances.get(type);
     if (!instance) {
-      const entry = this.slots.get(type);
+      const entry = this.slotOf(type);
       if (!entry) throw new Error(`No state holder slot for ${type.name}`);
       instance = entry.create(this.services);
       this.instances.set(type, instance);
@@ -54,6 +60,15 @@ export class StateHolderRegistry {
   /** Whether an instance exists already (for tests and diagnostics). */
   has(type: CubitClass<AnyCubit>): boolean {
     return this.instances.has(type);
+  }
+
+  private slotOf(type: CubitClass<AnyCubit>): StateHolderSlot | undefined {
+    const table = this.table();
+    if (table !== this.indexed) {
+      this.indexed = table;
+      this.slots = new Map(table.map((s) => [s.type, s]));
+    }
+    return this.slots.get(type);
   }
 }
 

@@ -37,7 +37,6 @@ import { ChangePasswordRepoImpl } from '../../features/setting/data/repo/repo/ch
 import { LanguageRepositoryImpl } from '../../features/setting/data/repo/repo/language_repository_impl';
 import { RepoUpdateMobileImpl } from '../../features/setting/data/repo/repo/repo_update_mobile_impl';
 import { UpdateProfileRepoImpl } from '../../features/setting/data/repo/repo/update_profile_repo_impl';
-import { LanguageCubit } from '../transleat/lunguesh_cubit';
 import { AcceptTripCubit } from '../../features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
 import { EndTripCubit } from '../../features/my_oreder/preasntaion/data/repo/cubit/end_trip_cubit';
 import { GetStartedTripsCubit } from '../../features/my_oreder/preasntaion/data/repo/cubit/get_started_trips_cubit';
@@ -63,11 +62,13 @@ import { SingleTripDetailsCubit } from '../../features/my_tripe/data/cubit/singl
 import { ChatRepositoryImpl } from '../../features/my_tripe/data/repo/chat_repository';
 import { GetFinishedTripsRepoImpl } from '../../features/my_tripe/data/repo/get_finished_trips_repo';
 import { SingleTripDetailsRepositoryImpl } from '../../features/my_tripe/data/repo/single_trip_details_repository';
+import { languageSlot } from './shell_state_holders';
 import { slot, type StateHolderSlot } from './state_holder_registry';
 
 /**
  * The application's state holders, in their creation-slot order. Each feature adds its rows at
- * its place in this order.
+ * its place in this order. This module (with every feature's holders and repositories) is loaded
+ * while the first screen shows: see `loadStateHolderTable`.
  */
 export const stateHolderSlots: readonly StateHolderSlot[] = [
   // From the registry's factory; a test app built without the registry gets one over its own api.
@@ -126,5 +127,5 @@ export const stateHolderSlots: readonly StateHolderSlot[] = [
   ),
   slot(AddComplainCubit, ({ api }) => new AddComplainCubit(new AddComplainRepositoryImpl(api))),
   slot(EndTripCubit, ({ api }) => new EndTripCubit(new EndTripRepositoryImpl(api))),
-  slot(LanguageCubit, ({ cache }) => new LanguageCubit(cache)),
+  languageSlot,
 ];

@@ -1,4 +1,5 @@
 import type { ApiResponse } from './api_response';
+import type { ApiService } from './api_servise';
 import { appLog, logError, logRequest, logResponse } from './app_log';
 import { ClientError } from './client_error';
 import { failure, ServierFailur, success, type Result } from './failear';
@@ -34,6 +35,14 @@ export interface RepoCall<T> {
   read: (response: ApiResponse) => Result<T>;
   /** Prefix of the message of a failure that is not the HTTP client's. */
   errorPrefix?: string;
+}
+
+/** The method, path and sending of a `repoCall` that GETs `path` with the stored token. */
+export function tokenGet(
+  api: ApiService,
+  path: string,
+): Pick<RepoCall<unknown>, 'method' | 'path' | 'send'> {
+  return { method: 'GET', path, send: () => api.get(path, { token: true }) };
 }
 
 /**

@@ -6,6 +6,7 @@ import { useCubitState } from '../../../core/state/cubit_hooks';
 import { h, sp, w } from '../../../core/style/design_frame';
 import { useAppText } from '../../../core/transleat/use_app_text';
 import { IconBak } from '../../../core/widgets/icon_bak';
+import { ScreenPage } from '../../../core/widgets/screen_page';
 import { ProfileCubit } from '../../setting/data/repo/cubit/profile_cubit';
 import {
   ProfileFailure,
@@ -36,15 +37,7 @@ export function DriverProfail() {
   const state = useCubitState(useCubit(ProfileCubit));
   return (
     <FixedDirection dir="ltr">
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <ScreenPage>
         {state instanceof ProfileLoading && (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label="Loading profile" sx={{ color: AppColors.main1 }} />
@@ -58,7 +51,7 @@ export function DriverProfail() {
           </Box>
         )}
         {state instanceof ProfileSuccess && <ProfileContent data={state.profileModel.data} />}
-      </Box>
+      </ScreenPage>
     </FixedDirection>
   );
 }

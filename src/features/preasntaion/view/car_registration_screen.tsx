@@ -7,7 +7,6 @@ import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks
 import { h, w } from '../../../core/style/design_frame';
 import { useAppText } from '../../../core/transleat/use_app_text';
 import { Validators } from '../../../core/utiles/faledtor';
-import { AppCustomTextField } from '../../../core/widgets/app_custom_text_field';
 import { useSnackBar } from '../../../core/widgets/app_snack_bar';
 import { CustomText } from '../../../core/widgets/custom_text';
 import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
@@ -21,7 +20,7 @@ import {
   CarInfoSuccess,
 } from '../data/repo/cubit/car_info_cubit';
 import { CarCategorySelector } from '../widhets/car_category_selector';
-import { CarFormSection } from '../widhets/car_form_section';
+import { CarFormSection, CarTextSection } from '../widhets/car_form_section';
 import { FieldNote, FramedImageBox, presentNote } from '../widhets/framed_image_box';
 import { OnboardingCard, StepAction } from '../widhets/onboarding_card';
 import { useOnboardingImagePicker } from '../widhets/use_onboarding_image';
@@ -81,7 +80,10 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
     else if (next instanceof CarInfoFailure) snackBar.show(next.errMessage, { color: 'red' });
   });
 
-  const required = (value: string) => (value.length === 0 ? t('validate_empty') : null);
+  const checkedWhileTyping = {
+    validator: (value: string) => (value.length === 0 ? t('validate_empty') : null),
+    validateWhileTyping: true,
+  };
 
   const confirm = () => {
     if (!form.validate()) return;
@@ -123,30 +125,28 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
       <OnboardingCard>
         <AppForm form={form}>
           <CustomText text="register_title" textType="titleMedium" textAlign="center" />
-          <CarFormSection label="car_type" note={notes.carType}>
-            <AppCustomTextField
-              hint="example_car_type"
-              controller={fields.carType}
-              validator={required}
-              validateWhileTyping
-            />
-          </CarFormSection>
-          <CarFormSection label="car_model_year" note={notes.carModel}>
-            <AppCustomTextField
-              hint="example_car_year"
-              controller={fields.carYear}
-              keyboardType="number"
-              validator={required}
-              validateWhileTyping
-            />
-          </CarFormSection>
-          <CarFormSection label="car_color" note={notes.carColor}>
-            <AppCustomTextField
-              hint=""
-              controller={fields.carColor}
-              validator={(v) => Validators.isEmptyValue(v, t)}
-            />
-          </CarFormSection>
+          <CarTextSection
+            label="car_type"
+            note={notes.carType}
+            hint="example_car_type"
+            controller={fields.carType}
+            {...checkedWhileTyping}
+          />
+          <CarTextSection
+            label="car_model_year"
+            note={notes.carModel}
+            hint="example_car_year"
+            controller={fields.carYear}
+            keyboardType="number"
+            {...checkedWhileTyping}
+          />
+          <CarTextSection
+            label="car_color"
+            note={notes.carColor}
+            hint=""
+            controller={fields.carColor}
+            validator={(v) => Validators.isEmptyValue(v, t)}
+          />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
             <CustomText text="add_car_photo" textType="bodySmall" />
             {photoBox('add_car_photo', true, notes.carImage)}
@@ -155,14 +155,13 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
             <CustomText text="add_plate_photo" textType="bodySmall" />
             {photoBox('add_plate_photo', false, undefined)}
           </Box>
-          <CarFormSection label="plate_number" note={notes.carPlateNumber}>
-            <AppCustomTextField
-              hint="plate_number"
-              controller={fields.plateNumber}
-              validator={required}
-              validateWhileTyping
-            />
-          </CarFormSection>
+          <CarTextSection
+            label="plate_number"
+            note={notes.carPlateNumber}
+            hint="plate_number"
+            controller={fields.plateNumber}
+            {...checkedWhileTyping}
+          />
           <CarFormSection label="category" note={notes.carCategory}>
             <CarCategorySelector
               controller={fields.categoryName}

@@ -12,14 +12,13 @@ import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
 import { TextController } from '../../../core/widgets/form/text_controller';
 import { IconBak } from '../../../core/widgets/icon_bak';
 import { LogoSection } from '../../../core/widgets/logo_section';
-import { PasswordTextField } from '../../../core/widgets/password_text_field';
 import {
   ConfirmPasswordCubit,
   ConfirmPasswordFailure,
   ConfirmPasswordLoading,
   ConfirmPasswordSuccess,
 } from '../data/repo/cubit/confirm_password_cubit';
-import { AccountPage, BusyButton, FieldLabel } from '../widhets/account_page';
+import { AccountPage, BusyButton, LabeledPasswordField } from '../widhets/account_page';
 
 const MISMATCH = 'كلمتا المرور غير متطابقتين';
 const CHANGED = 'تم تغيير كلمة المرور بنجاح';
@@ -64,17 +63,13 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
         textAlign="end"
       />
       <AppForm form={form}>
-        <FieldLabel text="enter_new_password_hint" />
-        <PasswordTextField
-          hint=""
+        <LabeledPasswordField
           label="enter_new_password_hint"
           controller={fields.password}
           autoComplete="new-password"
           validator={(value) => Validators.validatePassword(value, t)}
         />
-        <FieldLabel text="confirm_password_label" />
-        <PasswordTextField
-          hint=""
+        <LabeledPasswordField
           label="confirm_password_label"
           controller={fields.confirmation}
           autoComplete="new-password"

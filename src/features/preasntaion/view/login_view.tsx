@@ -8,12 +8,10 @@ import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks
 import { h } from '../../../core/style/design_frame';
 import { useAppText } from '../../../core/transleat/use_app_text';
 import { Validators } from '../../../core/utiles/faledtor';
-import { AppCustomTextField } from '../../../core/widgets/app_custom_text_field';
 import { useSnackBar } from '../../../core/widgets/app_snack_bar';
 import { CustomText } from '../../../core/widgets/custom_text';
 import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
 import { LogoSection } from '../../../core/widgets/logo_section';
-import { PasswordTextField } from '../../../core/widgets/password_text_field';
 import { AddLocation, ForgetPasswordLogin, HomeView, WaitingReviewScreen } from '../../../screens';
 import {
   LoginCubit,
@@ -22,7 +20,13 @@ import {
   LoginSuccess,
 } from '../data/repo/cubit/login_cubit';
 import { loginProfile } from '../data/repo/repo/implement_repo_login';
-import { AccountPage, BusyButton, FieldLabel, LinkText } from '../widhets/account_page';
+import {
+  AccountPage,
+  BusyButton,
+  LabeledPasswordField,
+  LabeledTextField,
+  LinkText,
+} from '../widhets/account_page';
 
 export function LoginView() {
   const t = useAppText();
@@ -75,9 +79,7 @@ export function LoginView() {
       <LogoSection />
       <CustomText text="login" textType="titleMedium" color={AppColors.main1} textAlign="end" />
       <AppForm form={form}>
-        <FieldLabel text="phone_number" />
-        <AppCustomTextField
-          hint=""
+        <LabeledTextField
           label="phone_number"
           controller={cubit.phoneController}
           keyboardType="phone"
@@ -85,9 +87,7 @@ export function LoginView() {
           autoComplete="tel-national"
           validator={(value) => Validators.isEmptyValue(value.trim(), t)}
         />
-        <FieldLabel text="password" />
-        <PasswordTextField
-          hint=""
+        <LabeledPasswordField
           label="password"
           controller={cubit.passwordController}
           validator={(value) => Validators.validatePassword(value, t)}

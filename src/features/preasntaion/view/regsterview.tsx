@@ -16,7 +16,6 @@ import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
 import { TextController } from '../../../core/widgets/form/text_controller';
 import { useLayoutDirection } from '../../../core/widgets/layout_direction';
 import { LogoSection } from '../../../core/widgets/logo_section';
-import { PasswordTextField } from '../../../core/widgets/password_text_field';
 import { LoginView, VerificationCodeRegster } from '../../../screens';
 import { GovernoratesCubit, GovernoratesSuccess } from '../data/repo/cubit/governorates_cubit';
 import { RegisterCubit, type Gender } from '../data/repo/cubit/register_cubit';
@@ -27,7 +26,12 @@ import {
   VerificationLoading,
 } from '../data/repo/cubit/verification_cubit';
 import type { GovernorateModel } from '../data/repo/model/governorate_model';
-import { AccountPage, FieldLabel } from '../widhets/account_page';
+import {
+  AccountPage,
+  FieldLabel,
+  LabeledPasswordField,
+  LabeledTextField,
+} from '../widhets/account_page';
 import { GovernorateMenu } from '../widhets/governorate_menu';
 import { Selectgender } from '../widhets/select_gender';
 
@@ -145,32 +149,16 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
       <LogoSection />
       <CustomText text="Register" textType="titleMedium" color={AppColors.main1} textAlign="end" />
       <AppForm form={form}>
-        <FieldLabel text="first_name" />
-        <AppCustomTextField
-          hint=""
-          label="first_name"
-          controller={fields.firstName}
-          validator={isEmpty}
-        />
-        <FieldLabel text="last_name" />
-        <AppCustomTextField
-          hint=""
-          label="last_name"
-          controller={fields.lastName}
-          validator={isEmpty}
-        />
-        <FieldLabel text="phone_number" />
-        <AppCustomTextField
-          hint=""
+        <LabeledTextField label="first_name" controller={fields.firstName} validator={isEmpty} />
+        <LabeledTextField label="last_name" controller={fields.lastName} validator={isEmpty} />
+        <LabeledTextField
           label="phone_number"
           controller={fields.mobile}
           keyboardType="phone"
           prefixText="+963"
           validator={phone}
         />
-        <FieldLabel text="enter_email" />
-        <AppCustomTextField
-          hint=""
+        <LabeledTextField
           label="enter_email"
           controller={fields.email}
           keyboardType="email"
@@ -197,24 +185,14 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
           onChosen={chooseGovernorate}
           onClose={() => setMenuAnchor(null)}
         />
-        <FieldLabel text="enter_address" />
-        <AppCustomTextField
-          hint=""
-          label="enter_address"
-          controller={fields.address}
-          validator={isEmpty}
-        />
-        <FieldLabel text="password" />
-        <PasswordTextField
-          hint=""
+        <LabeledTextField label="enter_address" controller={fields.address} validator={isEmpty} />
+        <LabeledPasswordField
           label="password"
           controller={fields.password}
           autoComplete="new-password"
           validator={(value) => Validators.validatePassword(value, t)}
         />
-        <FieldLabel text="emergency_number" />
-        <AppCustomTextField
-          hint=""
+        <LabeledTextField
           label="emergency_number"
           controller={fields.emergency}
           keyboardType="phone"

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useCubit } from '../../../core/app/state_holder_registry';
 import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
 import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
@@ -12,8 +12,7 @@ import {
 } from '../data/repo/cubit/register_cubit';
 import { VerificationCubit, VerificationFailure } from '../data/repo/cubit/verification_cubit';
 import { BusyButton } from '../widhets/account_page';
-import { CODE_LENGTH } from '../widhets/code_entry';
-import { CodeScreenLayout } from '../widhets/code_screen_layout';
+import { CodeScreenLayout, useCodeForm } from '../widhets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال كود التحقق كاملاً';
 
@@ -25,10 +24,9 @@ export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }
   const registerCubit = useCubit(RegisterCubit);
   const verificationCubit = useCubit(VerificationCubit);
   const registerState = useCubitState(registerCubit);
-  const [code, setCode] = useState('');
-  const [hasError, setHasError] = useState(false);
+  const form = useCodeForm(INCOMPLETE_CODE);
+  const { owner } = form;
   const sent = useRef(false);
-  const [owner] = useState(() => ({}));
 
   useCubitListener(registerCubit, (state) => {
     if (!sent.current || !screen.isAlive()) return;
@@ -37,8 +35,7 @@ export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }
       navigator.replace(<RegisterPhotoScreen isUpdate={false} />);
     } else if (state instanceof RegisterFailure) {
       sent.current = false;
-      setHasError(true);
-      snackBar.show(state.errMessage, { color: 'red' });
+      form.refuse(state.errMessage);
     }
   });
 
@@ -49,24 +46,15 @@ export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }
     }
   });
 
-  const send = () => {
-    if (code.length !== CODE_LENGTH) {
-      snackBar.show(INCOMPLETE_CODE, { durationMs: 4000 });
-      return;
-    }
+  const send = form.submit((code) => {
     sent.current = true;
     void registerCubit.registerUser(code);
-  };
+  });
 
   return (
     <CodeScreenLayout
+      {...form.fieldProps}
       phoneNumber={phoneNumber}
-      code={code}
-      onCodeChanged={(next) => {
-        setCode(next);
-        setHasError(false);
-      }}
-      hasError={hasError}
       onResend={() =>
         void verificationCubit.sendVerificationCode(`963${phoneNumber}`, 'activate-account', owner)
       }

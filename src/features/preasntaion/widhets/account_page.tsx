@@ -2,8 +2,16 @@ import type { ReactNode } from 'react';
 import { CircularProgress } from '@mui/material';
 import { AppColors } from '../../../core/constant/app_colors';
 import { h, w } from '../../../core/style/design_frame';
+import {
+  AppCustomTextField,
+  type AppCustomTextFieldProps,
+} from '../../../core/widgets/app_custom_text_field';
 import { CustomButton } from '../../../core/widgets/custom_button';
 import { CustomText } from '../../../core/widgets/custom_text';
+import {
+  PasswordTextField,
+  type PasswordTextFieldProps,
+} from '../../../core/widgets/password_text_field';
 
 /** A scrolling white page whose contents line up at the end side, as the account screens do. */
 export function AccountPage({ children, dir }: { children: ReactNode; dir?: 'ltr' | 'rtl' }) {
@@ -30,6 +38,27 @@ export function FieldLabel({ text }: { text: string }) {
     <div style={{ marginTop: h(6), marginBottom: h(6) }}>
       <CustomText text={text} textType="titleSmall" color={AppColors.secondary2} textAlign="end" />
     </div>
+  );
+}
+
+/** A field under its label, the label's key naming it too; the field has no hint. */
+type Labeled<P> = Omit<P, 'hint' | 'label'> & { label: string };
+
+export function LabeledTextField({ label, ...field }: Labeled<AppCustomTextFieldProps>) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <AppCustomTextField hint="" label={label} {...field} />
+    </>
+  );
+}
+
+export function LabeledPasswordField({ label, ...field }: Labeled<PasswordTextFieldProps>) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <PasswordTextField hint="" label={label} {...field} />
+    </>
   );
 }
 

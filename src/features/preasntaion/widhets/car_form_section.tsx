@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { AppColors } from '../../../core/constant/app_colors';
 import { h, r } from '../../../core/style/design_frame';
+import {
+  AppCustomTextField,
+  type AppCustomTextFieldProps,
+} from '../../../core/widgets/app_custom_text_field';
 import { CustomText } from '../../../core/widgets/custom_text';
 import { FieldNote } from './framed_image_box';
 
@@ -35,5 +39,18 @@ export function CarFormSection({
       </Box>
       {note && <FieldNote text={note} />}
     </Box>
+  );
+}
+
+/** A section of the car form holding one text field. */
+export function CarTextSection({
+  label,
+  note,
+  ...field
+}: AppCustomTextFieldProps & { label: string; note?: string }) {
+  return (
+    <CarFormSection label={label} note={note}>
+      <AppCustomTextField {...field} />
+    </CarFormSection>
   );
 }

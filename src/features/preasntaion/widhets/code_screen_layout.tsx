@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constant/app_colors';
 import { h, w } from '../../../core/style/design_frame';
+import { useSnackBar } from '../../../core/widgets/app_snack_bar';
 import { assetUrl } from '../../../core/widgets/asset_url';
 import { IconBak } from '../../../core/widgets/icon_bak';
 import { RowVerificationCode } from '../../../core/widgets/row_verification_code';
 import { TextVerificationCode } from '../../../core/widgets/text_verification_code';
-import { CodeEntry } from './code_entry';
+import { CODE_LENGTH, CodeEntry } from './code_entry';
 
 export interface CodeScreenLayoutProps {
   phoneNumber: string;
@@ -15,6 +16,40 @@ export interface CodeScreenLayoutProps {
   onResend: () => void;
   /** The screen's button (or its progress indicator). */
   action: ReactNode;
+}
+
+/**
+ * The typed code of an SMS code screen: `submit(send)` sends only a complete code (else the
+ * screen's own warning), `refuse(message)` marks the boxes red with the refusal in red, and
+ * `owner` tags the code requests started here.
+ */
+export function useCodeForm(incompleteMessage: string) {
+  const snackBar = useSnackBar();
+  const [code, setCode] = useState('');
+  const [hasError, setHasError] = useState(false);
+  const [owner] = useState(() => ({}));
+  return {
+    owner,
+    fieldProps: {
+      code,
+      hasError,
+      onCodeChanged: (next: string) => {
+        setCode(next);
+        setHasError(false);
+      },
+    },
+    submit: (send: (code: string) => void) => () => {
+      if (code.length !== CODE_LENGTH) {
+        snackBar.show(incompleteMessage, { durationMs: 4000 });
+        return;
+      }
+      send(code);
+    },
+    refuse: (message: string) => {
+      setHasError(true);
+      snackBar.show(message, { color: 'red' });
+    },
+  };
 }
 
 /** The SMS code screens: laid out left-to-right whatever the language. */

@@ -12,6 +12,7 @@ import { AppSvgIcon } from '../../../../core/widgets/app_svg_icon';
 import { useSnackBar } from '../../../../core/widgets/app_snack_bar';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { NotebookTextField } from '../../../../core/widgets/notebook_text_field';
+import { ScreenPage } from '../../../../core/widgets/screen_page';
 import { AddComplainCubit } from '../data/repo/cubit/add_complain_cubit';
 import {
   AddComplainFailure,
@@ -88,15 +89,7 @@ export function CommentsPage() {
   const previewUrl = useObjectUrl(pickedImage?.blob ?? null);
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenPage>
       <Box sx={{ display: 'flex', alignItems: 'center', height: h(56), px: w(4) }}>
         <IconButton aria-label="Back" onClick={() => navigator.popScreen(screen.id)}>
           <AppSvgIcon
@@ -164,7 +157,7 @@ export function CommentsPage() {
           void _pickImage(source);
         }}
       />
-    </Box>
+    </ScreenPage>
   );
 }
 

@@ -13,6 +13,7 @@ import { appLog } from '../../../../core/service/app_log';
 import { useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
 import { w } from '../../../../core/style/design_frame';
 import { assetUrl } from '../../../../core/widgets/asset_url';
+import { ScreenPage } from '../../../../core/widgets/screen_page';
 import { LoginView } from '../../../../screens';
 import { ProfileCubit } from '../../../setting/data/repo/cubit/profile_cubit';
 import {
@@ -110,15 +111,7 @@ export function HomeView() {
 
   return (
     <FixedDirection dir="ltr">
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: '#FFFFFF',
-        }}
-      >
+      <ScreenPage>
         <HeaderHomeView
           onMenuTap={() => setMenuOpen(true)}
           profileImage={profileImage}
@@ -153,7 +146,7 @@ export function HomeView() {
             if (screen.isAlive()) platform.app.exitApp();
           }}
         />
-      </Box>
+      </ScreenPage>
     </FixedDirection>
   );
 }

@@ -7,6 +7,7 @@ import { useCubitState } from '../../../../core/state/cubit_hooks';
 import { h, sp, w } from '../../../../core/style/design_frame';
 import { useAppText } from '../../../../core/transleat/use_app_text';
 import { IconBak } from '../../../../core/widgets/icon_bak';
+import { ScreenPage } from '../../../../core/widgets/screen_page';
 import { WalletCubit } from '../data/repo/cubit/wallet_cubit';
 import {
   WalletFailure,
@@ -33,15 +34,7 @@ export function WalletScreen() {
     textAlign: 'center',
   } as const;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenPage>
       <IconBak />
       <Box
         sx={{
@@ -76,7 +69,7 @@ export function WalletScreen() {
           <WalletList state={state} />
         </Box>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
 

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/state/cubit';
+import { emitRequest } from '../../../../core/state/emit_request';
 import type { ChatRepository } from '../repo/chat_repository';
 import {
   ChatFailure,
@@ -16,9 +17,11 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   async fetchMessages(otherUserId: string): Promise<void> {
-    this.emit(new ChatLoading());
-    const result = await this.repo.getMessages(otherUserId);
-    this.emit(result.ok ? new ChatLoaded(result.value) : new ChatFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: ChatLoading, success: ChatLoaded, failure: ChatFailure },
+      () => this.repo.getMessages(otherUserId),
+    );
   }
 
   /** Blank text sends nothing; text and trip id go out trimmed. */

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/state/cubit';
+import { emitRequest } from '../../../../core/state/emit_request';
 import type { GetFinishedTripsRepo } from '../repo/get_finished_trips_repo';
 import {
   GetFinishedTripsFailure,
@@ -14,12 +15,14 @@ export class GetFinishedTripsCubit extends Cubit<GetFinishedTripsState> {
   }
 
   async fetchFinishedTrips(): Promise<void> {
-    this.emit(new GetFinishedTripsLoading());
-    const result = await this.repo.getFinishedTrips();
-    this.emit(
-      result.ok
-        ? new GetFinishedTripsSuccess(result.value)
-        : new GetFinishedTripsFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: GetFinishedTripsLoading,
+        success: GetFinishedTripsSuccess,
+        failure: GetFinishedTripsFailure,
+      },
+      () => this.repo.getFinishedTrips(),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/state/cubit';
+import { emitRequest } from '../../../../core/state/emit_request';
 import type { SingleTripDetailsRepository } from '../repo/single_trip_details_repository';
 import {
   SingleTripDetailsFailure,
@@ -14,12 +15,14 @@ export class SingleTripDetailsCubit extends Cubit<SingleTripDetailsState> {
   }
 
   async getTripById(tripId: string): Promise<void> {
-    this.emit(new SingleTripDetailsLoading());
-    const result = await this.repo.getTripById(tripId);
-    this.emit(
-      result.ok
-        ? new SingleTripDetailsSuccess(result.value)
-        : new SingleTripDetailsFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: SingleTripDetailsLoading,
+        success: SingleTripDetailsSuccess,
+        failure: SingleTripDetailsFailure,
+      },
+      () => this.repo.getTripById(tripId),
     );
   }
 }

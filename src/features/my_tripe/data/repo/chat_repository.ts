@@ -2,7 +2,7 @@ import { asList, asObject } from '../../../../core/json/json_read';
 import { isJsonObject, type JsonValue } from '../../../../core/json/json_value';
 import type { ApiService } from '../../../../core/service/api_servise';
 import type { Result } from '../../../../core/service/failear';
-import { parsed, repoCall } from '../../../../core/service/repo_call';
+import { parsed, repoCall, tokenGet } from '../../../../core/service/repo_call';
 import { ChatMessageModel } from '../model/messages_model';
 
 export interface ChatRepository {
@@ -44,9 +44,7 @@ export class ChatRepositoryImpl implements ChatRepository {
     const path = `/messages/${otherUserId}`;
     return repoCall({
       tag: 'Chat Repo',
-      method: 'GET',
-      path,
-      send: () => this.api.get(path, { token: true }),
+      ...tokenGet(this.api, path),
       read: (response) => readMessages(response.data),
     });
   }

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '../../../../core/json/json_value';
 import type { ApiService } from '../../../../core/service/api_servise';
 import { failure, ServierFailur, type Result } from '../../../../core/service/failear';
-import { parsed, repoCall } from '../../../../core/service/repo_call';
+import { parsed, repoCall, tokenGet } from '../../../../core/service/repo_call';
 import { FinishedTripModel } from '../model/finished_trip_model';
 
 const FINISHED_PATH = 'trips/get-finished-trips';
@@ -28,9 +28,7 @@ export class GetFinishedTripsRepoImpl implements GetFinishedTripsRepo {
   getFinishedTrips(): Promise<Result<FinishedTripModel[]>> {
     return repoCall({
       tag: 'Finished Trips Repo',
-      method: 'GET',
-      path: FINISHED_PATH,
-      send: () => this.api.get(FINISHED_PATH, { token: true }),
+      ...tokenGet(this.api, FINISHED_PATH),
       read: (response) => readFinishedTrips(response.data),
       errorPrefix: PROCESSING_PREFIX,
     });

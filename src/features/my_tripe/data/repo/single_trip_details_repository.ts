@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '../../../../core/json/json_value';
 import type { ApiService } from '../../../../core/service/api_servise';
 import { failure, ServierFailur, type Result } from '../../../../core/service/failear';
-import { parsed, repoCall } from '../../../../core/service/repo_call';
+import { parsed, repoCall, tokenGet } from '../../../../core/service/repo_call';
 import { SingleFinishedTripModel } from '../model/single_finished_trip_model';
 
 const INVALID_FORMAT = 'Exception: Invalid response format for trip details';
@@ -28,9 +28,7 @@ export class SingleTripDetailsRepositoryImpl implements SingleTripDetailsReposit
     const path = `/trips/get-trip/${tripId}`;
     return repoCall({
       tag: 'Single Trip Details Repo',
-      method: 'GET',
-      path,
-      send: () => this.api.get(path, { token: true }),
+      ...tokenGet(this.api, path),
       read: (response) => readSingleTrip(response.data),
     });
   }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { CarCategoryModel } from '../model/car_category_model';
 import type { RepoCarCategoryImpl } from '../repo/repo_car_category_impl';
 
@@ -19,8 +20,10 @@ export class CarCategoryCubit extends Cubit<CarCategoryState> {
   }
 
   async getCarCategories(): Promise<void> {
-    this.emit(new CarCategoryLoading());
-    const result = await this.repo.fetchCarCategories();
-    this.emit(result.ok ? new CarCategorySuccess(result.value) : new CarCategoryFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: CarCategoryLoading, success: CarCategorySuccess, failure: CarCategoryFailure },
+      () => this.repo.fetchCarCategories(),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../../../../core/json/json_value';
 import type { ImageFile } from '../../../../../core/platform/platform';
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { ImplementRepoCarInfo } from '../repo/implement_repo_car_info';
 
 export class CarInfoInitial {}
@@ -35,18 +36,19 @@ export class CarInfoCubit extends Cubit<CarInfoState> {
       this.emit(new CarInfoFailure('يرجى اختيار جميع الصور المطلوبة'));
       return;
     }
-    this.emit(new CarInfoLoading());
-    const result = await this.repo.completeCarInfo(
-      carColor,
-      carImage,
-      carName,
-      plateImage,
-      carPlateNumber,
-      carYearMade,
-      category,
-    );
-    this.emit(
-      result.ok ? new CarInfoSuccess(result.value) : new CarInfoFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: CarInfoLoading, success: CarInfoSuccess, failure: CarInfoFailure },
+      () =>
+        this.repo.completeCarInfo(
+          carColor,
+          carImage,
+          carName,
+          plateImage,
+          carPlateNumber,
+          carYearMade,
+          category,
+        ),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { ConfirmPasswordRepoImpl } from '../repo/confirm_password_repo_impl';
 import {
   ConfirmPasswordFailure,
@@ -16,10 +17,14 @@ export class ConfirmPasswordCubit extends Cubit<ConfirmPasswordState> {
   }
 
   async confirmNewPassword(phone: string, newPassword: string): Promise<void> {
-    this.emit(new ConfirmPasswordLoading());
-    const result = await this.repo.confirmPassword(phone, newPassword);
-    this.emit(
-      result.ok ? new ConfirmPasswordSuccess() : new ConfirmPasswordFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: ConfirmPasswordLoading,
+        success: ConfirmPasswordSuccess,
+        failure: ConfirmPasswordFailure,
+      },
+      () => this.repo.confirmPassword(phone, newPassword),
     );
   }
 }

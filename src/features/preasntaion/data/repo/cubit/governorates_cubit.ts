@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { RepoGovernoratesImpl } from '../repo/repo_governorates_impl';
 import {
   GovernoratesFailure,
@@ -16,8 +17,10 @@ export class GovernoratesCubit extends Cubit<GovernoratesState> {
   }
 
   async getGovernorates(): Promise<void> {
-    this.emit(new GovernoratesLoading());
-    const result = await this.repo.fetchGovernorates();
-    this.emit(result.ok ? new GovernoratesSuccess(result.value) : new GovernoratesFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: GovernoratesLoading, success: GovernoratesSuccess, failure: GovernoratesFailure },
+      () => this.repo.fetchGovernorates(),
+    );
   }
 }

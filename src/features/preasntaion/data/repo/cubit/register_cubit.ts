@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../../core/json/json_value';
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import { normalizePhone } from '../../../../../core/utiles/normlize_number';
 import type { ImplementRepoRegister } from '../repo/implement_repo_register';
 import {
@@ -71,10 +72,10 @@ export class RegisterCubit extends Cubit<RegisterState> {
       this.emit(new RegisterFailure(MISSING_DATA));
       return;
     }
-    this.emit(new RegisterLoading());
-    const result = await this.repo.register({ ...this.userData, code });
-    this.emit(
-      result.ok ? new RegisterSuccess(result.value) : new RegisterFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: RegisterLoading, success: RegisterSuccess, failure: RegisterFailure },
+      () => this.repo.register({ ...this.userData, code }),
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../../../../core/json/json_value';
 import type { ImageFile } from '../../../../../core/platform/platform';
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { ImplementRepoUploadId } from '../repo/implement_repo_upload_id';
 
 export class UploadIdInitial {}
@@ -29,10 +30,10 @@ export class UploadIdCubit extends Cubit<UploadIdState> {
       this.emit(new UploadIdFailure('يرجى اختيار صورة الوجه الأمامي والخلفي للهوية'));
       return;
     }
-    this.emit(new UploadIdLoading());
-    const result = await this.repo.uploadDriverIdImages(frontImage, backImage);
-    this.emit(
-      result.ok ? new UploadIdSuccess(result.value) : new UploadIdFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: UploadIdLoading, success: UploadIdSuccess, failure: UploadIdFailure },
+      () => this.repo.uploadDriverIdImages(frontImage, backImage),
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../../../../core/json/json_value';
 import type { ImageFile } from '../../../../../core/platform/platform';
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { ImplementRepoUploadImage } from '../repo/implement_repo_upload_image';
 
 export class UploadImageInitial {}
@@ -29,12 +30,10 @@ export class UploadImageCubit extends Cubit<UploadImageState> {
       this.emit(new UploadImageFailure('يرجى اختيار صورة أولاً'));
       return;
     }
-    this.emit(new UploadImageLoading());
-    const result = await this.repo.uploadDriverImage(image);
-    this.emit(
-      result.ok
-        ? new UploadImageSuccess(result.value)
-        : new UploadImageFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: UploadImageLoading, success: UploadImageSuccess, failure: UploadImageFailure },
+      () => this.repo.uploadDriverImage(image),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { ChangePasswordRepo } from '../repo/change_password_repo';
 import {
   ChangePasswordFailure,
@@ -20,12 +21,14 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   async changePassword(
     newPassword: string,
   ): Promise<ChangePasswordSuccess | ChangePasswordFailure> {
-    this.emit(new ChangePasswordLoading());
-    const result = await this.repository.changePassword(newPassword);
-    const outcome = result.ok
-      ? new ChangePasswordSuccess(result.value)
-      : new ChangePasswordFailure(result.failure.message);
-    this.emit(outcome);
-    return outcome;
+    return emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: ChangePasswordLoading,
+        success: ChangePasswordSuccess,
+        failure: ChangePasswordFailure,
+      },
+      () => this.repository.changePassword(newPassword),
+    );
   }
 }

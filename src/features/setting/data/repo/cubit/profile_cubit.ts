@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { RepoProfile } from '../repo/repo_profile';
 import {
   ProfileFailure,
@@ -16,10 +17,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   /** Overlapping loads are allowed: each publishes its own result when it arrives. */
   async getProfileData(): Promise<void> {
-    this.emit(new ProfileLoading());
-    const result = await this.repo.getProfile();
-    this.emit(
-      result.ok ? new ProfileSuccess(result.value) : new ProfileFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: ProfileLoading, success: ProfileSuccess, failure: ProfileFailure },
+      () => this.repo.getProfile(),
     );
   }
 }

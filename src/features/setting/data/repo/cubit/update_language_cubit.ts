@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { LanguageCode } from '../../../../../core/transleat/app_translat';
 import type { LanguageRepository } from '../repo/language_repository';
 import {
@@ -16,12 +17,14 @@ export class UpdateLanguageCubit extends Cubit<UpdateLanguageState> {
 
   /** Resolves with the outcome state it published, so the caller reacts to its own request. */
   async changeLanguage(code: LanguageCode): Promise<UpdateLanguageSuccess | UpdateLanguageFailure> {
-    this.emit(new UpdateLanguageLoading());
-    const result = await this.repository.changeLanguage(code);
-    const outcome = result.ok
-      ? new UpdateLanguageSuccess(result.value)
-      : new UpdateLanguageFailure(result.failure.message);
-    this.emit(outcome);
-    return outcome;
+    return emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: UpdateLanguageLoading,
+        success: UpdateLanguageSuccess,
+        failure: UpdateLanguageFailure,
+      },
+      () => this.repository.changeLanguage(code),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { RepoUpdateMobile } from '../repo/repo_update_mobile';
 import {
   ConfirmPasswordSuccess,
@@ -18,25 +19,29 @@ export class UpdateMobileCubit extends Cubit<UpdateMobileState> {
   async confirmUserPassword(
     password: string,
   ): Promise<ConfirmPasswordSuccess | UpdateMobileFailure> {
-    this.emit(new UpdateMobileLoading());
-    const result = await this.repository.confirmPassword(password);
-    const outcome = result.ok
-      ? new ConfirmPasswordSuccess()
-      : new UpdateMobileFailure(result.failure.message);
-    this.emit(outcome);
-    return outcome;
+    return emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: UpdateMobileLoading,
+        success: ConfirmPasswordSuccess,
+        failure: UpdateMobileFailure,
+      },
+      () => this.repository.confirmPassword(password),
+    );
   }
 
   async changeMobilePhone(
     mobilePhone: string,
     code: string,
   ): Promise<UpdateMobilePhoneSuccess | UpdateMobileFailure> {
-    this.emit(new UpdateMobileLoading());
-    const result = await this.repository.updateMobilePhone(mobilePhone, code);
-    const outcome = result.ok
-      ? new UpdateMobilePhoneSuccess(result.value)
-      : new UpdateMobileFailure(result.failure.message);
-    this.emit(outcome);
-    return outcome;
+    return emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: UpdateMobileLoading,
+        success: UpdateMobilePhoneSuccess,
+        failure: UpdateMobileFailure,
+      },
+      () => this.repository.updateMobilePhone(mobilePhone, code),
+    );
   }
 }

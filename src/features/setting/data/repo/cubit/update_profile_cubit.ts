@@ -1,5 +1,6 @@
 import type { ImageFile } from '../../../../../core/platform/platform';
 import { Cubit } from '../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../core/state/emit_request';
 import type { UpdateProfileRepo } from '../repo/update_profile_repo';
 import {
   UpdateProfileFailure,
@@ -22,18 +23,14 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
     imagePath: ImageFile | undefined,
     lastName: string,
   ): Promise<UpdateProfileSuccess | UpdateProfileFailure> {
-    this.emit(new UpdateProfileLoading());
-    const result = await this.repository.updateProfile(
-      newCategory,
-      firstName,
-      city,
-      imagePath,
-      lastName,
+    return emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: UpdateProfileLoading,
+        success: UpdateProfileSuccess,
+        failure: UpdateProfileFailure,
+      },
+      () => this.repository.updateProfile(newCategory, firstName, city, imagePath, lastName),
     );
-    const outcome = result.ok
-      ? new UpdateProfileSuccess(result.value)
-      : new UpdateProfileFailure(result.failure.message);
-    this.emit(outcome);
-    return outcome;
   }
 }

@@ -1,5 +1,6 @@
 import type { ImageFile } from '../../../../../../core/platform/platform';
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { AddComplainRepository } from '../repo/add_complain_repository';
 import {
   AddComplainFailure,
@@ -15,12 +16,10 @@ export class AddComplainCubit extends Cubit<AddComplainState> {
   }
 
   async sendComplain(note: string, image: ImageFile | null): Promise<void> {
-    this.emit(new AddComplainLoading());
-    const result = await this.repository.sendComplain(note, image);
-    this.emit(
-      result.ok
-        ? new AddComplainSuccess(result.value)
-        : new AddComplainFailure(result.failure.errMessage),
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: AddComplainLoading, success: AddComplainSuccess, failure: AddComplainFailure },
+      () => this.repository.sendComplain(note, image),
     );
   }
 }

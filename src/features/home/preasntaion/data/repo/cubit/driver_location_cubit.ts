@@ -1,5 +1,6 @@
 import type { Result } from '../../../../../../core/service/failear';
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { UpdateLocationResponseModel } from '../model/driver_location_model';
 import type { DriverLocationRepository } from '../repo/driver_location_repository';
 import {
@@ -43,10 +44,14 @@ export class DriverLocationCubit extends Cubit<DriverLocationState> {
   }
 
   private async report(send: () => Promise<Result<UpdateLocationResponseModel>>): Promise<void> {
-    this.emit(new DriverLocationLoading());
-    const result = await send();
-    this.emit(
-      result.ok ? new DriverLocationSuccess() : new DriverLocationFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: DriverLocationLoading,
+        success: DriverLocationSuccess,
+        failure: DriverLocationFailure,
+      },
+      send,
     );
   }
 }

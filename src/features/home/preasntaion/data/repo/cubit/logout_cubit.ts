@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { LogoutRepository } from '../repo/logout_repository';
 import {
   LogoutFailure,
@@ -14,8 +15,10 @@ export class LogoutCubit extends Cubit<LogoutState> {
   }
 
   async logout(): Promise<void> {
-    this.emit(new LogoutLoading());
-    const result = await this.repository.logout();
-    this.emit(result.ok ? new LogoutSuccess() : new LogoutFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: LogoutLoading, success: LogoutSuccess, failure: LogoutFailure },
+      () => this.repository.logout(),
+    );
   }
 }

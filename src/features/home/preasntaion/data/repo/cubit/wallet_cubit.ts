@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { WalletRepository } from '../repo/wallet_repository';
 import {
   WalletFailure,
@@ -14,10 +15,10 @@ export class WalletCubit extends Cubit<WalletState> {
   }
 
   async fetchWalletOperations(): Promise<void> {
-    this.emit(new WalletLoading());
-    const result = await this.repository.getWalletOperations();
-    this.emit(
-      result.ok ? new WalletSuccess(result.value) : new WalletFailure(result.failure.errMessage),
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: WalletLoading, success: WalletSuccess, failure: WalletFailure },
+      () => this.repository.getWalletOperations(),
     );
   }
 }

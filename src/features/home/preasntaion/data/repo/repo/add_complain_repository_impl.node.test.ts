@@ -1,16 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../../../core/service/app_log';
+import { describe, expect, it } from 'vitest';
 import { TEST_API } from '../../../../../../test/test_config';
 import { AddComplainRepositoryImpl } from './add_complain_repository_impl';
-import { apiWithToken } from './home_repos_test_kit';
+import { apiWithToken, setUpTestServer } from './home_repos_test_kit';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-setLogSink(() => {});
+const server = setUpTestServer();
 
 interface Seen {
   url: string;

@@ -1,6 +1,9 @@
 import axios from 'axios';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { CacheManager } from '../../../../../../core/cash/preferences_servis';
 import { ApiService } from '../../../../../../core/service/api_servise';
+import { setLogSink } from '../../../../../../core/service/app_log';
 import { MemoryStore } from '../../../../../../test/fakes/memory_store';
 import { TEST_API } from '../../../../../../test/test_config';
 
@@ -11,4 +14,14 @@ export function apiWithToken(token = 'tok-1'): ApiService {
     new MemoryStore({ token }),
   );
   return new ApiService(axios.create(), cache, TEST_API);
+}
+
+/** An MSW server listening around the file's tests; repository lines stay off the test output. */
+export function setUpTestServer() {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  setLogSink(() => {});
+  return server;
 }

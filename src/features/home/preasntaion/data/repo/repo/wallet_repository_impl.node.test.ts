@@ -1,17 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { numberText } from '../../../../../../core/json/json_value';
-import { setLogSink } from '../../../../../../core/service/app_log';
 import { TEST_API } from '../../../../../../test/test_config';
-import { apiWithToken } from './home_repos_test_kit';
+import { apiWithToken, setUpTestServer } from './home_repos_test_kit';
 import { WalletRepositoryImpl } from './wallet_repository_impl';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-setLogSink(() => {});
+const server = setUpTestServer();
 
 function answer(body: string, status = 200) {
   const seen: { url: string; auth: string | null }[] = [];

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { EndTripRepository } from '../repo/end_trip_repository';
 import {
   EndTripFailure,
@@ -14,8 +15,10 @@ export class EndTripCubit extends Cubit<EndTripState> {
   }
 
   async completeTrip(tripId: string): Promise<void> {
-    this.emit(new EndTripLoading());
-    const result = await this.repo.completeTrip(tripId);
-    this.emit(result.ok ? new EndTripSuccess() : new EndTripFailure(result.failure.message));
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: EndTripLoading, success: EndTripSuccess, failure: EndTripFailure },
+      () => this.repo.completeTrip(tripId),
+    );
   }
 }

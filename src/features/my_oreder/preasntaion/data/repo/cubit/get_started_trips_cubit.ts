@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { GetStartedTripsRepository } from '../repo/get_started_trips_repository';
 import {
   GetStartedTripsFailure,
@@ -14,12 +15,14 @@ export class GetStartedTripsCubit extends Cubit<GetStartedTripsState> {
   }
 
   async fetchStartedTrips(): Promise<void> {
-    this.emit(new GetStartedTripsLoading());
-    const result = await this.repo.getStartedTrips();
-    this.emit(
-      result.ok
-        ? new GetStartedTripsSuccess(result.value)
-        : new GetStartedTripsFailure(result.failure.message),
+    await emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: GetStartedTripsLoading,
+        success: GetStartedTripsSuccess,
+        failure: GetStartedTripsFailure,
+      },
+      () => this.repo.getStartedTrips(),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { RepoScheduledTrips } from '../repo/repo_scheduled_trips';
 import {
   ScheduledTripsFailure,
@@ -14,8 +15,14 @@ export class ScheduledTripsCubit extends Cubit<ScheduledTripsState> {
   }
 
   async getScheduledTrips(): Promise<void> {
-    this.emit(new ScheduledTripsLoading());
-    const result = await this.repo.fetchScheduledTrips();
-    this.emit(result.ok ? new ScheduledTripsSuccess(result.value) : new ScheduledTripsFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: ScheduledTripsLoading,
+        success: ScheduledTripsSuccess,
+        failure: ScheduledTripsFailure,
+      },
+      () => this.repo.fetchScheduledTrips(),
+    );
   }
 }

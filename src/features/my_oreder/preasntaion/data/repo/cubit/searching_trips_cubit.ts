@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { RepoSearchingTrips } from '../repo/repo_searching_trips';
 import {
   SearchingTripsFailure,
@@ -14,8 +15,14 @@ export class SearchingTripsCubit extends Cubit<SearchingTripsState> {
   }
 
   async getSearchingTrips(): Promise<void> {
-    this.emit(new SearchingTripsLoading());
-    const result = await this.repo.fetchSearchingTrips();
-    this.emit(result.ok ? new SearchingTripsSuccess(result.value) : new SearchingTripsFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      {
+        loading: SearchingTripsLoading,
+        success: SearchingTripsSuccess,
+        failure: SearchingTripsFailure,
+      },
+      () => this.repo.fetchSearchingTrips(),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { TripRepository } from '../repo/trip_repository';
 import {
   StartTripFailure,
@@ -14,8 +15,10 @@ export class StartTripCubit extends Cubit<StartTripState> {
   }
 
   async startTrip(tripId: string): Promise<void> {
-    this.emit(new StartTripLoading());
-    const result = await this.repo.startTrip(tripId);
-    this.emit(result.ok ? new StartTripSuccess() : new StartTripFailure(result.failure.message));
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: StartTripLoading, success: StartTripSuccess, failure: StartTripFailure },
+      () => this.repo.startTrip(tripId),
+    );
   }
 }

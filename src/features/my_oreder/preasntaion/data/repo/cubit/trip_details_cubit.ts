@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { TripDetailsRepository } from '../repo/trip_details_repository';
 import {
   TripDetailsFailure,
@@ -15,14 +16,18 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
   }
 
   async fetchTripDetails(tripId: string): Promise<void> {
-    this.emit(new TripDetailsLoading());
-    const result = await this.repo.getTripDetails(tripId);
-    this.emit(result.ok ? new TripDetailsSuccess(result.value) : new TripDetailsFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: TripDetailsLoading, success: TripDetailsSuccess, failure: TripDetailsFailure },
+      () => this.repo.getTripDetails(tripId),
+    );
   }
 
   async checkIfClientConfirmed(tripId: string): Promise<void> {
-    this.emit(new TripDetailsLoading());
-    const result = await this.repo.isClientConfirmed(tripId);
-    this.emit(result.ok ? new TripStatusCheckSuccess(result.value) : new TripDetailsFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: TripDetailsLoading, success: TripStatusCheckSuccess, failure: TripDetailsFailure },
+      () => this.repo.isClientConfirmed(tripId),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../core/state/cubit';
+import { emitRequest } from '../../../../../../core/state/emit_request';
 import type { TripNoteRepository } from '../repo/trip_note_repository';
 import {
   TripNoteFailure,
@@ -14,8 +15,10 @@ export class TripNoteCubit extends Cubit<TripNoteState> {
   }
 
   async fetchTripNote(tripId: string): Promise<void> {
-    this.emit(new TripNoteLoading());
-    const result = await this.repo.fetchTripNote(tripId);
-    this.emit(result.ok ? new TripNoteSuccess(result.value) : new TripNoteFailure());
+    await emitRequest(
+      (next) => this.emit(next),
+      { loading: TripNoteLoading, success: TripNoteSuccess, failure: TripNoteFailure },
+      () => this.repo.fetchTripNote(tripId),
+    );
   }
 }

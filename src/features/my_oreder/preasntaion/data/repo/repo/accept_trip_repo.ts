@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../../../../core/json/json_value';
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import type { Result } from '../../../../../../core/service/failear';
-import { repoCall } from '../../../../../../core/service/repo_call';
+import { repoCall, tokenGet } from '../../../../../../core/service/repo_call';
 import { readAcceptance } from './accept_reader';
 
 export interface AcceptTripRepo {
@@ -15,9 +15,7 @@ export class AcceptTripRepoImpl implements AcceptTripRepo {
     const path = `/trips/accept-trip/${tripId}`;
     return repoCall({
       tag: 'Accept Trip Repo',
-      method: 'GET',
-      path,
-      send: () => this.api.get(path, { token: true }),
+      ...tokenGet(this.api, path),
       read: readAcceptance,
     });
   }

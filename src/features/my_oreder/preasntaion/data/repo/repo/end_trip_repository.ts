@@ -1,6 +1,6 @@
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import type { Result } from '../../../../../../core/service/failear';
-import { repoCall } from '../../../../../../core/service/repo_call';
+import { repoCall, tokenGet } from '../../../../../../core/service/repo_call';
 import { readConfirmation } from './trip_action_readers';
 
 export interface EndTripRepository {
@@ -15,9 +15,7 @@ export class EndTripRepositoryImpl implements EndTripRepository {
     return repoCall({
       tag: 'Complete Trip Repo',
       banner: `---------------- [🏁 COMPLETE TRIP REQUEST] ----------------\n🆔 Trip Id: ${tripId}`,
-      method: 'GET',
-      path,
-      send: () => this.api.get(path, { token: true }),
+      ...tokenGet(this.api, path),
       read: (response) => readConfirmation(response.data, 'Trip completed successfully'),
     });
   }

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '../../../../../../core/json/json_value';
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import { failure, ServierFailur, type Result } from '../../../../../../core/service/failear';
-import { parsed, repoCall } from '../../../../../../core/service/repo_call';
+import { parsed, repoCall, tokenGet } from '../../../../../../core/service/repo_call';
 import { ActiveTripModel } from '../model/active_trip_model';
 
 const STARTED_PATH = 'trips/get-started-trips';
@@ -29,9 +29,7 @@ export class GetStartedTripsRepositoryImpl implements GetStartedTripsRepository 
     return repoCall({
       tag: 'Get Started Trips Repo',
       banner: '---------------- [🚕 GET STARTED TRIPS REQUEST] ----------------',
-      method: 'GET',
-      path: STARTED_PATH,
-      send: () => this.api.get(STARTED_PATH, { token: true }),
+      ...tokenGet(this.api, STARTED_PATH),
       read: (response) => readStartedTrips(response.data),
     });
   }

@@ -1,6 +1,6 @@
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import type { Result } from '../../../../../../core/service/failear';
-import { repoCall } from '../../../../../../core/service/repo_call';
+import { repoCall, tokenGet } from '../../../../../../core/service/repo_call';
 import { ScheduledTripModel } from '../model/scheduled_trip_model';
 import { readOrderFeed } from './order_feed_reader';
 
@@ -16,9 +16,7 @@ export class RepoScheduledTripsImpl implements RepoScheduledTrips {
   fetchScheduledTrips(): Promise<Result<ScheduledTripModel[]>> {
     return repoCall({
       tag: 'Scheduled Trips Repo',
-      method: 'GET',
-      path: SCHEDULED_PATH,
-      send: () => this.api.get(SCHEDULED_PATH, { token: true }),
+      ...tokenGet(this.api, SCHEDULED_PATH),
       read: (response) => readOrderFeed(response, ScheduledTripModel.fromJson, (t) => t.id),
     });
   }

@@ -1,6 +1,6 @@
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import type { Result } from '../../../../../../core/service/failear';
-import { repoCall } from '../../../../../../core/service/repo_call';
+import { repoCall, tokenGet } from '../../../../../../core/service/repo_call';
 import { TripModel } from '../model/trip_model';
 import { readOrderFeed } from './order_feed_reader';
 
@@ -16,9 +16,7 @@ export class RepoSearchingTripsImpl implements RepoSearchingTrips {
   fetchSearchingTrips(): Promise<Result<TripModel[]>> {
     return repoCall({
       tag: 'Searching Trips Repo',
-      method: 'GET',
-      path: SEARCHING_PATH,
-      send: () => this.api.get(SEARCHING_PATH, { token: true }),
+      ...tokenGet(this.api, SEARCHING_PATH),
       read: (response) => readOrderFeed(response, TripModel.fromJson, (t) => t.id),
     });
   }

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../../../../../core/json/json_value';
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import type { Result } from '../../../../../../core/service/failear';
-import { parsed, repoCall } from '../../../../../../core/service/repo_call';
+import { parsed, repoCall, tokenGet } from '../../../../../../core/service/repo_call';
 import { TripResponseModel } from '../model/trip_response_model';
 
 export interface TripDetailsRepository {
@@ -20,9 +20,7 @@ export class TripDetailsRepositoryImpl implements TripDetailsRepository {
     return repoCall({
       tag: 'Trip Details Repo',
       banner: '---------------- [🚖 GET TRIP DETAILS REQUEST] ----------------',
-      method: 'GET',
-      path,
-      send: () => this.api.get(path, { token: true }),
+      ...tokenGet(this.api, path),
       read: (response) => readTripDetails(response.data),
     });
   }

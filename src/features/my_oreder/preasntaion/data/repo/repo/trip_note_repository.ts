@@ -1,6 +1,6 @@
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import { success, type Result } from '../../../../../../core/service/failear';
-import { repoCall } from '../../../../../../core/service/repo_call';
+import { repoCall, tokenGet } from '../../../../../../core/service/repo_call';
 import { readTripNote } from './trip_action_readers';
 
 export interface TripNoteRepository {
@@ -15,9 +15,7 @@ export class TripNoteRepositoryImpl implements TripNoteRepository {
     return repoCall({
       tag: 'Trip Note Repo',
       banner: `---------------- [📝 GET TRIP NOTE REQUEST] ----------------\n🆔 Trip Id: ${tripId}`,
-      method: 'GET',
-      path,
-      send: () => this.api.get(path, { token: true }),
+      ...tokenGet(this.api, path),
       read: (response) => success(readTripNote(response.data)),
     });
   }

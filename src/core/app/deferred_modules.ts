@@ -1,0 +1,67 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { Language } from '../transleat/lunguesh_cubit';
+import { shellStateHolderSlots } from './shell_state_holders';
+import type { StateHolderTable } from './state_holder_registry';
+
+/**
+ * What every screen but the first needs and the first frame does not: the whole state holder
+ * table (every feature's holders and repositories) and the component library's shell. Both load
+ * while the splash shows; screens wait for them before they render (src/screens.ts).
+ */
+
+export type ShellComponent = ComponentType<{ language: Language; children: ReactNode }>;
+
+let table: StateHolderTable | undefined;
+let tableLoading: Promise<StateHolderTable> | undefined;
+let materialShell: ShellComponent | undefined;
+let shellLoading: Promise<ShellComponent> | undefined;
+const shellListeners = new Set<() => void>();
+
+/** Loads the table once; a failed load is tried again by the next call. */
+export function loadStateHolderTable(): Promise<StateHolderTable> {
+  tableLoading ??= import('./state_holders').then(
+    (m) => (table = m.stateHolderSlots),
+    (error: unknown) => {
+      tableLoading = undefined;
+      throw error;
+    },
+  );
+  return tableLoading;
+}
+
+/** The rows available now: the whole table once loaded, else the shell's own. */
+export function currentStateHolderTable(): StateHolderTable {
+  return table ?? shellStateHolderSlots;
+}
+
+export function loadMaterialShell(): Promise<ShellComponent> {
+  shellLoading ??= import('./app_shell').then(
+    (m) => {
+      materialShell = m.AppShell;
+      for (const listener of [...shellListeners]) listener();
+      return m.AppShell;
+    },
+    (error: unknown) => {
+      shellLoading = undefined;
+      throw error;
+    },
+  );
+  return shellLoading;
+}
+
+/** The component library's shell once loaded (for `useSyncExternalStore`). */
+export function loadedMaterialShell(): ShellComponent | undefined {
+  return materialShell;
+}
+
+export function subscribeMaterialShell(listener: () => void): () => void {
+  shellListeners.add(listener);
+  return () => {
+    shellListeners.delete(listener);
+  };
+}
+
+/** Everything a screen after the first needs besides its own code. */
+export function loadScreenSupport(): Promise<void> {
+  return Promise.all([loadStateHolderTable(), loadMaterialShell()]).then(() => undefined);
+}
