@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { ControlClient, ReceivedRequest } from './control_client';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -55,10 +56,16 @@ export async function makeJpeg(
 }
 
 /** Taps a control that opens the picker and answers it with the file. */
+/**
+ * Picks `image` through a control; when the control is a photo box, waits until the box holds it
+ * (a large photo is shrunk first, which takes a while on a busy machine).
+ */
 export async function pickWith(page: Page, control: Locator, image: TestImage): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await control.click();
   await (await chooser).setFiles(image);
+  if ((await control.getAttribute('data-picked')) === null) return;
+  await expect(control).toHaveAttribute('data-picked', 'true', { timeout: 30_000 });
 }
 
 export interface ReceivedFile {

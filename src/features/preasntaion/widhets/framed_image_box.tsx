@@ -63,6 +63,7 @@ export function FramedImageBox({
         aria-label={label}
         onClick={onTap}
         data-flagged={note ? 'true' : 'false'}
+        data-picked={file ? 'true' : 'false'}
         sx={{
           position: 'relative',
           display: 'block',
