@@ -1,58 +1,23 @@
 // `npm run bench`: start-up figures of the built app against a bare React page built and measured
 // in the same run, in headless Chromium with the CPU slowed down 4x. Prints `name: value unit`.
-import { spawn } from 'node:child_process';
+// Scenario: a returning driver, the start that happens every day. Each cold start is a new
+// browser context in which the app's origin already has the location permission (and a
+// position), so start-up reads the permission instead of asking for it. Both pages get the same
+// context and are served by the same server.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { startSandbox } from '../scripts/build_and_serve.mjs';
 import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
-
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createNetServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startSandbox(dist) {
-  const [apiPort, appPort] = [await freePort(), await freePort()];
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'sandbox/src/main.ts',
-      '--memory',
-      '--port',
-      String(apiPort),
-      '--serve-app',
-      dist,
-      '--app-port',
-      String(appPort),
-      '--quiet',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  for (let i = 0; i < 300; i++) {
-    const ready = await fetch(`${appUrl}config.json`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ready) return { appUrl, close: () => process.kill(-child.pid, 'SIGTERM') };
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  process.kill(-child.pid, 'SIGTERM');
-  throw new Error('The sandbox did not start');
-}
+const SCENARIO = 'returning driver (location granted)';
+/** Damascus: where a returning driver's browser already has a fix. */
+const POSITION = { latitude: 33.5138, longitude: 36.2765, accuracy: 20 };
 
 /**
  * Reports, through the console (so that nothing of the test driver runs in the page while it
@@ -92,7 +57,9 @@ async function measure(browser, { url, dist, selector }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
+    geolocation: POSITION,
   });
+  await context.grantPermissions(['geolocation'], { origin: new URL(url).origin });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -103,6 +70,10 @@ async function measure(browser, { url, dist, selector }) {
   });
   await page.goto(url);
   const ms = Number((await painted).text().split(' ')[1]);
+  const location = await page.evaluate(
+    async () => (await navigator.permissions.query({ name: 'geolocation' })).state,
+  );
+  if (location !== 'granted') throw new Error(`The location permission reads "${location}"`);
   const gzip = await scriptsGzip(page, dist, ms);
   await context.close();
   return { ms, gzip };
@@ -137,6 +108,7 @@ const bareDist = join(appDist, BARE_PATH);
 let sandbox;
 let browser;
 try {
+  // A production build (the journeys' build adds their seed to start-up, so it is not shared).
   await build({ logLevel: 'error', build: { outDir: appDist, emptyOutDir: true } });
   await build({
     configFile: false,
@@ -148,12 +120,12 @@ try {
   sandbox = await startSandbox(appDist);
   // The app's first screen is the splash; the bare page's only one is its `.app-screen`.
   const appPage = {
-    url: sandbox.appUrl,
+    url: `${sandbox.appUrl}/`,
     dist: appDist,
     selector: '.app-screen [data-testid="splash-view"]',
   };
   const barePage = {
-    url: `${sandbox.appUrl}${BARE_PATH}/index.html`,
+    url: `${sandbox.appUrl}/${BARE_PATH}/index.html`,
     dist: appDist,
     selector: '.app-screen',
   };
@@ -169,6 +141,7 @@ try {
   }
   const appMs = median(app.map((r) => r.ms));
   const bareMs = median(bare.map((r) => r.ms));
+  console.log(`scenario: ${SCENARIO}`);
   console.log(`first_screen_js_gzip: ${(app[0].gzip / 1024).toFixed(1)} KB`);
   console.log(`entry_js_gzip: ${(entryGzip(appDist) / 1024).toFixed(1)} KB`);
   console.log(`bare_react_js_gzip: ${(bare[0].gzip / 1024).toFixed(1)} KB`);
@@ -177,6 +150,6 @@ try {
   console.log(`first_screen_time_ratio: ${(appMs / bareMs).toFixed(2)} x`);
 } finally {
   await browser?.close();
-  sandbox?.close();
+  sandbox?.stop();
   rmSync(work, { recursive: true, force: true });
 }

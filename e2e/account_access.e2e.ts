@@ -135,7 +135,7 @@ test('(d) a wrong code and a refused login show the backend message in red and k
   const wrong = right === '0000' ? '1111' : '0000';
   await codeInput.fill(wrong);
   await page.getByRole('button', { name: 'Verification', exact: true }).click();
-  await expect(snackBar(page, 'red')).toBeVisible();
+  await expect(snackBar(page, 'red')).toHaveText('رمز التحقق غير صحيح');
   const [check] = await control.requests({
     mobilePhone: driver.mobilePhone,
     path: '/verification-codes/verify-mobile-phone-number',

@@ -10,18 +10,25 @@ export interface TestImage {
   buffer: Buffer;
 }
 
-/**
- * Draws a JPEG in a blank page of the same browser: random noise (hard to compress, so large)
- * or a flat colour (small).
- */
-export async function makeJpeg(
-  page: Page,
-  { width, height, noise, name }: { width: number; height: number; noise: boolean; name: string },
-): Promise<TestImage> {
+export interface JpegRecipe {
+  width: number;
+  height: number;
+  /** Random noise (hard to compress, so large) or a flat colour (small). */
+  noise: boolean;
+  name: string;
+  /** Encoder quality, 0 to 1; 0.95 by default. */
+  quality?: number;
+  /** An EXIF orientation tag to add (6: the camera was turned a quarter clockwise). */
+  orientation?: number;
+}
+
+/** Draws a JPEG in a blank page of the same browser. */
+export async function makeJpeg(page: Page, recipe: JpegRecipe): Promise<TestImage> {
+  const { width, height, noise, name, quality = 0.95, orientation } = recipe;
   const helper = await page.context().newPage();
   try {
     const base64 = await helper.evaluate(
-      async ({ width, height, noise }) => {
+      async ({ width, height, noise, quality }) => {
         const canvas = new OffscreenCanvas(width, height);
         const context = canvas.getContext('2d')!;
         if (noise) {
@@ -39,7 +46,7 @@ export async function makeJpeg(
           context.fillStyle = '#7a5bd0';
           context.fillRect(0, 0, width, height);
         }
-        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
         const data = new Uint8Array(await blob.arrayBuffer());
         let text = '';
         for (let i = 0; i < data.length; i += 0x8000) {
@@ -47,15 +54,78 @@ export async function makeJpeg(
         }
         return btoa(text);
       },
-      { width, height, noise },
+      { width, height, noise, quality },
     );
-    return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+    const jpeg = Buffer.from(base64, 'base64');
+    const buffer = orientation === undefined ? jpeg : withOrientation(jpeg, orientation);
+    return { name, mimeType: 'image/jpeg', buffer };
   } finally {
     await helper.close();
   }
 }
 
-/** Taps a control that opens the picker and answers it with the file. */
+/** Puts an EXIF segment holding only the orientation tag right after the start marker. */
+function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from(
+    [
+      '4d4d002a00000008', // big-endian header, first directory at offset 8
+      '0001', // one entry: orientation (0x0112), one SHORT
+      `011200030000000100${orientation.toString(16).padStart(2, '0')}0000`,
+      '00000000', // no next directory
+    ].join(''),
+    'hex',
+  );
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(payload.length + 2);
+  return Buffer.concat([
+    jpeg.subarray(0, 2),
+    Buffer.from([0xff, 0xe1]),
+    length,
+    payload,
+    jpeg.subarray(2),
+  ]);
+}
+
+/** The picker's own name for a file it kept (not shrunk by the onboarding pipeline). */
+export const PICKER_NAME = /^image_picker_\d+_[a-z0-9]+\.jpg$/;
+
+/**
+ * The bytes of the photo a box holds, read from a second page of the same origin (the app's own
+ * page may not fetch its object addresses).
+ */
+export async function heldBytes(page: Page, box: Locator): Promise<Buffer> {
+  const address = await box.locator('img[src^="blob:"]').getAttribute('src');
+  const helper = await page.context().newPage();
+  try {
+    await helper.goto(new URL('/asets/image/logo_zelo.png', page.url()).href);
+    const base64 = await helper.evaluate(async (address) => {
+      const data = new Uint8Array(await (await fetch(address)).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < data.length; i += 0x8000) {
+        text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      }
+      return btoa(text);
+    }, address!);
+    return Buffer.from(base64, 'base64');
+  } finally {
+    await helper.close();
+  }
+}
+
+/** A JPEG's stored pixel size (its EXIF orientation not applied) and whether it carries EXIF. */
+export function jpegFacts(jpeg: Buffer): { width: number; height: number; exif: boolean } {
+  let exif = false;
+  for (let at = 2; jpeg[at] === 0xff; at += 2 + jpeg.readUInt16BE(at + 2)) {
+    const marker = jpeg[at + 1];
+    if (marker === 0xe1) exif = true;
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7), exif };
+    }
+  }
+  throw new Error('no frame header in the JPEG');
+}
+
 /**
  * Picks `image` through a control; when the control is a photo box, waits until the box holds it
  * (a large photo is shrunk first, which takes a while on a busy machine).

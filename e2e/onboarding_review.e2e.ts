@@ -1,8 +1,11 @@
 import { expect, openApp, test } from './fixtures';
 import {
+  heldBytes,
+  jpegFacts,
   lastForm,
   makeJpeg,
   MAX_IMAGE_BYTES,
+  PICKER_NAME,
   pickWith,
   storedStatus,
   WAITING_TEXT,
@@ -77,10 +80,8 @@ test.describe('review sends a registration back', () => {
       carPlateNumber: '123456 دمشق',
       carYearMade: '2019',
     });
-    expect(sent.body.files.map((f) => [f.field, f.size])).toEqual([
-      ['car_image', car.buffer.length],
-      ['car_plate_image', car.buffer.length],
-    ]);
+    expect(sent.body.files.map((f) => f.field)).toEqual(['car_image', 'car_plate_image']);
+    for (const file of sent.body.files) expect(file.filename).toMatch(PICKER_NAME);
 
     await control.review(driver.id, { decision: 'approve' });
     await page.clock.fastForward(POLL);
@@ -131,7 +132,8 @@ test.describe('review sends a registration back', () => {
     expect(frontFile.filename).toMatch(/^\d+\.jpg$/);
     expect(frontFile.size).toBeLessThanOrEqual(MAX_IMAGE_BYTES);
     expect(backFile.field).toBe('personal_card_back');
-    expect(backFile.size).toBe(small.buffer.length);
+    // Within the limit: kept as the picker gave it, under the picker's name.
+    expect(backFile.filename).toMatch(PICKER_NAME);
   });
 
   test('profile photo sent back at step 1: the note shows under the frame, resubmission waits again', async ({
@@ -147,17 +149,30 @@ test.describe('review sends a registration back', () => {
 
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('يرجى اختيار صورة أولاً')).toBeVisible();
-    const photo = await makeJpeg(page, { width: 600, height: 600, noise: false, name: 'me.jpg' });
+    // A best-quality photo taken with the phone turned: the picker applies quality 95 and turns
+    // the pixels upright, and the result, within the limit, is uploaded as it is.
+    const photo = await makeJpeg(page, {
+      width: 1000,
+      height: 700,
+      noise: true,
+      name: 'me.jpg',
+      quality: 1,
+      orientation: 6,
+    });
+    expect(photo.buffer.length).toBeLessThan(MAX_IMAGE_BYTES);
     await pickWith(page, page.getByRole('button', { name: 'Take a photo now' }), photo);
     await expect(frame.locator('img[src^="blob:"]')).toBeVisible();
+    const held = await heldBytes(page, frame);
+    expect(jpegFacts(held)).toEqual({ width: 700, height: 1000, exif: false });
+    expect(held.length).toBeLessThan(photo.buffer.length);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Image uploaded successfully')).toBeVisible();
     await expect(page.getByText(WAITING_TEXT)).toBeVisible();
 
     const sent = await lastForm(control, driver.id, '/drivers/upload-driver-image');
     expect(sent.rawUrl).toBe('/drivers/upload-driver-image');
-    expect(sent.body.files.map((f) => [f.field, f.size])).toEqual([
-      ['profile_image', photo.buffer.length],
-    ]);
+    const [sentPhoto] = sent.body.files;
+    expect(sentPhoto).toMatchObject({ field: 'profile_image', filename: PICKER_NAME });
+    expect(sentPhoto.size).toBe(held.length);
   });
 });

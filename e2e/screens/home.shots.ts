@@ -47,6 +47,14 @@ defineShots([
     },
   },
   {
+    name: 'share_dialog',
+    open: (context) => menuEntry(context, 7),
+    ready: async (page) => {
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
     name: 'wallet',
     open: (context) => menuEntry(context, 2),
     ready: async (page) => {

@@ -46,4 +46,15 @@ defineShots([
       await expect(page.getByRole('checkbox')).toBeVisible();
     },
   },
+  {
+    name: 'car_registration_category_sent_back',
+    open: (context) => sentBack(context, 3, 'carCategory', 'اختر فئة السيارة الصحيحة'),
+    ready: async (page) => {
+      // The lower half: the category note twice, the disclaimer, the terms and the button.
+      const terms = page.getByRole('checkbox');
+      await expect(terms).toBeVisible();
+      await terms.scrollIntoViewIfNeeded();
+      await expect(page.getByRole('note')).toHaveCount(2);
+    },
+  },
 ]);

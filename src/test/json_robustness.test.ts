@@ -40,6 +40,7 @@ import {
   City,
   EvaluationModel,
 } from '../features/setting/data/repo/model/profile_parts';
+import { MessageAnswer } from '../features/setting/data/repo/model/message_answer';
 import { ProfileData, ProfileModel } from '../features/setting/data/repo/model/profile_model';
 import { readProfileBody } from '../features/setting/data/repo/repo/implement_repo_profile';
 import { setLogSink } from '../core/service/app_log';
@@ -124,6 +125,7 @@ const fromJsons: [string, (v: JsonValue) => unknown][] = [
   ['ChatMessageModel', (v) => ChatMessageModel.fromJson(v)],
   ['FinishedTripModel', (v) => FinishedTripModel.fromJson(v)],
   ['SingleFinishedTripModel', (v) => SingleFinishedTripModel.fromJson(v)],
+  ['MessageAnswer', (v) => MessageAnswer.fromJson(v)],
 ];
 
 const response = (data: JsonValue, statusCode = 200): ApiResponse => ({ statusCode, data });

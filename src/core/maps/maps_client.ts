@@ -1,10 +1,15 @@
-import axios, { type AxiosInstance } from 'axios';
 import polyline from '@mapbox/polyline';
 import type { AppConfig } from '../config/app_config';
 import { decodeJson } from '../json/decode_json';
 import { asList, asNum, asObject, asString, listOf, opt, optOr } from '../json/json_read';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
 import type { LatLng } from '../platform/map_view_types';
+import {
+  httpClientOf,
+  LazyHttpClient,
+  loadAxios,
+  type HttpClientSource,
+} from '../service/api_servise';
 import { mapsOk, type MapsResult } from './maps_result';
 import { latLngText, plainNumber } from './plain_number';
 
@@ -48,7 +53,8 @@ class MapsTimeoutError extends Error {
 /**
  * Client of the Google Maps Platform web services (directions, geocoding, place suggestions,
  * static map pictures). It has its own HTTP client: none of the backend's headers, and the login
- * token never, go to the maps host.
+ * token never, go to the maps host. The client's module loads with the first lookup, so creating
+ * this at start-up costs nothing.
  */
 export class MapsClient {
   private readonly baseUrl: string;
@@ -57,7 +63,7 @@ export class MapsClient {
 
   constructor(
     config: Pick<AppConfig, 'mapsApiKey' | 'mapsBaseUrl'>,
-    private readonly http: AxiosInstance = axios.create(),
+    private readonly http: HttpClientSource = new LazyHttpClient(),
     private readonly limits: MapsTimeLimits = defaultLimits,
   ) {
     this.baseUrl = config.mapsBaseUrl.replace(/\/+$/, '');
@@ -140,8 +146,12 @@ export class MapsClient {
       timedOut = true;
       controller.abort();
     }, limitMs);
+    let isCancel = (_error: unknown) => false;
     try {
-      const response = await this.http.request<string>({
+      const axios = await loadAxios();
+      isCancel = axios.isCancel;
+      const http = await httpClientOf(this.http);
+      const response = await http.request<string>({
         method: 'GET',
         url: `${this.baseUrl}${path}?${new URLSearchParams(params).toString()}`,
         responseType: 'text',
@@ -157,7 +167,7 @@ export class MapsClient {
       return mapsOk(read(body));
     } catch (error) {
       if (timedOut) return { kind: 'error', error: new MapsTimeoutError(path, limitMs) };
-      if (axios.isCancel(error)) return { kind: 'cancelled' };
+      if (isCancel(error)) return { kind: 'cancelled' };
       return { kind: 'error', error: error instanceof Error ? error : new Error(String(error)) };
     } finally {
       clearTimeout(timer);

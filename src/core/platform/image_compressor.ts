@@ -1,5 +1,10 @@
 import type { CompressOptions, ImageCompressor, ImageFile } from './platform';
 
+interface Size {
+  width: number;
+  height: number;
+}
+
 /**
  * The output size: scaled down, keeping the aspect, so that the smaller side is at least the
  * minimum for that side; never scaled up.
@@ -9,7 +14,7 @@ export function targetSize(
   height: number,
   minWidth: number,
   minHeight: number,
-): { width: number; height: number } {
+): Size {
   const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
   return {
     width: Math.max(1, Math.round(width * scale)),
@@ -17,42 +22,53 @@ export function targetSize(
   };
 }
 
-/** JPEG re-encoding on a canvas; the bitmap is decoded with its EXIF orientation applied. */
+/**
+ * Re-encodes an image as JPEG at `quality` (0 to 100) on a canvas, its EXIF orientation applied
+ * to the pixels (the output carries no EXIF, so it is not turned twice). `resize` picks the output
+ * size from the upright size. Resolves null when the image cannot be read or encoded.
+ */
+export async function reencodeJpeg(
+  input: Blob,
+  quality: number,
+  resize: (upright: Size) => Size = (upright) => upright,
+): Promise<Blob | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(input, { imageOrientation: 'from-image' });
+  } catch {
+    return null;
+  }
+  try {
+    return await encode(bitmap, resize({ width: bitmap.width, height: bitmap.height }), quality);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** JPEG re-encoding on a canvas with the platform compressor's minimum-size rule. */
 export class CanvasImageCompressor implements ImageCompressor {
   async compressAndGetFile(
     input: ImageFile,
     targetName: string,
     options: CompressOptions,
   ): Promise<ImageFile | null> {
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await createImageBitmap(input.blob, { imageOrientation: 'from-image' });
-    } catch {
-      return null;
-    }
-    try {
-      const size = targetSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
-      const blob = await encode(bitmap, size, options.quality / 100);
-      if (!blob) return null;
-      const name = targetName.split('/').pop() || targetName;
-      return { blob, name, size: blob.size };
-    } finally {
-      bitmap.close();
-    }
+    const blob = await reencodeJpeg(input.blob, options.quality, ({ width, height }) =>
+      targetSize(width, height, options.minWidth, options.minHeight),
+    );
+    if (!blob) return null;
+    const name = targetName.split('/').pop() || targetName;
+    return { blob, name, size: blob.size };
   }
 }
 
-async function encode(
-  bitmap: ImageBitmap,
-  size: { width: number; height: number },
-  quality: number,
-): Promise<Blob | null> {
+async function encode(bitmap: ImageBitmap, size: Size, quality: number): Promise<Blob | null> {
+  const jpeg = { type: 'image/jpeg', quality: quality / 100 };
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) return null;
     draw(context, bitmap, size);
-    return canvas.convertToBlob({ type: 'image/jpeg', quality });
+    return canvas.convertToBlob(jpeg);
   }
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
@@ -60,13 +76,13 @@ async function encode(
   const context = canvas.getContext('2d');
   if (!context) return null;
   draw(context, bitmap, size);
-  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  return new Promise((resolve) => canvas.toBlob(resolve, jpeg.type, jpeg.quality));
 }
 
 function draw(
   context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   bitmap: ImageBitmap,
-  size: { width: number; height: number },
+  size: Size,
 ): void {
   // JPEG has no transparency: paint white first so transparent areas do not turn black.
   context.fillStyle = '#ffffff';

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { reencodeJpeg } from './image_compressor';
 import type { ImageFile, ImagePicker, ImageSource } from './platform';
 
 function uniqueName(extension: string): string {
@@ -33,11 +34,12 @@ export class NativeImagePicker implements ImagePicker {
 }
 
 /**
- * A browser: a file input (with the camera hint for "camera"). Quality is applied later by the
- * compressor; the picked file is kept as it is.
+ * A browser: a file input (with the camera hint for "camera"). Like the phone's picker, a JPEG is
+ * re-encoded at the asked quality (upright, full size); other kinds, and a JPEG the browser cannot
+ * read, are kept as they are.
  */
 export class WebImagePicker implements ImagePicker {
-  pickImage(source: ImageSource): Promise<ImageFile | null> {
+  pickImage(source: ImageSource, quality: number): Promise<ImageFile | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -54,16 +56,22 @@ export class WebImagePicker implements ImagePicker {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return finish(null);
-        const extension = file.name.includes('.')
-          ? file.name.split('.').pop()!.toLowerCase()
-          : 'jpg';
-        finish({ blob: file, name: uniqueName(extension), size: file.size });
+        void withQuality(file, quality).then(finish);
       });
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
       input.click();
     });
   }
+}
+
+async function withQuality(file: File, quality: number): Promise<ImageFile> {
+  if (file.type === 'image/jpeg' && quality < 100) {
+    const blob = await reencodeJpeg(file, quality).catch(() => null);
+    if (blob) return { blob, name: uniqueName('jpg'), size: blob.size };
+  }
+  const extension = file.name.includes('.') ? file.name.split('.').pop()!.toLowerCase() : 'jpg';
+  return { blob: file, name: uniqueName(extension), size: file.size };
 }
 
 export function createImagePicker(): ImagePicker {

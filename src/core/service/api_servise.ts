@@ -1,7 +1,8 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import type { CacheManager } from '../cash/preferences_servis';
 import type { JsonValue } from '../json/json_value';
 import type { ApiResponse } from './api_response';
+import { ClientError } from './client_error';
 import { MultipartForm } from './multipart_form';
 import { appLog } from './app_log';
 import { sendRequest } from './http_transport';
@@ -27,10 +28,65 @@ export const defaultTimeLimits: ApiTimeLimits = {
   sendForm: 300_000,
 };
 
+let axiosLoading: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP client module, loaded with the first request rather than at start-up (the first
+ * screen does not need it). A failed load is tried again by the next call.
+ */
+export function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      axiosLoading = undefined;
+      throw error;
+    },
+  );
+  return axiosLoading;
+}
+
+/** An HTTP client with the default options, created once its module has loaded. */
+export class LazyHttpClient {
+  private client: Promise<AxiosInstance> | undefined;
+
+  load(): Promise<AxiosInstance> {
+    this.client ??= loadAxios().then(
+      (axios) => axios.create(),
+      (error: unknown) => {
+        this.client = undefined;
+        throw error;
+      },
+    );
+    return this.client;
+  }
+}
+
+/** A ready client, or one whose module loads on first use. */
+export type HttpClientSource = AxiosInstance | LazyHttpClient;
+
+export function httpClientOf(source: HttpClientSource): Promise<AxiosInstance> {
+  return source instanceof LazyHttpClient ? source.load() : Promise.resolve(source);
+}
+
+/**
+ * The client of one request. A client that cannot load (the app's files unreachable) is a
+ * connection problem for this request; the next one tries again.
+ */
+async function clientFor(source: HttpClientSource): Promise<AxiosInstance> {
+  try {
+    return await httpClientOf(source);
+  } catch (error) {
+    throw new ClientError(
+      'connectionError',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+}
+
 /** The only client of the backend's REST interface. */
 export class ApiService {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClientSource,
     private readonly cache: CacheManager,
     private readonly apiBaseUrl: string,
     private readonly limits: ApiTimeLimits = defaultTimeLimits,
@@ -69,7 +125,7 @@ export class ApiService {
     // Joined as plain text on purpose: "/auth-users/login" goes out with a doubled "/".
     const url = this.apiBaseUrl + path;
     const data = body instanceof MultipartForm ? body.toFormData() : body;
-    return sendRequest(this.http, { method, url, data, options });
+    return sendRequest(await clientFor(this.http), { method, url, data, options });
   }
 
   async _preparationOptionsRequest(

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import { decodeJson } from '../json/decode_json';
 import type { JsonValue } from '../json/json_value';
 import type { ApiResponse } from './api_response';
@@ -132,8 +132,20 @@ export function errorKindOf(code: string | undefined): ClientErrorKind {
   return 'unknown';
 }
 
+/**
+ * A failure the HTTP client reported, read by its own marker as `axios.isAxiosError` does, so that
+ * this module does not need the client's code (which loads with the first request).
+ */
+function isHttpClientError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 function toClientError(error: unknown): ClientError {
-  if (!axios.isAxiosError(error)) {
+  if (!isHttpClientError(error)) {
     return new ClientError('unknown', error instanceof Error ? error.message : String(error));
   }
   if (error.response) {

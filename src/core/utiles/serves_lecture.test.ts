@@ -41,8 +41,8 @@ describe('setupServiceLocator', () => {
     expect(a.state).toBeInstanceOf(GovernoratesInitial);
   });
 
-  it('uses an HTTP client with the default options', () => {
-    const http = setUp().get(httpClientKey);
+  it('uses an HTTP client with the default options', async () => {
+    const http = await setUp().get(httpClientKey).load();
     expect(http.defaults.baseURL).toBeUndefined();
     expect(http.defaults.timeout).toBe(0);
     expect(http.defaults.validateStatus?.(299)).toBe(true);

@@ -1,19 +1,19 @@
-import axios, { type AxiosInstance } from 'axios';
 import type { CacheManager } from '../cash/preferences_servis';
 import type { AppConfig } from '../config/app_config';
-import { ApiService } from '../service/api_servise';
+import { ApiService, LazyHttpClient } from '../service/api_servise';
 import { GovernoratesCubit } from '../../features/preasntaion/data/repo/cubit/governorates_cubit';
 import { RepoGovernoratesImpl } from '../../features/preasntaion/data/repo/repo/repo_governorates_impl';
 import { ServiceKey, ServiceLocator } from './service_locator';
 
-export const httpClientKey = new ServiceKey<AxiosInstance>('HTTP client');
+export const httpClientKey = new ServiceKey<LazyHttpClient>('HTTP client');
 
 /** The process-wide service registry, filled once by `setupServiceLocator` before the first frame. */
 export const getIt = new ServiceLocator();
 
 /**
  * Registers the four entries: the HTTP client (default options: no base address, no connect
- * time limit, no interceptors, only 2xx counts as success), `ApiService` and
+ * time limit, no interceptors, only 2xx counts as success; its module loads with the first
+ * request, so the first screen does not wait for it), `ApiService` and
  * `RepoGovernoratesImpl` as lazy singletons, and `GovernoratesCubit` as a factory (a new holder
  * on every lookup, all over the one repository).
  */
@@ -22,7 +22,7 @@ export function setupServiceLocator(
   cache: CacheManager,
   locator: ServiceLocator = getIt,
 ): ServiceLocator {
-  locator.registerLazySingleton(httpClientKey, () => axios.create());
+  locator.registerLazySingleton(httpClientKey, () => new LazyHttpClient());
   locator.registerLazySingleton(
     ApiService,
     () => new ApiService(locator.get(httpClientKey), cache, config.apiBaseUrl),

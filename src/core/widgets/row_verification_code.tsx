@@ -9,7 +9,13 @@ export function RowVerificationCode({ onTap }: { onTap: () => void }) {
   const t = useAppText();
   return (
     <div
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        gap: '0.3em',
+      }}
     >
       <ButtonBase
         onClick={onTap}

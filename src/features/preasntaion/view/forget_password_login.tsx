@@ -6,7 +6,7 @@ import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks
 import { h } from '../../../core/style/design_frame';
 import { useAppText } from '../../../core/transleat/use_app_text';
 import { Validators } from '../../../core/utiles/faledtor';
-import { normalizePhone } from '../../../core/utiles/normlize_number';
+import { localPhoneDigits } from '../../../core/utiles/normlize_number';
 import { AppCustomTextField } from '../../../core/widgets/app_custom_text_field';
 import { useSnackBar } from '../../../core/widgets/app_snack_bar';
 import { CustomText } from '../../../core/widgets/custom_text';
@@ -47,7 +47,8 @@ export function ForgetPasswordLogin() {
 
   const send = () => {
     if (!form.validate()) return;
-    sentTo.current = `963${normalizePhone(phone.text)}`;
+    // A number typed with "+963" or hyphens passes the validator; only its local digits follow 963.
+    sentTo.current = `963${localPhoneDigits(phone.text)}`;
     void cubit.sendVerificationCode(sentTo.current, 'reset-password', owner);
   };
 

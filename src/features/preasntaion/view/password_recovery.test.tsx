@@ -41,6 +41,23 @@ describe('ForgetPasswordLogin', () => {
     expect(screenName(navigator.top.element)).toBe('VerificationCodeforgetpassword');
     expect(navigator.top.element.props).toEqual({ phoneNumber: '963933123456' });
   });
+
+  it.each(['+963 933 123 456', '963933123456', '0933-123-456'])(
+    'sends the local digits of %s after 963, never a second country code',
+    async (typed) => {
+      server.on('/verification-codes/create', { success: true });
+      renderScreen(<ForgetPasswordLogin />, { stored: { app_language: 'en' } });
+      await tick();
+      fireEvent.change(screen.getByRole('textbox', { name: 'Phone Number' }), {
+        target: { value: typed },
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      await tick();
+      expect(server.seen.map((r) => r.body)).toEqual([
+        { mobilePhone: '963933123456', typeOfUse: 'reset-password' },
+      ]);
+    },
+  );
 });
 
 describe('ConfermPassword', () => {

@@ -124,6 +124,28 @@ describe('Regsterview', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
+  it.each([
+    ['+963 933 123 456', '+963-944-123-456'],
+    ['963933123456', '963 944 123 456'],
+  ])('registers %s and %s by their local digits after 963', async (mobile, emergency) => {
+    const { fill, type, next, chooseGovernorate, navigator, registry } = open();
+    await tick();
+    fill();
+    type('Phone Number', mobile);
+    type('Emergency Number', emergency);
+    await chooseGovernorate('Homs');
+    next();
+    await tick();
+    expect(server.to(CREATE).map((r) => r.body)).toEqual([
+      { mobilePhone: '963933123456', typeOfUse: 'activate-account' },
+    ]);
+    expect(navigator.top.element.props).toEqual({ phoneNumber: '933123456' });
+    expect(registry.get(RegisterCubit).pendingBody).toMatchObject({
+      mobilePhone: '963933123456',
+      emergencyNumber: '963944123456',
+    });
+  });
+
   it('shows a refused code request in a red snack bar and keeps the form', async () => {
     server.on(CREATE, () => json({ message: 'الرقم مسجل مسبقاً' }, 409));
     const { fill, next, chooseGovernorate, field, navigator } = open();

@@ -7,7 +7,7 @@ import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks
 import { h, r, w } from '../../../core/style/design_frame';
 import { useAppText } from '../../../core/transleat/use_app_text';
 import { Validators } from '../../../core/utiles/faledtor';
-import { normalizePhone } from '../../../core/utiles/normlize_number';
+import { localPhoneDigits } from '../../../core/utiles/normlize_number';
 import { AppCustomTextField } from '../../../core/widgets/app_custom_text_field';
 import { useSnackBar } from '../../../core/widgets/app_snack_bar';
 import { CustomButton } from '../../../core/widgets/custom_button';
@@ -129,7 +129,7 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
       password: fields.password.text,
       email: fields.email.text,
     });
-    submittedPhone.current = normalizePhone(fields.mobile.text);
+    submittedPhone.current = localPhoneDigits(fields.mobile.text);
     void verificationCubit.sendVerificationCode(
       `963${submittedPhone.current}`,
       'activate-account',

@@ -309,4 +309,18 @@ describe('HomeView header and back', () => {
     tap('Leave');
     expect(app.platform.app.exited).toBe(1);
   });
+
+  it('back with the menu open closes the menu and asks nothing', async () => {
+    const app = openHome();
+    await settle();
+    tap('Menu');
+    await settle(500);
+    expect(screen.getByRole('button', { name: 'Wallet' })).toBeVisible();
+    act(() => app.navigator.handleBack());
+    await settle(500);
+    expect(screen.queryByRole('button', { name: 'Wallet' })).not.toBeInTheDocument();
+    expect(screen.queryByText('? Do you want to leave the app')).not.toBeInTheDocument();
+    act(() => app.navigator.handleBack());
+    expect(screen.getByText('? Do you want to leave the app')).toBeInTheDocument();
+  });
 });

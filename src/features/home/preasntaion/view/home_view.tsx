@@ -100,7 +100,11 @@ export function HomeView() {
     };
   }, [platform, profileCubit, walletCubit, locationCubit, navigator, screen.id, screen.isAlive]);
 
-  useBackHandler(() => setExitDialogOpen((open) => !open));
+  // An open menu is closed by back first; otherwise back asks before leaving (again: stays).
+  useBackHandler(() => {
+    if (menuOpen) setMenuOpen(false);
+    else setExitDialogOpen((open) => !open);
+  });
 
   const profileImage =
     profileState instanceof ProfileSuccess

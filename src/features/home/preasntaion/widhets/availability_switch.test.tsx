@@ -96,6 +96,7 @@ describe('AvailabilitySwitch', () => {
 
     const loud = await show({ showFailure: true });
     await answerFetch(loud.repo, loud.cubit, failure(new ServierFailur('Network Error', 500)));
-    expect(await screen.findByText('Network Error')).toBeInTheDocument();
+    const shown = await screen.findByText('Network Error');
+    expect(shown.closest('[data-color]')).toHaveAttribute('data-color', 'red');
   });
 });

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { styled } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useCubit } from '../../../../core/app/state_holder_registry';
 import { useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
 import { h, r, w } from '../../../../core/style/design_frame';
+import { useSnackBar } from '../../../../core/widgets/app_snack_bar';
 import { DriverStatusCubit } from '../data/repo/cubit/driver_status_cubit';
 import {
   DriverStatusFailure,
@@ -16,7 +14,6 @@ import {
 
 const ON_COLOR = '#1595C7';
 const OFF_COLOR = '#D6D6D6';
-const FAILURE_COLOR = '#D32F2F';
 
 export interface AvailabilitySwitchProps {
   /** The orders header shows a failed fetch or change in a red snack bar; the home header does not. */
@@ -88,39 +85,30 @@ export function AvailabilitySwitch({
 }: AvailabilitySwitchProps) {
   const cubit = useCubit(DriverStatusCubit);
   const state = useCubitState(cubit);
-  const [failure, setFailure] = useState<string | null>(null);
+  const snackBar = useSnackBar();
   useCubitListener(cubit, (next) => {
-    if (showFailure && next instanceof DriverStatusFailure) setFailure(next.errMessage);
+    if (showFailure && next instanceof DriverStatusFailure)
+      snackBar.show(next.errMessage, { color: 'red' });
   });
   const { isOn, busy } = switchView(state);
 
   return (
-    <>
-      <Track
-        type="button"
-        role="switch"
-        aria-checked={isOn}
-        aria-busy={busy}
-        aria-label={label}
-        isOn={isOn}
-        onClick={() => {
-          if (!busy) void cubit.toggleDriverAvailability();
-        }}
-      >
-        <Knob isOn={isOn} busy={busy} shadow={knobShadow} data-testid="availability-knob">
-          {busy && (
-            <CircularProgress size={w(14)} thickness={2 * (44 / 14)} sx={{ color: '#FFFFFF' }} />
-          )}
-        </Knob>
-      </Track>
-      {showFailure && (
-        <Snackbar open={failure !== null} autoHideDuration={4000} onClose={() => setFailure(null)}>
-          <SnackbarContent
-            sx={{ backgroundColor: FAILURE_COLOR, color: '#FFFFFF' }}
-            message={failure}
-          />
-        </Snackbar>
-      )}
-    </>
+    <Track
+      type="button"
+      role="switch"
+      aria-checked={isOn}
+      aria-busy={busy}
+      aria-label={label}
+      isOn={isOn}
+      onClick={() => {
+        if (!busy) void cubit.toggleDriverAvailability();
+      }}
+    >
+      <Knob isOn={isOn} busy={busy} shadow={knobShadow} data-testid="availability-knob">
+        {busy && (
+          <CircularProgress size={w(14)} thickness={2 * (44 / 14)} sx={{ color: '#FFFFFF' }} />
+        )}
+      </Knob>
+    </Track>
   );
 }

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../../core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '../../../../core/service/failear';
@@ -83,12 +84,18 @@ describe('MenueView header', () => {
 });
 
 describe('MenueView entries', () => {
-  it('shows the screens not in this build as disabled entries', async () => {
-    await openMenu();
+  it('shows the screens not in this build as disabled entries that open nothing', async () => {
+    const app = await openMenu();
     const disabled = [...document.querySelectorAll('[data-disabled-entry]')].map((e) =>
       e.getAttribute('data-disabled-entry'),
     );
     expect(disabled).toEqual(['my_trips', 'orders', 'settings']);
+    for (const name of ['My Trips', 'Orders', 'Settings']) {
+      const entry = screen.getByRole('button', { name });
+      expect(entry).toHaveAttribute('aria-disabled', 'true');
+      await userEvent.setup({ pointerEventsCheck: 0 }).click(entry);
+    }
+    expect(app.navigator.stack).toHaveLength(1);
   });
 
   it('opens the wallet on top', async () => {
@@ -148,14 +155,26 @@ describe('MenueView logout', () => {
   it('ignores taps while logging out, then removes token and status only and leaves for login', async () => {
     let answer!: (r: Result<string>) => void;
     const app = await openMenu({ logout: () => new Promise((r) => (answer = r)) });
+    // A slow store: each key, and which screen was on top once its removal had finished.
+    const removed: string[] = [];
+    const remove = app.cache.removeData.bind(app.cache);
+    app.cache.removeData = async (key) => {
+      await remove(key);
+      await new Promise((done) => setTimeout(done, 20));
+      const top = app.navigator.stack.at(-1)?.element.type === LoginView ? 'login' : 'menu';
+      removed.push(`${key}:${top}`);
+    };
     await app.user.click(screen.getByRole('button', { name: 'Logout' }));
     await app.user.click(screen.getByRole('button', { name: 'Logging Out' }));
     expect(app.logouts()).toBe(1);
     await act(async () => answer(success('bye')));
+    await vi.waitFor(() => expect(removed).toEqual(['token:menu', 'status:menu']));
     expect(await app.cache.getData('token')).toBeNull();
     expect(await app.cache.getData('status')).toBeNull();
     expect(await app.cache.getData('app_language')).toBe('en');
-    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([LoginView]);
+    await vi.waitFor(() =>
+      expect(app.navigator.stack.map((e) => e.element.type)).toEqual([LoginView]),
+    );
   });
 
   it('keeps everything when the logout fails', async () => {

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Drawer, IconButton, Typography } from '@mui/material';
 import { useAppServices } from '../../../../core/app/app_services';
 import { useCubit } from '../../../../core/app/state_holder_registry';
 import { useNavigator, useScreen } from '../../../../core/navigation/screen_context';
 import { openExternalLink } from '../../../../core/platform/external_link';
+import { appLog } from '../../../../core/service/app_log';
 import { useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
 import { h, r, sp, w } from '../../../../core/style/design_frame';
 import { AppColors } from '../../../../core/constant/app_colors';
@@ -66,10 +67,24 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
     if (state instanceof LogoutFailure) startedLogout.current = false;
     if (!(state instanceof LogoutSuccess)) return;
     startedLogout.current = false;
-    void cache.removeData('token');
-    void cache.removeData('status');
-    if (screen.isAlive()) navigator.replaceAll(<LoginView />);
+    void leaveForLogin();
   });
+
+  // The stored login goes before the login screen shows, so a restart right after cannot reach home.
+  const leaveForLogin = async () => {
+    try {
+      await cache.removeData('token');
+      await cache.removeData('status');
+    } catch (error) {
+      appLog(`⚠️ [LOGOUT] Stored login not cleared: ${String(error)}`);
+    }
+    if (screen.isAlive()) navigator.replaceAll(<LoginView />);
+  };
+
+  // The share dialog belongs to the open menu: closing the menu (back) closes it too.
+  useEffect(() => {
+    if (!open) setShareOpen(false);
+  }, [open]);
 
   const header = menuHeaderOf(profileState);
   const isLoggingOut = logoutState instanceof LogoutLoading;
@@ -129,7 +144,7 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
           </Box>
           <DriverPhoto address={header.photo} size={70} />
         </Box>
-        <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: h(10) }}>
+        <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: h(10), px: w(16) }}>
           <MenuEntry textKey="my_trips" icon="asets/icon/my_trips.svg" />
           <MenuEntry textKey="orders" icon="asets/icon/save_location.svg" />
           <MenuEntry

@@ -7,10 +7,10 @@ import {
   textOf,
 } from '../../../../core/json/json_read';
 import type { JsonDouble, JsonValue } from '../../../../core/json/json_value';
+import { createdAtOf } from './finished_trip_model';
 
 /** A number kept as the JSON wrote it, for values shown in their default text form. */
 export type JsonNumber = number | JsonDouble;
-import { createdAtOf } from './finished_trip_model';
 
 const DEFAULT_START = 'موقع البداية';
 const DEFAULT_DESTINATION = 'موقع النهاية';

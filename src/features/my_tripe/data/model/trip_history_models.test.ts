@@ -26,6 +26,16 @@ describe('ChatMessageModel', () => {
     ],
     ['an unparsable date', '{"createdAt": "yesterday"}', { createdAt: undefined }],
     ['a numeric date', '{"createdAt": 1700000000}', { createdAt: undefined }],
+    [
+      'a bare date, local midnight',
+      '{"createdAt": "2025-03-01"}',
+      { createdAt: new Date(2025, 2, 1) },
+    ],
+    [
+      'a time without a zone, local',
+      '{"createdAt": "2025-03-01T10:30:00"}',
+      { createdAt: new Date(2025, 2, 1, 10, 30) },
+    ],
   ])('reads %s', (_name, json, expected) => {
     expect(ChatMessageModel.fromJson(decodeJson(json))).toMatchObject(expected);
   });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../../../core/json/json_value';
 import { Cubit } from '../../../../../core/state/cubit';
 import { emitRequest } from '../../../../../core/state/emit_request';
-import { normalizePhone } from '../../../../../core/utiles/normlize_number';
+import { localPhoneDigits } from '../../../../../core/utiles/normlize_number';
 import type { ImplementRepoRegister } from '../repo/implement_repo_register';
 import {
   RegisterFailure,
@@ -50,10 +50,11 @@ export class RegisterCubit extends Cubit<RegisterState> {
     this.userData = {
       firstName: data.firstName.trim(),
       lastName: data.lastName.trim(),
-      mobilePhone: `963${normalizePhone(data.mobileNumber)}`,
+      // The validator accepts numbers typed with "+963" or hyphens: only their local digits follow 963.
+      mobilePhone: `963${localPhoneDigits(data.mobileNumber)}`,
       city: data.governorateId,
       gender: data.gender,
-      emergencyNumber: `963${normalizePhone(data.emergencyNumber)}`,
+      emergencyNumber: `963${localPhoneDigits(data.emergencyNumber)}`,
       password: data.password,
       userType: 'driver',
       address: {

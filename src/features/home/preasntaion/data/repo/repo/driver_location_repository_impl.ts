@@ -3,12 +3,8 @@ import type { ApiResponse } from '../../../../../../core/service/api_response';
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import { appLog, logError, logRequest, logResponse } from '../../../../../../core/service/app_log';
 import { ClientError } from '../../../../../../core/service/client_error';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
+import { success, type Result } from '../../../../../../core/service/failear';
+import { errorFailure } from '../../../../../../core/service/repo_call';
 import { UpdateLocationResponseModel } from '../model/driver_location_model';
 import type { DriverLocationRepository } from './driver_location_repository';
 
@@ -23,11 +19,10 @@ export function locationBody(address: string, latitude: number, longitude: numbe
   return { location: { type: 'Point', coordinates: [longitude, latitude], address } };
 }
 
-// Every failure carries the error's own text with code 500, never a response-based message.
-const errorFailure = (error: unknown): LocationResult =>
-  failure(new ServierFailur(error instanceof Error ? error.message : String(error), 500));
-
-/** Validates a report's answer; never throws. */
+/**
+ * Validates a report's answer; never throws. Every failure carries the error's own text with
+ * code 500, never a response-based message.
+ */
 export function readLocationBody(body: JsonValue | undefined): LocationResult {
   try {
     return success(UpdateLocationResponseModel.fromJson(body));

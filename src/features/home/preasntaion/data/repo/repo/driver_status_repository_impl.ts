@@ -1,21 +1,13 @@
 import type { JsonValue } from '../../../../../../core/json/json_value';
 import type { ApiService } from '../../../../../../core/service/api_servise';
 import { logError, logRequest, logResponse } from '../../../../../../core/service/app_log';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
+import { success, type Result } from '../../../../../../core/service/failear';
+import { errorFailure } from '../../../../../../core/service/repo_call';
 import { driverAvailabilityFromJson } from '../model/driver_availability_model';
 import type { DriverStatusRepository } from './driver_status_repository';
 
 const CHECK_PATH = '/drivers/check-activate-driver';
 const ACTIVATE_PATH = '/drivers/activate-driver';
-
-// Whatever goes wrong, the driver sees the error's own text (a refusal names its status).
-const errorFailure = (error: unknown): Result<never> =>
-  failure(new ServierFailur(error instanceof Error ? error.message : String(error), 500));
 
 /** Reads the flag of an availability answer; never throws. */
 export function readDriverAvailability(
@@ -40,6 +32,7 @@ export class DriverStatusRepositoryImpl implements DriverStatusRepository {
       return readDriverAvailability(response.data, false);
     } catch (error) {
       logError('Driver Status Repo', error);
+      // Whatever goes wrong, the driver sees the error's own text, never a response message.
       return errorFailure(error);
     }
   }
