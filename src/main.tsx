@@ -4,6 +4,7 @@ import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
+import { whenIdleAfterPaint } from './core/app/idle_after_paint';
 import { startPlatformServices } from './core/app/start_up';
 import { CacheManager } from './core/cash/preferences_servis';
 import { applyConnectionPolicy } from './core/config/content_security';
@@ -38,7 +39,7 @@ export async function main(): Promise<void> {
   }
   applyConnectionPolicy(config);
   registerServiceWorker();
-  const platform = createPlatform(config);
+  const { platform, loadLaterAdapters } = createPlatform(config);
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHooks } = await import('./core/app/e2e_hooks');
     await installE2eHooks(platform);
@@ -50,6 +51,7 @@ export async function main(): Promise<void> {
   const api = locator.get(ApiService);
   await startPlatformServices(platform, api);
   (await screenTree).showApp({ config, platform, cache, api, locator });
+  whenIdleAfterPaint(() => void loadLaterAdapters().catch(() => undefined));
 }
 
 /** The installable web app's offline shell; not in the Android app, nor in test builds. */

@@ -8,34 +8,11 @@ import {
   loadScreenSupport,
   subscribeMaterialShell,
 } from './deferred_modules';
+import { whenIdleAfterPaint } from './idle_after_paint';
 import { StateHolderContext, StateHolderRegistry } from './state_holder_registry';
 import { LanguageShell } from './language_shell';
 import { PlainShell } from './plain_shell';
 import { SplashView } from '../../screens';
-
-/**
- * Runs `work` once the first frame has been painted and the page is idle, so that loading what
- * later screens need does not hold back the first screen's own pictures.
- */
-function whenIdleAfterPaint(work: () => void): () => void {
-  let cancelIdle = () => {};
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(work, 0);
-      cancelIdle = () => clearTimeout(id);
-    }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelIdle();
-  };
-}
-
-/** Well within the splash's 2 seconds. */
-const IDLE_WAIT_MS = 300;
 
 /**
  * The shell for the current stack: the plain one while the first screen (plain markup) is the

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { LocationProvider, PermissionKind, Permissions, PermissionStatus } from './platform';
 
 type PluginState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -33,6 +32,8 @@ export class NativePermissions implements Permissions {
   }
 
   async openAppSettings(): Promise<boolean> {
+    // Needed only after a "don't ask again": loaded then, not with start-up.
+    const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
     const { status } = await NativeSettings.openAndroid({
       option: AndroidSettings.ApplicationDetails,
     });
