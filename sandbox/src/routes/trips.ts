@@ -15,6 +15,20 @@ const IN_PROGRESS: TripStatus[] = ['accepted', 'client_confirmed', 'started'];
 
 const idParam = (request: FastifyRequest): string => (request.params as { id?: string }).id ?? '';
 
+/** The driver's own trip, which must be under way (accepted, confirmed or started). */
+function requireTripUnderWay(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+  refusal: string,
+): { driver: DriverDoc; trip: TripDoc } {
+  const { driver } = requireDriver(request);
+  const trip = requireOwnTrip(ctx, driver, idParam(request));
+  if (!IN_PROGRESS.includes(trip.status)) {
+    throw new Refusal(409, 'الرحلة غير جارية', `A trip in status "${trip.status}" ${refusal}`);
+  }
+  return { driver, trip };
+}
+
 function requireWorking(driver: DriverDoc): void {
   if (driver.status !== 'active' && driver.status !== 'change-category') {
     throw new Refusal(403, 'حسابك غير مفعل بعد', 'The account is not active yet');
@@ -175,15 +189,7 @@ export function tripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.put('/drivers/update-location-for-trips/:id', async (request, reply) => {
-    const { driver } = requireDriver(request);
-    const trip = requireOwnTrip(ctx, driver, idParam(request));
-    if (!IN_PROGRESS.includes(trip.status)) {
-      throw new Refusal(
-        409,
-        'الرحلة غير جارية',
-        `A trip in status "${trip.status}" takes no positions`,
-      );
-    }
+    const { driver, trip } = requireTripUnderWay(ctx, request, 'takes no positions');
     const location = requirePoint(asObject(request.body).location, 'location');
     const updated = recordPosition(ctx, driver, location, trip._id);
     if (trip.status === 'started') {
@@ -213,15 +219,7 @@ export function tripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post('/trips/activate-emergency/:id', async (request, reply) => {
-    const { driver } = requireDriver(request);
-    const trip = requireOwnTrip(ctx, driver, idParam(request));
-    if (!IN_PROGRESS.includes(trip.status)) {
-      throw new Refusal(
-        409,
-        'الرحلة غير جارية',
-        `A trip in status "${trip.status}" has no emergency`,
-      );
-    }
+    const { driver, trip } = requireTripUnderWay(ctx, request, 'has no emergency');
     const location = requirePoint(asObject(request.body).location, 'location');
     const updated = recordPosition(ctx, driver, location, trip._id);
     trips.update(trip._id, {
