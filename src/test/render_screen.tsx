@@ -6,7 +6,11 @@ import { vi } from 'vitest';
 import axios from 'axios';
 import { AppServicesContext, type AppServices } from '../core/app/app_services';
 import { AppShell } from '../core/app/app_shell';
-import { StateHolderContext, StateHolderRegistry, type AnyCubit } from '../core/app/state_holder_registry';
+import {
+  StateHolderContext,
+  StateHolderRegistry,
+  type AnyCubit,
+} from '../core/app/state_holder_registry';
 import { stateHolderSlots } from '../core/app/state_holders';
 import { CacheManager } from '../core/cash/preferences_servis';
 import { AppNavigator } from '../core/navigation/navigator';
@@ -72,7 +76,13 @@ export function TestRoot({ app }: { app: TestApp }) {
   );
 }
 
-function ShellFromCubit({ registry, children }: { registry: StateHolderRegistry; children: React.ReactNode }) {
+function ShellFromCubit({
+  registry,
+  children,
+}: {
+  registry: StateHolderRegistry;
+  children: React.ReactNode;
+}) {
   const language = useCubitState(registry.get(LanguageCubit));
   return <AppShell language={language}>{children}</AppShell>;
 }

@@ -14,5 +14,8 @@ export function useLanguage(): Language {
 /** Looks a key up in the current language; a key without an entry shows itself. */
 export function useAppText(): AppText {
   const language = useLanguage();
-  return useCallback((key: string) => AppTranslations.getStaticText(languageCode(language), key), [language]);
+  return useCallback(
+    (key: string) => AppTranslations.getStaticText(languageCode(language), key),
+    [language],
+  );
 }

@@ -38,7 +38,11 @@ export class FakeLocation implements LocationProvider {
     if (this.current instanceof Error) throw this.current;
     return this.current;
   }
-  watchPosition(request: PositionRequest, onPosition: (p: Position) => void, onError: (e: Error) => void): () => void {
+  watchPosition(
+    request: PositionRequest,
+    onPosition: (p: Position) => void,
+    onError: (e: Error) => void,
+  ): () => void {
     this.requests.push(request);
     const watcher = { request, onPosition, onError };
     this.watchers.add(watcher);
@@ -57,6 +61,18 @@ export class FakeLocation implements LocationProvider {
   bearingBetween = bearingBetween;
 }
 
-export function position(latitude: number, longitude: number, extra: Partial<Position> = {}): Position {
-  return { latitude, longitude, accuracy: 5, heading: null, speed: null, timestamp: Date.now(), ...extra };
+export function position(
+  latitude: number,
+  longitude: number,
+  extra: Partial<Position> = {},
+): Position {
+  return {
+    latitude,
+    longitude,
+    accuracy: 5,
+    heading: null,
+    speed: null,
+    timestamp: Date.now(),
+    ...extra,
+  };
 }

@@ -1,5 +1,10 @@
 import { useEffect } from 'react';
-import type { CameraPosition, LatLng, MapController, MapViewProps } from '../../core/platform/map_view_types';
+import type {
+  CameraPosition,
+  LatLng,
+  MapController,
+  MapViewProps,
+} from '../../core/platform/map_view_types';
 
 /**
  * A map view without a map: it keeps the last props and a controller that records every camera
@@ -8,7 +13,10 @@ import type { CameraPosition, LatLng, MapController, MapViewProps } from '../../
 export class FakeMap {
   props: MapViewProps | null = null;
   camera: CameraPosition | null = null;
-  readonly cameraCalls: { kind: 'animate' | 'move' | 'fit'; camera: Partial<CameraPosition> & { target?: LatLng } }[] = [];
+  readonly cameraCalls: {
+    kind: 'animate' | 'move' | 'fit';
+    camera: Partial<CameraPosition> & { target?: LatLng };
+  }[] = [];
 
   readonly controller: MapController = {
     animateCamera: (c) => {

@@ -24,7 +24,10 @@ import { FakeMap } from './fake_map_view';
 import { MemoryStore } from './memory_store';
 
 export class FakePermissions implements Permissions {
-  statuses: Record<PermissionKind, PermissionStatus> = { locationWhenInUse: 'granted', notification: 'granted' };
+  statuses: Record<PermissionKind, PermissionStatus> = {
+    locationWhenInUse: 'granted',
+    notification: 'granted',
+  };
   answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
   readonly requested: PermissionKind[] = [];
   settingsOpened = 0;
@@ -43,7 +46,9 @@ export class FakePermissions implements Permissions {
 }
 
 export class FakeAddressLookup implements AddressLookup {
-  placemarks: Placemark[] | Error = [{ street: 'Main Street', subLocality: 'Centre', locality: 'Qamishli', country: 'Syria' }];
+  placemarks: Placemark[] | Error = [
+    { street: 'Main Street', subLocality: 'Centre', locality: 'Qamishli', country: 'Syria' },
+  ];
   readonly calls: [number, number][] = [];
   async placemarkFromCoordinates(latitude: number, longitude: number) {
     this.calls.push([latitude, longitude]);
@@ -67,12 +72,17 @@ export class FakeImagePicker implements ImagePicker {
 /** Records every pass; `shrink` decides the size of each output (null = cannot encode). */
 export class FakeImageCompressor implements ImageCompressor {
   readonly calls: { input: ImageFile; targetName: string; options: CompressOptions }[] = [];
-  shrink: (input: ImageFile, options: CompressOptions) => number | null = (input) => Math.floor(input.size / 2);
+  shrink: (input: ImageFile, options: CompressOptions) => number | null = (input) =>
+    Math.floor(input.size / 2);
   async compressAndGetFile(input: ImageFile, targetName: string, options: CompressOptions) {
     this.calls.push({ input, targetName, options });
     const size = this.shrink(input, options);
     if (size === null) return null;
-    return { blob: new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), name: targetName.split('/').pop()!, size };
+    return {
+      blob: new Blob([new Uint8Array(size)], { type: 'image/jpeg' }),
+      name: targetName.split('/').pop()!,
+      size,
+    };
   }
 }
 
