@@ -38,7 +38,6 @@ export async function main(): Promise<void> {
     return;
   }
   applyConnectionPolicy(config);
-  registerServiceWorker();
   const { platform, loadLaterAdapters } = createPlatform(config);
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHooks } = await import('./core/app/e2e_hooks');
@@ -51,7 +50,11 @@ export async function main(): Promise<void> {
   const api = locator.get(ApiService);
   await startPlatformServices(platform, api);
   (await screenTree).showApp({ config, platform, cache, api, locator });
-  whenIdleAfterPaint(() => void loadLaterAdapters().catch(() => undefined));
+  whenIdleAfterPaint(() => {
+    void loadLaterAdapters().catch(() => undefined);
+    // The offline shell serves later starts; registering it need not hold back this one.
+    registerServiceWorker();
+  });
 }
 
 /** The installable web app's offline shell; not in the Android app, nor in test builds. */

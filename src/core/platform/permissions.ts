@@ -75,10 +75,12 @@ export class WebPermissions implements Permissions {
   }
 }
 
+// Each read of `Notification.permission` asks the browser process, so it is read once.
 function notificationStatus(): PermissionStatus {
   if (typeof Notification === 'undefined') return 'permanentlyDenied';
-  if (Notification.permission === 'granted') return 'granted';
-  return Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
+  const permission = Notification.permission;
+  if (permission === 'granted') return 'granted';
+  return permission === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
 export function createPermissions(

@@ -100,8 +100,10 @@ export class WebPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<PermissionStatus> {
     if (typeof Notification === 'undefined') return 'permanentlyDenied';
-    if (Notification.permission === 'granted') return 'granted';
-    return Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
+    // Read once: each read asks the browser process.
+    const permission = Notification.permission;
+    if (permission === 'granted') return 'granted';
+    return permission === 'denied' ? 'permanentlyDenied' : 'denied';
   }
 
   async setForegroundPresentation(): Promise<void> {}

@@ -5,7 +5,6 @@ import type { ApiResponse } from './api_response';
 import { ClientError } from './client_error';
 import { MultipartForm } from './multipart_form';
 import { appLog } from './app_log';
-import { sendRequest } from './http_transport';
 
 export type RequestBody = JsonValue | MultipartForm;
 
@@ -83,6 +82,38 @@ async function clientFor(source: HttpClientSource): Promise<AxiosInstance> {
   }
 }
 
+type Transport = typeof import('./http_transport');
+
+let transport: Transport | undefined;
+let transportLoading: Promise<Transport> | undefined;
+
+/**
+ * The request and answer handling, loaded with the first request (no request leaves before the
+ * first screen). Once loaded, requests use it without waiting. A failed load is tried again.
+ */
+export function loadTransport(): Promise<Transport> {
+  transportLoading ??= import('./http_transport').then(
+    (m) => (transport = m),
+    (error: unknown) => {
+      transportLoading = undefined;
+      throw error;
+    },
+  );
+  return transportLoading;
+}
+
+/** Like the client, a transport that cannot load is a connection problem for this request. */
+async function transportForRequest(): Promise<Transport> {
+  try {
+    return await loadTransport();
+  } catch (error) {
+    throw new ClientError(
+      'connectionError',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+}
+
 /** The only client of the backend's REST interface. */
 export class ApiService {
   constructor(
@@ -125,7 +156,11 @@ export class ApiService {
     // Joined as plain text on purpose: "/auth-users/login" goes out with a doubled "/".
     const url = this.apiBaseUrl + path;
     const data = body instanceof MultipartForm ? body.toFormData() : body;
-    return sendRequest(await clientFor(this.http), { method, url, data, options });
+    // Fetched alongside the client's module on the first request.
+    if (!transport) void loadTransport().catch(() => undefined);
+    const client = await clientFor(this.http);
+    const { sendRequest } = transport ?? (await transportForRequest());
+    return sendRequest(client, { method, url, data, options });
   }
 
   async _preparationOptionsRequest(

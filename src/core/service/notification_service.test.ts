@@ -133,6 +133,10 @@ describe('NotificationService.init', () => {
     await service.init();
     expect(() => platform.localNotifications.onTap?.('{not json')).not.toThrow();
     expect(() => platform.localNotifications.onTap?.('{"tripId":"1"}')).not.toThrow();
+    await vi.waitFor(() =>
+      expect(lines).toContain('⚠️ [PUSH] Ignored a notification payload that is not JSON'),
+    );
+    expect(lines.filter((line) => line.includes('payload'))).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,3 @@
-import { decodeJson } from '../json/decode_json';
 import type {
   LocalNotifications,
   Platform,
@@ -95,7 +94,7 @@ export class NotificationService {
     );
     await bounded(
       'local notifications',
-      () => localNotifications.initialize((payload) => this.onNotificationTap(payload)),
+      () => localNotifications.initialize((payload) => void this.onNotificationTap(payload)),
       this.stepLimitMs,
     );
     await this.syncToken();
@@ -161,9 +160,11 @@ export class NotificationService {
   }
 
   // The payload is decoded so that a malformed one is caught here; nothing navigates on a tap.
-  private onNotificationTap(payload: string | undefined): void {
+  // The decoder loads with the first tap: start-up has no payload to read.
+  private async onNotificationTap(payload: string | undefined): Promise<void> {
     if (!payload) return;
     try {
+      const { decodeJson } = await import('../json/decode_json');
       decodeJson(payload);
     } catch {
       appLog('⚠️ [PUSH] Ignored a notification payload that is not JSON');
