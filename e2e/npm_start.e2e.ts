@@ -77,7 +77,8 @@ test('npm start serves the built app against its own sandbox and stops cleanly',
     await expect(page.getByRole('button', { name: 'تأكيد الموقع' })).toBeEnabled({
       timeout: 15_000,
     });
-    expect(sandboxCalls.length).toBeGreaterThan(0);
+    // The picker's map tiles and address lookup come from the sandbox it started.
+    await expect.poll(() => sandboxCalls.length).toBeGreaterThan(0);
 
     const config = await page.evaluate(async () => (await fetch('/config.json')).json());
     expect(config).toMatchObject({
