@@ -4,7 +4,14 @@ import type { SandboxContext } from './context.js';
 import { newId, nowIso, randomDigits } from './ids.js';
 import type { Numeric } from './json_writer.js';
 import { addressLine } from './maps/address.js';
-import type { AccountStatus, ClientDoc, DriverDoc, GeoPoint, TripDoc } from './models.js';
+import type {
+  AccountStatus,
+  AuthUserDoc,
+  ClientDoc,
+  DriverDoc,
+  GeoPoint,
+  TripDoc,
+} from './models.js';
 import { placeholderPhoto, type Rgb } from './png.js';
 import { categoryOf, COMMISSION_PERCENTAGE, estimate } from './pricing.js';
 import { addHistory } from './history.js';
@@ -180,6 +187,31 @@ const HUES: Rgb[] = [
   [39, 174, 96],
 ];
 
+export interface DriverAccount {
+  id: string;
+  mobilePhone: string;
+  email: string;
+  password: string;
+  profileId: string;
+  at: string;
+}
+
+/** The login account of a driver (Arabic, no push token yet). */
+export function insertDriverAccount(ctx: SandboxContext, account: DriverAccount): AuthUserDoc {
+  return ctx.store.c('authUsers').insert({
+    _id: account.id,
+    mobilePhone: account.mobilePhone,
+    email: account.email,
+    passwordHash: hashPassword(account.password),
+    userType: 'driver',
+    language: 'ar',
+    fcmToken: null,
+    profileId: account.profileId,
+    createdAt: account.at,
+    updatedAt: account.at,
+  });
+}
+
 export function createDriver(ctx: SandboxContext, options: DriverOptions = {}): CreatedDriver {
   const seed = randomSeed();
   const requested = options.status ?? 'active';
@@ -198,17 +230,13 @@ export function createDriver(ctx: SandboxContext, options: DriverOptions = {}): 
     saveUpload(ctx.uploadsDir, placeholderPhoto(kind, hue), `${kind}.png`);
   const home = offset(37.05, 41.22, 1 + (seed % 30) / 10, seed);
 
-  ctx.store.c('authUsers').insert({
-    _id: authUserId,
+  insertDriverAccount(ctx, {
+    id: authUserId,
     mobilePhone,
     email: `driver${mobilePhone}@zelo.sy`,
-    passwordHash: hashPassword(password),
-    userType: 'driver',
-    language: 'ar',
-    fcmToken: null,
+    password,
     profileId: driverId,
-    createdAt: at,
-    updatedAt: at,
+    at,
   });
   const driver = ctx.store.c('drivers').insert({
     _id: driverId,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, openSession } from '../auth.js';
+import { openSession } from '../auth.js';
 import type { SandboxContext } from '../context.js';
 import { requireDriver } from '../guard.js';
 import {
@@ -16,6 +16,7 @@ import { newId, nowIso } from '../ids.js';
 import type { DriverDoc, GeoPoint } from '../models.js';
 import { presentAuthUser, presentDriverData, presentProfile } from '../presenters.js';
 import { readMultipart, saveUpload } from '../uploads.js';
+import { insertDriverAccount } from '../factory.js';
 import { checkCode } from './verification.js';
 
 export function recordPosition(
@@ -65,17 +66,13 @@ export function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const driverId = newId();
     const authUserId = newId();
     const email = typeof body.email === 'string' ? body.email.trim() : '';
-    const authUser = store.c('authUsers').insert({
-      _id: authUserId,
+    const authUser = insertDriverAccount(ctx, {
+      id: authUserId,
       mobilePhone,
       email,
-      passwordHash: hashPassword(password),
-      userType: 'driver',
-      language: 'ar',
-      fcmToken: null,
+      password,
       profileId: driverId,
-      createdAt: at,
-      updatedAt: at,
+      at,
     });
     const driver = store.c('drivers').insert({
       _id: driverId,
