@@ -6,12 +6,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { setLogSink } from '../../../core/service/app_log';
 import { TEST_API, TEST_MAPS } from '../../../test/test_config';
 
-/** A stand-in for a screen another part of the app draws: its name and props, as text. */
-export function screenStub(name: string) {
-  const Stub = (props: object) => <div data-testid={`screen-${name}`}>{JSON.stringify(props)}</div>;
-  Stub.displayName = name;
-  return Stub;
-}
+export { deferred, screenStub } from '../../../test/test_doubles';
 
 export function screenName(element: ReactElement): string {
   const type = element.type as { displayName?: string; name?: string };
@@ -31,13 +26,6 @@ export interface SeenRequest {
 }
 
 type Handler = (request: SeenRequest) => Response | Promise<Response>;
-
-/** Resolves when the test says so: an answer held back to test what happens meanwhile. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /**
  * One MSW server for the backend (TEST_API) and the maps services (TEST_MAPS). Each path gets

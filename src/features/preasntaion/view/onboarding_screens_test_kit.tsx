@@ -4,12 +4,7 @@ import { ProfileCubit } from '../../setting/data/repo/cubit/profile_cubit';
 import { ProfileModel } from '../../setting/data/repo/model/profile_model';
 import type { RepoProfile } from '../../setting/data/repo/repo/repo_profile';
 
-/** Stand-ins for the screens opened by the onboarding screens: a marker with the props. */
-export function screenStub(name: string) {
-  const Stub = (props: object) => <div data-testid={`screen-${name}`}>{JSON.stringify(props)}</div>;
-  Stub.displayName = name;
-  return Stub;
-}
+export { screenStub } from '../../../test/test_doubles';
 
 /** The name and props of a screen element opened through the stubs. */
 export function describeScreen(element: ReactElement): [string, object] {

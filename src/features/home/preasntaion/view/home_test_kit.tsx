@@ -71,11 +71,4 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
-/** An answer the test releases itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '../../../../test/test_doubles';

@@ -41,7 +41,3 @@ export async function accountRequest<T>(request: AccountRequest<T>): Promise<Res
     return failure(new ServierFailur(request.otherError(error), 500));
   }
 }
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -12,7 +12,7 @@ import {
 } from '../../../../../../core/service/failear';
 import { MultipartForm } from '../../../../../../core/service/multipart_form';
 import type { AddComplainRepository } from './add_complain_repository';
-import { errorText } from './error_text';
+import { errorText } from '../../../../../../core/service/repo_call';
 
 const COMPLAIN_PATH = 'complains/create';
 const DEFAULT_MESSAGE = 'Complaint sent successfully';

@@ -9,7 +9,7 @@ import {
   success,
   type Result,
 } from '../../../../../../core/service/failear';
-import { errorText } from './error_text';
+import { errorText } from '../../../../../../core/service/repo_call';
 import type { LogoutRepository } from './logout_repository';
 
 const LOGOUT_PATH = 'auth-users/logout';

@@ -7,7 +7,7 @@ import {
   type Result,
 } from '../../../../../../core/service/failear';
 import { WalletResponseModel } from '../model/wallet_response_model';
-import { errorText } from './error_text';
+import { errorText } from '../../../../../../core/service/repo_call';
 import type { WalletRepository } from './wallet_repository';
 
 const WALLET_PATH = 'balance-operations/driver';
