@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '../../../core/constant/app_colors';
 import type { ImageFile } from '../../../core/platform/platform';
 import { h, r, sp, w } from '../../../core/style/design_frame';
-import { useObjectUrl } from './use_onboarding_image';
+import { useObjectUrl } from '../../../core/widgets/use_object_url';
 
 const BRACKET = 18;
 
@@ -55,7 +55,7 @@ export function FramedImageBox({
   brackets = true,
   placeholder,
 }: FramedImageBoxProps) {
-  const url = useObjectUrl(file);
+  const url = useObjectUrl(file?.blob);
   const color = note ? AppColors.error : AppColors.main1;
   return (
     <Box sx={{ width, mx: 'auto' }}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 import { usePlatform } from '../../../core/app/app_services';
 import { useScreen } from '../../../core/navigation/screen_context';
 import type { ImageFile, ImageSource } from '../../../core/platform/platform';
@@ -21,19 +21,4 @@ export function useOnboardingImagePicker(prefix: ImageFolderPrefix) {
     },
     [platform, prefix, screen],
   );
-}
-
-/** An address for showing a held photo, released when the photo changes or the view goes. */
-export function useObjectUrl(file: ImageFile | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!file) {
-      setUrl(undefined);
-      return;
-    }
-    const next = URL.createObjectURL(file.blob);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url;
 }

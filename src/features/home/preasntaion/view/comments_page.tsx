@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import { useAppServices } from '../../../../core/app/app_services';
 import { useCubit } from '../../../../core/app/state_holder_registry';
@@ -13,6 +13,7 @@ import { useSnackBar } from '../../../../core/widgets/app_snack_bar';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { NotebookTextField } from '../../../../core/widgets/notebook_text_field';
 import { ScreenPage } from '../../../../core/widgets/screen_page';
+import { useObjectUrl } from '../../../../core/widgets/use_object_url';
 import { AddComplainCubit } from '../data/repo/cubit/add_complain_cubit';
 import {
   AddComplainFailure,
@@ -86,7 +87,7 @@ export function CommentsPage() {
     void cubit.sendComplain(text, pickedImage);
   };
 
-  const previewUrl = useObjectUrl(pickedImage?.blob ?? null);
+  const previewUrl = useObjectUrl(pickedImage?.blob);
 
   return (
     <ScreenPage>
@@ -159,16 +160,4 @@ export function CommentsPage() {
       />
     </ScreenPage>
   );
-}
-
-/** An address for showing a picked photo, released when the photo changes or the page goes. */
-function useObjectUrl(blob: Blob | null): string | null {
-  const url = useMemo(() => (blob ? URL.createObjectURL(blob) : null), [blob]);
-  useEffect(
-    () => () => {
-      if (url) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
 }

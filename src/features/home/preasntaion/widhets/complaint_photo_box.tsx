@@ -9,7 +9,7 @@ export function ComplaintPhotoBox({
   onOpen,
   onRemove,
 }: {
-  previewUrl: string | null;
+  previewUrl: string | undefined;
   onOpen: () => void;
   onRemove: () => void;
 }) {
