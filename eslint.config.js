@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import boundaries from './lint/boundaries.js';
 
 export default tseslint.config(
   {
@@ -34,45 +35,13 @@ export default tseslint.config(
     },
   },
   {
-    // Core is the foundation: it never reaches into a feature.
-    files: ['src/core/**/*.{ts,tsx}'],
-    // The composition roots wire the features' state holders in.
-    ignores: [
-      'src/core/app/my_app.tsx',
-      'src/core/app/state_holders.ts',
-      'src/core/utiles/serves_lecture.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/features/**'], message: 'core must not depend on features' }] },
-      ],
-    },
+    // Core never reaches into a feature or the wiring; features meet through the screen table
+    // and each other's public entries; no import cycles.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house: boundaries },
+    rules: { 'house/boundaries': 'error', 'house/no-cycle': 'error' },
   },
-  {
-    // Features meet through the state holders, the navigator and src/screens.ts, never through
-    // another feature's private files.
-    files: ['src/features/preasntaion/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/features/home/**',
-                '**/features/my_oreder/**',
-                '**/features/my_tripe/**',
-                '**/features/setting/**',
-              ],
-              message:
-                'import another feature only through src/screens.ts or its state holders module',
-            },
-          ],
-        },
-      ],
-    },
-  },
+
   {
     // Playwright fixtures take `{}` and call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],

@@ -1,5 +1,6 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /** The dev server injects inline scripts (hot reload), which the app's policy forbids. */
 function devWithoutContentPolicy(): Plugin {
@@ -13,7 +14,7 @@ function devWithoutContentPolicy(): Plugin {
 
 /** The modules start-up imports on its own, one after another, before the first screen shows. */
 const FIRST_SCREEN_MODULES = [
-  'src/core/app/app_root.tsx',
+  'src/app/app_root.tsx',
   'src/features/home/preasntaion/view/splash_view.tsx',
   // The browser side of the preferences store, which start-up reads the language from.
   '@capacitor/preferences/dist/esm/web.js',
@@ -62,6 +63,7 @@ function preloadFirstScreen(): Plugin {
 export default defineConfig({
   plugins: [react(), devWithoutContentPolicy(), preloadFirstScreen()],
   base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     // Every browser the app runs in (Chromium, the Android WebView) has module preloads.

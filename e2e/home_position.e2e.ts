@@ -36,8 +36,11 @@ test('the car is reported on arrival and again only after a real move', async ({
 
   await context.setGeolocation(northOf(moved, 3));
   await expect.poll(delivered).toBeGreaterThan(afterFirstMove);
-  // A fixed window: the 10 m filter must keep a 3 m step from being reported at all.
-  await page.waitForTimeout(3000);
-  expect(await reports()).toHaveLength(2);
+  // The next real move is the third report: had the 3 m step been reported, it would be that one.
+  const further = northOf(moved, 30);
+  await context.setGeolocation(further);
+  await expect.poll(async () => (await reports()).length).toBe(3);
+  const third = (await reports())[2];
+  expect(third.coordinates[1]).toBeCloseTo(further.latitude, 6);
   await expect(page.locator('.leaflet-container')).toBeVisible();
 });

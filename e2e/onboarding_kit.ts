@@ -131,10 +131,12 @@ export function jpegFacts(jpeg: Buffer): { width: number; height: number; exif: 
  * (a large photo is shrunk first, which takes a while on a busy machine).
  */
 export async function pickWith(page: Page, control: Locator, image: TestImage): Promise<void> {
+  // Read before the pick: a sheet's choice closes with its sheet once the file is handed over.
+  const isPhotoBox = (await control.getAttribute('data-picked')) !== null;
   const chooser = page.waitForEvent('filechooser');
   await control.click();
   await (await chooser).setFiles(image);
-  if ((await control.getAttribute('data-picked')) === null) return;
+  if (!isPhotoBox) return;
   await expect(control).toHaveAttribute('data-picked', 'true', { timeout: 30_000 });
 }
 

@@ -15,7 +15,7 @@ import { setupServiceLocator } from './core/utiles/serves_lecture';
 
 /** React, the shell and the first screen, evaluated while the steps below wait. */
 function loadScreenTree() {
-  return import('./core/app/app_root').then(async (tree) => {
+  return import('./app/app_root').then(async (tree) => {
     await tree.preloadFirstScreen();
     return tree;
   });

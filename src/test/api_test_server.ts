@@ -2,9 +2,9 @@ import axios from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { CacheManager } from '../core/cash/preferences_servis';
-import { ApiService } from '../core/service/api_servise';
-import { setLogSink } from '../core/service/app_log';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import { ApiService } from '@/core/service/api_servise';
+import { setLogSink } from '@/core/service/app_log';
 import { MemoryStore } from './fakes/memory_store';
 import { TEST_API } from './test_config';
 

@@ -1,49 +1,49 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../core/json/json_read';
-import { JsonDouble, type JsonValue } from '../core/json/json_value';
-import type { ApiResponse } from '../core/service/api_response';
-import type { Result } from '../core/service/failear';
-import { driverAvailabilityFromJson } from '../features/home/preasntaion/data/repo/model/driver_availability_model';
+import { JsonFormatError } from '@/core/json/json_read';
+import { JsonDouble, type JsonValue } from '@/core/json/json_value';
+import type { ApiResponse } from '@/core/service/api_response';
+import type { Result } from '@/core/service/failear';
+import { driverAvailabilityFromJson } from '@/features/home/preasntaion/data/repo/model/driver_availability_model';
 import {
   DriverDataModel,
   DriverLocationModel,
   UpdateLocationResponseModel,
-} from '../features/home/preasntaion/data/repo/model/driver_location_model';
-import { readLocationBody } from '../features/home/preasntaion/data/repo/repo/driver_location_repository_impl';
-import { readDriverAvailability } from '../features/home/preasntaion/data/repo/repo/driver_status_repository_impl';
-import { ActiveTripModel } from '../features/my_oreder/preasntaion/data/repo/model/active_trip_model';
-import { ScheduledTripModel } from '../features/my_oreder/preasntaion/data/repo/model/scheduled_trip_model';
-import { TripModel } from '../features/my_oreder/preasntaion/data/repo/model/trip_model';
+} from '@/features/home/preasntaion/data/repo/model/driver_location_model';
+import { readLocationBody } from '@/features/home/preasntaion/data/repo/repo/driver_location_repository_impl';
+import { readDriverAvailability } from '@/features/home/preasntaion/data/repo/repo/driver_status_repository_impl';
+import { ActiveTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/active_trip_model';
+import { ScheduledTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/scheduled_trip_model';
+import { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import {
   TripDataModel,
   TripResponseModel,
   TripUserModel,
-} from '../features/my_oreder/preasntaion/data/repo/model/trip_response_model';
-import { readAcceptance } from '../features/my_oreder/preasntaion/data/repo/repo/accept_reader';
-import { readStartedTrips } from '../features/my_oreder/preasntaion/data/repo/repo/get_started_trips_repository';
-import { readOrderFeed } from '../features/my_oreder/preasntaion/data/repo/repo/order_feed_reader';
+} from '@/features/my_oreder/preasntaion/data/repo/model/trip_response_model';
+import { readAcceptance } from '@/features/my_oreder/preasntaion/data/repo/repo/accept_reader';
+import { readStartedTrips } from '@/features/my_oreder/preasntaion/data/repo/repo/get_started_trips_repository';
+import { readOrderFeed } from '@/features/my_oreder/preasntaion/data/repo/repo/order_feed_reader';
 import {
   readConfirmation,
   readTripNote,
-} from '../features/my_oreder/preasntaion/data/repo/repo/trip_action_readers';
-import { readTripDetails } from '../features/my_oreder/preasntaion/data/repo/repo/trip_details_repository';
-import { FinishedTripModel } from '../features/my_tripe/data/model/finished_trip_model';
-import { ChatMessageModel } from '../features/my_tripe/data/model/messages_model';
-import { SingleFinishedTripModel } from '../features/my_tripe/data/model/single_finished_trip_model';
-import { readMessages, readSentMessage } from '../features/my_tripe/data/repo/chat_repository';
-import { readFinishedTrips } from '../features/my_tripe/data/repo/get_finished_trips_repo';
-import { readSingleTrip } from '../features/my_tripe/data/repo/single_trip_details_repository';
+} from '@/features/my_oreder/preasntaion/data/repo/repo/trip_action_readers';
+import { readTripDetails } from '@/features/my_oreder/preasntaion/data/repo/repo/trip_details_repository';
+import { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
+import { ChatMessageModel } from '@/features/my_tripe/data/model/messages_model';
+import { SingleFinishedTripModel } from '@/features/my_tripe/data/model/single_finished_trip_model';
+import { readMessages, readSentMessage } from '@/features/my_tripe/data/repo/chat_repository';
+import { readFinishedTrips } from '@/features/my_tripe/data/repo/get_finished_trips_repo';
+import { readSingleTrip } from '@/features/my_tripe/data/repo/single_trip_details_repository';
 import {
   AuthUser,
   CarModel,
   City,
   EvaluationModel,
-} from '../features/setting/data/repo/model/profile_parts';
-import { MessageAnswer } from '../features/setting/data/repo/model/message_answer';
-import { ProfileData, ProfileModel } from '../features/setting/data/repo/model/profile_model';
-import { readProfileBody } from '../features/setting/data/repo/repo/implement_repo_profile';
-import { setLogSink } from '../core/service/app_log';
+} from '@/features/setting/data/repo/model/profile_parts';
+import { MessageAnswer } from '@/features/setting/data/repo/model/message_answer';
+import { ProfileData, ProfileModel } from '@/features/setting/data/repo/model/profile_model';
+import { readProfileBody } from '@/features/setting/data/repo/repo/implement_repo_profile';
+import { setLogSink } from '@/core/service/app_log';
 
 setLogSink(() => {});
 

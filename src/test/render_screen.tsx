@@ -4,21 +4,21 @@ import { render, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import axios from 'axios';
-import { AppServicesContext, type AppServices } from '../core/app/app_services';
-import { AppShell } from '../core/app/app_shell';
+import { AppServicesContext, type AppServices } from '@/core/app/app_services';
+import { AppShell } from '@/core/app/app_shell';
 import {
   StateHolderContext,
   StateHolderRegistry,
   type AnyCubit,
-} from '../core/app/state_holder_registry';
-import { stateHolderSlots } from '../core/app/state_holders';
-import { CacheManager } from '../core/cash/preferences_servis';
-import { AppNavigator } from '../core/navigation/navigator';
-import { NavigatorView } from '../core/navigation/navigator_view';
-import { ApiService } from '../core/service/api_servise';
-import { useCubitState } from '../core/state/cubit_hooks';
-import { LanguageCubit } from '../core/transleat/lunguesh_cubit';
-import type { AppConfig } from '../core/config/app_config';
+} from '@/core/app/state_holder_registry';
+import { stateHolderSlots } from '@/app/state_holders';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import { AppNavigator } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { ApiService } from '@/core/service/api_servise';
+import { useCubitState } from '@/core/state/cubit_hooks';
+import { LanguageCubit } from '@/core/transleat/lunguesh_cubit';
+import type { AppConfig } from '@/core/config/app_config';
 import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
 import { testConfig } from './test_config';
 

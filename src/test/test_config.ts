@@ -1,4 +1,4 @@
-import type { AppConfig } from '../core/config/app_config';
+import type { AppConfig } from '@/core/config/app_config';
 
 export const TEST_API = 'http://api.test/';
 export const TEST_MAPS = 'http://maps.test';

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import type { CacheManager } from '../cash/preferences_servis';
-import type { AppConfig } from '../config/app_config';
-import type { Platform } from '../platform/platform';
-import type { ApiService } from '../service/api_servise';
-import type { ServiceLocator } from '../utiles/service_locator';
+import type { CacheManager } from '@/core/cash/preferences_servis';
+import type { AppConfig } from '@/core/config/app_config';
+import type { Platform } from '@/core/platform/platform';
+import type { ApiService } from '@/core/service/api_servise';
+import type { ServiceLocator } from '@/core/utiles/service_locator';
 
 /** The long-lived services every state holder factory and screen may use. */
 export interface AppServices {

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { Language, languageCode } from '../transleat/lunguesh_cubit';
-import { buildTheme } from '../style/app_theme';
-import { SnackBarHost } from '../widgets/app_snack_bar';
+import { Language, languageCode } from '@/core/transleat/lunguesh_cubit';
+import { buildTheme } from '@/core/style/app_theme';
+import { SnackBarHost } from '@/core/widgets/app_snack_bar';
 import { DesignFrame } from './design_frame_view';
 import { styleCacheFor } from './direction_caches';
 import { textDirectionOf, useDocumentLanguage } from './text_direction';

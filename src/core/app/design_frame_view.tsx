@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { frameFactors, MAX_COLUMN_WIDTH } from '../style/design_frame';
+import { frameFactors, MAX_COLUMN_WIDTH } from '@/core/style/design_frame';
 
 /** The phone-width column that publishes the design-frame factors, measured again on resize. */
 export function DesignFrame({

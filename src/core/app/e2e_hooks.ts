@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@/core/platform/platform';
 
 /** What a browser journey may hand the app before it starts (set with an init script). */
 export interface E2eSeed {

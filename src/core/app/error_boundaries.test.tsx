@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/navigator_view';
-import { setLogSink } from '../service/app_log';
+import { AppNavigator } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { setLogSink } from '@/core/service/app_log';
 import { AppErrorBoundary } from './error_boundaries';
 import { lazyScreen } from './lazy_screen';
 

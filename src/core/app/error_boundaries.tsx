@@ -1,6 +1,6 @@
 import { Component, useContext, type ReactNode } from 'react';
-import { NavigatorContext, ScreenContext } from '../navigation/screen_context';
-import { appLog } from '../service/app_log';
+import { NavigatorContext, ScreenContext } from '@/core/navigation/screen_context';
+import { appLog } from '@/core/service/app_log';
 import { ErrorScreen } from './error_screen';
 
 const reloadPage = () => window.location.reload();

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../constant/app_colors';
+import { AppColors } from '@/core/constant/app_colors';
 
 const button: CSSProperties = {
   minWidth: 160,

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { useCubitState } from '../state/cubit_hooks';
-import { LanguageCubit } from '../transleat/lunguesh_cubit';
-import type { ShellComponent } from './deferred_modules';
+import { useCubitState } from '@/core/state/cubit_hooks';
+import { LanguageCubit } from '@/core/transleat/lunguesh_cubit';
+import type { ShellComponent } from './shell_component';
 import { PlainShell } from './plain_shell';
 import type { StateHolderRegistry } from './state_holder_registry';
 

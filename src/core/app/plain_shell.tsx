@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Language } from '../transleat/lunguesh_cubit';
+import type { Language } from '@/core/transleat/lunguesh_cubit';
 import { DesignFrame } from './design_frame_view';
 import { textDirectionOf, useDocumentLanguage } from './text_direction';
 

@@ -1,4 +1,4 @@
-import { LanguageCubit } from '../transleat/lunguesh_cubit';
+import { LanguageCubit } from '@/core/transleat/lunguesh_cubit';
 import { slot, type StateHolderSlot } from './state_holder_registry';
 
 /** The last row of the state holder table; the shell needs it before the table has loaded. */

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../test/fakes/fake_platform';
-import type { PermissionKind, PermissionStatus } from '../platform/platform';
-import { NotificationService } from '../service/notification_service';
-import { setLogSink } from '../service/app_log';
-import type { ApiService } from '../service/api_servise';
+import { createFakePlatform } from '@/test/fakes/fake_platform';
+import type { PermissionKind, PermissionStatus } from '@/core/platform/platform';
+import { NotificationService } from '@/core/service/notification_service';
+import { setLogSink } from '@/core/service/app_log';
+import type { ApiService } from '@/core/service/api_servise';
 import { requestAppPermissions, startPlatformServices, stepLimitsFor } from './start_up';
 
 type Case = {

@@ -4,10 +4,10 @@ import type {
   PermissionStatus,
   Platform,
   PlatformOs,
-} from '../platform/platform';
-import { NotificationService } from '../service/notification_service';
-import type { ApiService } from '../service/api_servise';
-import { appLog } from '../service/app_log';
+} from '@/core/platform/platform';
+import { NotificationService } from '@/core/service/notification_service';
+import type { ApiService } from '@/core/service/api_servise';
+import { appLog } from '@/core/service/app_log';
 
 /** A platform step that reads or sets something up: never allowed to hold the first screen back. */
 export const STEP_LIMIT_MS = 8_000;

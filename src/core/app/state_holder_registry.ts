@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Cubit } from '../state/cubit';
+import type { Cubit } from '@/core/state/cubit';
 import type { AppServices } from './app_services';
 
 // The registry holds holders of every state type; `any` here only erases that type parameter.

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Language, languageCode } from '../transleat/lunguesh_cubit';
+import { Language, languageCode } from '@/core/transleat/lunguesh_cubit';
 
 export type TextDirection = 'rtl' | 'ltr';
 

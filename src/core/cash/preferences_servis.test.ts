@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../../test/fakes/memory_store';
+import { MemoryStore } from '@/test/fakes/memory_store';
 import type { KeyValueStore } from './key_value_store';
 import { CacheManager } from './preferences_servis';
 

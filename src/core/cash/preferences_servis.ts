@@ -1,4 +1,4 @@
-import { appLog } from '../service/app_log';
+import { appLog } from '@/core/service/app_log';
 import type { KeyValueStore } from './key_value_store';
 
 export type CacheKey = 'token' | 'status' | 'app_language' | 'authUser';

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { PlatformOs } from '../platform/platform';
+import type { PlatformOs } from '@/core/platform/platform';
 import type { KeyValueStore } from './key_value_store';
 import { WebEncryptedStore } from './web_encrypted_store';
 

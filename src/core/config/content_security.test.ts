@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../../test/test_config';
+import { testConfig } from '@/test/test_config';
 import { connectionPolicy } from './content_security';
 
 describe('connectionPolicy', () => {

@@ -1,15 +1,15 @@
 import polyline from '@mapbox/polyline';
-import type { AppConfig } from '../config/app_config';
-import { decodeJson } from '../json/decode_json';
-import { asList, asNum, asObject, asString, listOf, opt, optOr } from '../json/json_read';
-import { isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
-import type { LatLng } from '../platform/map_view_types';
+import type { AppConfig } from '@/core/config/app_config';
+import { decodeJson } from '@/core/json/decode_json';
+import { asList, asNum, asObject, asString, listOf, opt, optOr } from '@/core/json/json_read';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json_value';
+import type { LatLng } from '@/core/platform/map_view_types';
 import {
   httpClientOf,
   LazyHttpClient,
   loadAxios,
   type HttpClientSource,
-} from '../service/api_servise';
+} from '@/core/service/api_servise';
 import { mapsOk, type MapsResult } from './maps_result';
 import { latLngText, plainNumber } from './plain_number';
 

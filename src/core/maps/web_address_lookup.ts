@@ -1,4 +1,4 @@
-import type { AddressLookup, Placemark } from '../platform/platform';
+import type { AddressLookup, Placemark } from '@/core/platform/platform';
 import type { AddressComponent, MapsClient } from './maps_client';
 
 const CACHE_SIZE = 64;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../navigation/navigator';
+import { AppNavigator } from '@/core/navigation/navigator';
 import { WebAppLifecycle } from './app_lifecycle';
 
 /** A browser session history: entries, an index, and popstate after each traversal. */

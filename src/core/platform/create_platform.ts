@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { PreferencesStore } from '../cash/preferences_store';
-import { createSecretStore } from '../cash/secure_token_store';
-import type { AppConfig } from '../config/app_config';
+import { PreferencesStore } from '@/core/cash/preferences_store';
+import { createSecretStore } from '@/core/cash/secure_token_store';
+import type { AppConfig } from '@/core/config/app_config';
 import { createAppLifecycle } from './app_lifecycle';
 import { LazyMapView } from './lazy_map_view';
 import { createLocalNotifications } from './local_notifications';
@@ -32,9 +32,10 @@ function laterAdapters(os: PlatformOs, config: AppConfig) {
   const addressLookup = loadOnce<AddressLookup>(() =>
     os === 'android'
       ? import('./address_lookup').then((m) => new m.NativeAddressLookup())
-      : Promise.all([import('../maps/web_address_lookup'), import('../maps/maps_client')]).then(
-          ([lookup, maps]) => new lookup.WebAddressLookup(new maps.MapsClient(config)),
-        ),
+      : Promise.all([
+          import('@/core/maps/web_address_lookup'),
+          import('@/core/maps/maps_client'),
+        ]).then(([lookup, maps]) => new lookup.WebAddressLookup(new maps.MapsClient(config))),
   );
   const imagePicker = loadOnce<ImagePicker>(() =>
     import('./image_picker').then((m) => m.createImagePicker()),

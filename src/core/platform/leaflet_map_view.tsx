@@ -10,7 +10,7 @@ import {
   useMap,
   useMapEvents,
 } from 'react-leaflet';
-import { useConfig } from '../app/app_services';
+import { useConfig } from '@/core/app/app_services';
 import { cameraOf, leafletController, toLeaflet } from './leaflet_camera';
 import { PIN_HEIGHT, PIN_WIDTH, pinSvg } from './map_pin';
 import type { MapMarker, MapPadding, MapPolyline, MapViewProps } from './map_view_types';

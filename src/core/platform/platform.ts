@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { KeyValueStore } from '../cash/key_value_store';
+import type { KeyValueStore } from '@/core/cash/key_value_store';
 import type { MapViewProps } from './map_view_types';
 
 export type PermissionKind = 'locationWhenInUse' | 'notification';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../../test/fakes/fake_platform';
+import { FakeUrlLauncher } from '@/test/fakes/fake_platform';
 import { openExternalLink } from './external_link';
 import { imageUrl } from './image_url';
 

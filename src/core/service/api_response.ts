@@ -1,4 +1,4 @@
-import type { JsonValue } from '../json/json_value';
+import type { JsonValue } from '@/core/json/json_value';
 
 /** What a request gives back: the status and the decoded body (JSON, else the raw text). */
 export interface ApiResponse {

@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CacheManager } from '../cash/preferences_servis';
-import { JsonDouble } from '../json/json_value';
-import { MemoryStore } from '../../test/fakes/memory_store';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import { JsonDouble } from '@/core/json/json_value';
+import { MemoryStore } from '@/test/fakes/memory_store';
 import { ApiService, type ApiTimeLimits } from './api_servise';
 import { ServierFailur } from './failear';
 import { MultipartForm } from './multipart_form';

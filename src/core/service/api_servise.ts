@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
-import type { CacheManager } from '../cash/preferences_servis';
-import type { JsonValue } from '../json/json_value';
+import type { CacheManager } from '@/core/cash/preferences_servis';
+import type { JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from './api_response';
 import { ClientError } from './client_error';
 import { MultipartForm } from './multipart_form';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../json/json_value';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
 import { ClientError } from './client_error';
 
 const NO_BODY_MESSAGE = 'حدث خطأ ما، حاول لاحقاً';

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance } from 'axios';
-import { decodeJson } from '../json/decode_json';
-import type { JsonValue } from '../json/json_value';
+import { decodeJson } from '@/core/json/decode_json';
+import type { JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from './api_response';
 import type { RequestOptions } from './api_servise';
 import { ClientError, type ClientErrorKind } from './client_error';

@@ -1,4 +1,4 @@
-import { JsonDouble, numberText } from '../json/json_value';
+import { JsonDouble, numberText } from '@/core/json/json_value';
 import { MultipartForm } from './multipart_form';
 
 export const REDACTED = '***';

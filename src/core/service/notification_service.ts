@@ -3,7 +3,7 @@ import type {
   Platform,
   PushMessage,
   PushMessaging,
-} from '../platform/platform';
+} from '@/core/platform/platform';
 import type { ApiService } from './api_servise';
 import { appLog } from './app_log';
 
@@ -164,7 +164,7 @@ export class NotificationService {
   private async onNotificationTap(payload: string | undefined): Promise<void> {
     if (!payload) return;
     try {
-      const { decodeJson } = await import('../json/decode_json');
+      const { decodeJson } = await import('@/core/json/decode_json');
       decodeJson(payload);
     } catch {
       appLog('⚠️ [PUSH] Ignored a notification payload that is not JSON');

@@ -1,4 +1,4 @@
-import type { Result } from '../service/failear';
+import type { Result } from '@/core/service/failear';
 
 /** The state classes a request goes through: loading, then its value or its failure's message. */
 export interface RequestStates<T, L, OK, KO> {

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material';
 import { arSD, enUS } from '@mui/material/locale';
-import { AppColors } from '../constant/app_colors';
-import type { LanguageCode } from '../transleat/app_translat';
+import { AppColors } from '@/core/constant/app_colors';
+import type { LanguageCode } from '@/core/transleat/app_translat';
 import { sp } from './design_frame';
 
 /** The theme's text sizes (design units) and weights. */

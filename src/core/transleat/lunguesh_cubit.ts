@@ -1,5 +1,5 @@
-import type { CacheManager } from '../cash/preferences_servis';
-import { Cubit } from '../state/cubit';
+import type { CacheManager } from '@/core/cash/preferences_servis';
+import { Cubit } from '@/core/state/cubit';
 import type { LanguageCode } from './app_translat';
 
 export enum Language {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useCubit } from '../app/state_holder_registry';
-import { useCubitState } from '../state/cubit_hooks';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { AppTranslations } from './app_translat';
 import { languageCode, LanguageCubit, type Language } from './lunguesh_cubit';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTranslations } from '../transleat/app_translat';
+import { AppTranslations } from '@/core/transleat/app_translat';
 import { Validators } from './faledtor';
 
 // Answers show which key was looked up, so each case names the message it expects.

@@ -1,8 +1,12 @@
-import type { CacheManager } from '../cash/preferences_servis';
-import type { AppConfig } from '../config/app_config';
-import { ApiService, LazyHttpClient } from '../service/api_servise';
-import { GovernoratesCubit } from '../../features/preasntaion/data/repo/cubit/governorates_cubit';
-import { RepoGovernoratesImpl } from '../../features/preasntaion/data/repo/repo/repo_governorates_impl';
+import type { CacheManager } from '@/core/cash/preferences_servis';
+import type { AppConfig } from '@/core/config/app_config';
+import { ApiService, LazyHttpClient } from '@/core/service/api_servise';
+// The registry's fixed entries name the governorates holder and its repository: the one place in
+// core that names a feature's classes.
+// eslint-disable-next-line house/boundaries
+import { GovernoratesCubit } from '@/features/preasntaion/data/repo/cubit/governorates_cubit';
+// eslint-disable-next-line house/boundaries
+import { RepoGovernoratesImpl } from '@/features/preasntaion/data/repo/repo/repo_governorates_impl';
 import { ServiceKey, ServiceLocator } from './service_locator';
 
 export const httpClientKey = new ServiceKey<LazyHttpClient>('HTTP client');

@@ -1,10 +1,10 @@
 import { useId, type ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
-import { AppColors } from '../constant/app_colors';
-import { h, r, sp, w } from '../style/design_frame';
-import { AppTextStyles } from '../style/text_styles';
-import { Language } from '../transleat/lunguesh_cubit';
-import { useAppText, useLanguage } from '../transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
+import { Language } from '@/core/transleat/lunguesh_cubit';
+import { useAppText, useLanguage } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from './app_svg_icon';
 import { FieldMessage } from './field_message';
 import { keyboardAttributes, type KeyboardType } from './field_keyboard';

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
-import { AppTextStyles } from '../style/text_styles';
+import { AppTextStyles } from '@/core/style/text_styles';
 
 export type SnackBarColor = 'red' | 'green';
 

@@ -1,8 +1,8 @@
 import { ButtonBase } from '@mui/material';
-import { AppColors } from '../constant/app_colors';
-import { h, r, w } from '../style/design_frame';
-import { AppTextStyles } from '../style/text_styles';
-import { useAppText } from '../transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 export interface CustomButtonProps {
   /** Translation key of the label. */

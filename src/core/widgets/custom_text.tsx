@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../constant/app_colors';
-import { AppTextStyles, type AppTextType } from '../style/text_styles';
-import { useAppText } from '../transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { AppTextStyles, type AppTextType } from '@/core/style/text_styles';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 export interface CustomTextProps {
   /** Translation key. */

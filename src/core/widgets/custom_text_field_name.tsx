@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { Box } from '@mui/material';
-import { AppColors } from '../constant/app_colors';
-import { h, sp, w } from '../style/design_frame';
-import { AppTextStyles } from '../style/text_styles';
-import { useAppText } from '../transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, sp, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { FieldMessage } from './field_message';
 import { keyboardAttributes, type KeyboardType } from './field_keyboard';
 import { useFormField, type FieldValidator } from './form/app_form';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppColors } from '../constant/app_colors';
-import { h, sp, w } from '../style/design_frame';
-import { AppTextStyles } from '../style/text_styles';
-import { useAppText } from '../transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, sp, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { hintClass } from './placeholder_styles';
 import { useControllerText, type TextController } from './form/text_controller';
 

@@ -1,4 +1,4 @@
-import { AppColors } from '../constant/app_colors';
+import { AppColors } from '@/core/constant/app_colors';
 
 export interface DashedLinePainterProps {
   /** 1: grey, 1 unit wide, dashes of 3 every 5; 2: black hairline, dashes of 3 every 6. */

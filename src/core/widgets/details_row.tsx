@@ -1,5 +1,5 @@
-import { AppColors } from '../constant/app_colors';
-import { w } from '../style/design_frame';
+import { AppColors } from '@/core/constant/app_colors';
+import { w } from '@/core/style/design_frame';
 import { AppText, CustomText } from './custom_text';
 
 export interface DetailsRowProps {

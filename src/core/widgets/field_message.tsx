@@ -1,6 +1,6 @@
-import { AppColors } from '../constant/app_colors';
-import { h, sp } from '../style/design_frame';
-import { AppTextStyles } from '../style/text_styles';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, sp } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
 
 /** The validator's message under a field, or the same room left empty. */
 export function FieldMessage({

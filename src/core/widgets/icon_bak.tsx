@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ButtonBase } from '@mui/material';
-import { AppColors } from '../constant/app_colors';
-import { useNavigator, useScreen } from '../navigation/screen_context';
-import { h, w } from '../style/design_frame';
+import { AppColors } from '@/core/constant/app_colors';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { h, w } from '@/core/style/design_frame';
 import { AppSvgIcon } from './app_svg_icon';
 import { useLayoutDirection } from './layout_direction';
 

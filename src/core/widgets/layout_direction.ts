@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { useLanguage } from '../transleat/use_app_text';
+import { useLanguage } from '@/core/transleat/use_app_text';
 
 /**
  * The direction an element is laid out in: the nearest `dir` above it, so subtrees that fix

@@ -1,4 +1,4 @@
-import { h } from '../style/design_frame';
+import { h } from '@/core/style/design_frame';
 import { assetUrl } from './asset_url';
 
 /** The Zelo logo with room above and below, at the top of the account screens. */

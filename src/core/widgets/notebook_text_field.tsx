@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppColors } from '../constant/app_colors';
-import { sp, w } from '../style/design_frame';
-import { AppTextStyles } from '../style/text_styles';
+import { AppColors } from '@/core/constant/app_colors';
+import { sp, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
 import { hintClass } from './placeholder_styles';
 import { useControllerText, type TextController } from './form/text_controller';
 

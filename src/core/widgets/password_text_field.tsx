@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ButtonBase } from '@mui/material';
-import { useAppServices } from '../app/app_services';
-import { AppColors } from '../constant/app_colors';
-import { h, w } from '../style/design_frame';
+import { useAppServices } from '@/core/app/app_services';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, w } from '@/core/style/design_frame';
 import { AppCustomTextField } from './app_custom_text_field';
 import { EyeIcon } from './eye_icons';
 import type { FieldValidator } from './form/app_form';

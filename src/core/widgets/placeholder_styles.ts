@@ -1,4 +1,4 @@
-import { AppColors } from '../constant/app_colors';
+import { AppColors } from '@/core/constant/app_colors';
 
 // The fields are plain inputs styled inline, and a placeholder's colour cannot be given inline,
 // so the hint styles live in one small stylesheet.

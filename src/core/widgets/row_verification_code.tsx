@@ -1,7 +1,7 @@
 import { ButtonBase } from '@mui/material';
-import { AppColors } from '../constant/app_colors';
-import { AppTextStyles } from '../style/text_styles';
-import { useAppText } from '../transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { AppTextStyles } from '@/core/style/text_styles';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { CustomText } from './custom_text';
 
 /** "Resend verification code ?Didn't receive the code", the first part tappable. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
-import { AppColors } from '../constant/app_colors';
-import { h, r, sp, w } from '../style/design_frame';
-import { AppTextStyles } from '../style/text_styles';
-import { useAppText } from '../transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from './app_svg_icon';
 
 export interface SettingItemContainerProps {

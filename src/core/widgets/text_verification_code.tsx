@@ -1,5 +1,5 @@
-import { AppColors } from '../constant/app_colors';
-import { h } from '../style/design_frame';
+import { AppColors } from '@/core/constant/app_colors';
+import { h } from '@/core/style/design_frame';
 import { AppText, CustomText } from './custom_text';
 
 /** The explanation above a code entry, with the number the code went to in red. */

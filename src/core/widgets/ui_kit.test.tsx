@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../test/render_screen';
+import { renderScreen } from '@/test/render_screen';
 import { AppCustomTextField } from './app_custom_text_field';
 import { useSnackBar } from './app_snack_bar';
 import { BuildMenuItem } from './build_menu_item';

@@ -3,8 +3,8 @@ import type {
   LocationProvider,
   Position,
   PositionRequest,
-} from '../../core/platform/platform';
-import { bearingBetween, distanceBetween } from '../../core/platform/geo';
+} from '@/core/platform/platform';
+import { bearingBetween, distanceBetween } from '@/core/platform/geo';
 
 interface Watcher {
   request: PositionRequest;

@@ -4,7 +4,7 @@ import type {
   LatLng,
   MapController,
   MapViewProps,
-} from '../../core/platform/map_view_types';
+} from '@/core/platform/map_view_types';
 
 /**
  * A map view without a map: it keeps the last props and a controller that records every camera

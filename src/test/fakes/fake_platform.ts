@@ -18,7 +18,7 @@ import type {
   ShareSheet,
   TempFiles,
   UrlLauncher,
-} from '../../core/platform/platform';
+} from '@/core/platform/platform';
 import { FakeLocation } from './fake_location';
 import { FakeMap } from './fake_map_view';
 import { MemoryStore } from './memory_store';

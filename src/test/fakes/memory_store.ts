@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../core/cash/key_value_store';
+import type { KeyValueStore } from '@/core/cash/key_value_store';
 
 /** A key-value store in memory; `values` is open for assertions. */
 export class MemoryStore implements KeyValueStore {

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../test/render_screen';
-import { AppCustomTextField } from '../app_custom_text_field';
-import { CustomTextFieldname } from '../custom_text_field_name';
+import { renderScreen } from '@/test/render_screen';
+import { AppCustomTextField } from '@/core/widgets/app_custom_text_field';
+import { CustomTextFieldname } from '@/core/widgets/custom_text_field_name';
 import { AppForm, useAppForm } from './app_form';
 import { TextController } from './text_controller';
 

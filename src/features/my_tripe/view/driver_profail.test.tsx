@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/json/decode_json';
-import { failure, ServierFailur, success, type Result } from '../../../core/service/failear';
-import { renderScreen } from '../../../test/render_screen';
-import { ProfileCubit } from '../../setting/data/repo/cubit/profile_cubit';
-import { ProfileModel } from '../../setting/data/repo/model/profile_model';
+import { decodeJson } from '@/core/json/decode_json';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { renderScreen } from '@/test/render_screen';
+import { ProfileCubit } from '@/features/setting';
+import { ProfileModel } from '@/features/setting';
 import { DriverProfail } from './driver_profail';
 
 async function openProfile(body: string | null, language = 'en', answer?: Result<ProfileModel>) {

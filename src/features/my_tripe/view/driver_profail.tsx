@@ -1,25 +1,21 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { FixedDirection } from '../../../core/app/fixed_direction';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { AppColors } from '../../../core/constant/app_colors';
-import { useCubitState } from '../../../core/state/cubit_hooks';
-import { h, sp, w } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
-import { IconBak } from '../../../core/widgets/icon_bak';
-import { ScreenPage } from '../../../core/widgets/screen_page';
-import { ProfileCubit } from '../../setting/data/repo/cubit/profile_cubit';
-import {
-  ProfileFailure,
-  ProfileLoading,
-  ProfileSuccess,
-} from '../../setting/data/repo/cubit/profile_state';
-import type { ProfileData } from '../../setting/data/repo/model/profile_model';
+import { FixedDirection } from '@/core/app/fixed_direction';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
+import { useCubitState } from '@/core/state/cubit_hooks';
+import { h, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { ScreenPage } from '@/core/widgets/screen_page';
+import { ProfileCubit } from '@/features/setting';
+import { ProfileFailure, ProfileLoading, ProfileSuccess } from '@/features/setting';
+import type { ProfileData } from '@/features/setting';
 import {
   ColumnImageNamePhoneProfaildriver,
   ColumnNumberOfTripsRatingDistancesDriveprofail,
   ColumnTypecarePhondrive,
-} from '../widhets/driver_profile_parts';
-import { OpinionsAboutDrive } from '../widhets/opinions_about_drive';
+} from '@/features/my_tripe/widhets/driver_profile_parts';
+import { OpinionsAboutDrive } from '@/features/my_tripe/widhets/opinions_about_drive';
 
 /** A review's rating text as a decimal; absent or not a number gives 0. */
 export function ratingOf(text: string | undefined): number {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useConfig } from '../../../core/app/app_services';
-import { AppColors } from '../../../core/constant/app_colors';
-import { imageUrl } from '../../../core/platform/image_url';
-import { h, sp, w } from '../../../core/style/design_frame';
-import { Language } from '../../../core/transleat/lunguesh_cubit';
-import { useAppText, useLanguage } from '../../../core/transleat/use_app_text';
-import { AppSvgIcon } from '../../../core/widgets/app_svg_icon';
-import { assetUrl } from '../../../core/widgets/asset_url';
-import { CustomText } from '../../../core/widgets/custom_text';
+import { useConfig } from '@/core/app/app_services';
+import { AppColors } from '@/core/constant/app_colors';
+import { imageUrl } from '@/core/platform/image_url';
+import { h, sp, w } from '@/core/style/design_frame';
+import { Language } from '@/core/transleat/lunguesh_cubit';
+import { useAppText, useLanguage } from '@/core/transleat/use_app_text';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { assetUrl } from '@/core/widgets/asset_url';
+import { CustomText } from '@/core/widgets/custom_text';
 
 const PHOTO_FALLBACK = 'asets/image/image_profail.png';
 

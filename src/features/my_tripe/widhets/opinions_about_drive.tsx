@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { h, r, sp, w } from '../../../core/style/design_frame';
-import { AppSvgIcon } from '../../../core/widgets/app_svg_icon';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 
 const STAR_COLOR = '#FFC107';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ImageFile } from '../../../core/platform/platform';
-import { createFakePlatform } from '../../../test/fakes/fake_platform';
+import type { ImageFile } from '@/core/platform/platform';
+import { createFakePlatform } from '@/test/fakes/fake_platform';
 import {
   _compressImageToMax5Mb,
   MAX_IMAGE_BYTES,

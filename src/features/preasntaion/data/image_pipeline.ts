@@ -4,8 +4,8 @@ import type {
   ImagePicker,
   ImageSource,
   TempFiles,
-} from '../../../core/platform/platform';
-import { appLog } from '../../../core/service/app_log';
+} from '@/core/platform/platform';
+import { appLog } from '@/core/service/app_log';
 
 /** Largest onboarding image the backend takes: 5 MiB, a file of exactly this size included. */
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;

@@ -3,10 +3,10 @@ import { act } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { setLogSink } from '../../../core/service/app_log';
-import { TEST_API, TEST_MAPS } from '../../../test/test_config';
+import { setLogSink } from '@/core/service/app_log';
+import { TEST_API, TEST_MAPS } from '@/test/test_config';
 
-export { deferred, screenStub } from '../../../test/test_doubles';
+export { deferred, screenStub } from '@/test/test_doubles';
 
 export function screenName(element: ReactElement): string {
   const type = element.type as { displayName?: string; name?: string };

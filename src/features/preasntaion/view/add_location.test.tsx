@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../../test/fakes/fake_platform';
-import { position } from '../../../test/fakes/fake_location';
-import { renderScreen } from '../../../test/render_screen';
+import { createFakePlatform } from '@/test/fakes/fake_platform';
+import { position } from '@/test/fakes/fake_location';
+import { renderScreen } from '@/test/render_screen';
 import { AddLocation } from './add_location';
 import { normalizeLatLng } from './address_picker';
 import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
 
-vi.mock('../../../screens', async () => {
+vi.mock('@/app/screens', async () => {
   const { screenStub } = await import('./account_test_kit');
   return { LoginView: screenStub('LoginView'), Regsterview: screenStub('Regsterview') };
 });

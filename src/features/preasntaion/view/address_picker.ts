@@ -1,8 +1,8 @@
-import type { MapsClient, PlacePrediction } from '../../../core/maps/maps_client';
-import type { LatLng, MapController } from '../../../core/platform/map_view_types';
-import type { LocationProvider } from '../../../core/platform/platform';
-import { appLog } from '../../../core/service/app_log';
-import { TextController } from '../../../core/widgets/form/text_controller';
+import type { MapsClient, PlacePrediction } from '@/core/maps/maps_client';
+import type { LatLng, MapController } from '@/core/platform/map_view_types';
+import type { LocationProvider } from '@/core/platform/platform';
+import { appLog } from '@/core/service/app_log';
+import { TextController } from '@/core/widgets/form/text_controller';
 
 export const INITIAL_POSITION: LatLng = { latitude: 37.05, longitude: 41.22 };
 export const SUGGESTION_DEBOUNCE_MS = 350;

@@ -1,17 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageFile } from '../../../core/platform/platform';
-import { failure, ServierFailur, success, type Result } from '../../../core/service/failear';
-import { renderScreen } from '../../../test/render_screen';
-import { CarCategoryCubit } from '../data/repo/cubit/car_category_cubit';
-import { CarInfoCubit } from '../data/repo/cubit/car_info_cubit';
-import { CarCategoryModel } from '../data/repo/model/car_category_model';
-import type { ImplementRepoCarInfo } from '../data/repo/repo/implement_repo_car_info';
-import type { RepoCarCategoryImpl } from '../data/repo/repo/repo_car_category_impl';
+import type { ImageFile } from '@/core/platform/platform';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { renderScreen } from '@/test/render_screen';
+import { CarCategoryCubit } from '@/features/preasntaion/data/repo/cubit/car_category_cubit';
+import { CarInfoCubit } from '@/features/preasntaion/data/repo/cubit/car_info_cubit';
+import { CarCategoryModel } from '@/features/preasntaion/data/repo/model/car_category_model';
+import type { ImplementRepoCarInfo } from '@/features/preasntaion/data/repo/repo/implement_repo_car_info';
+import type { RepoCarCategoryImpl } from '@/features/preasntaion/data/repo/repo/repo_car_category_impl';
 import { CarRegistrationScreen, type CarRegistrationScreenProps } from './car_registration_screen';
 import { describeScreen } from './onboarding_screens_test_kit';
 
-vi.mock('../../../screens', async () => {
+vi.mock('@/app/screens', async () => {
   const { screenStub } = await import('./onboarding_screens_test_kit');
   return { WaitingReviewScreen: screenStub('WaitingReviewScreen') };
 });

@@ -1,29 +1,33 @@
 import { useRef, useState } from 'react';
 import { Box, Checkbox } from '@mui/material';
-import { AppColors } from '../../../core/constant/app_colors';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
-import { h, w } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
-import { Validators } from '../../../core/utiles/faledtor';
-import { useSnackBar } from '../../../core/widgets/app_snack_bar';
-import { CustomText } from '../../../core/widgets/custom_text';
-import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
-import { TextController } from '../../../core/widgets/form/text_controller';
-import { LogoSection } from '../../../core/widgets/logo_section';
-import { WaitingReviewScreen } from '../../../screens';
+import { AppColors } from '@/core/constant/app_colors';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { Validators } from '@/core/utiles/faledtor';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { CustomText } from '@/core/widgets/custom_text';
+import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
+import { TextController } from '@/core/widgets/form/text_controller';
+import { LogoSection } from '@/core/widgets/logo_section';
+import { WaitingReviewScreen } from '@/app/screens';
 import {
   CarInfoCubit,
   CarInfoFailure,
   CarInfoLoading,
   CarInfoSuccess,
-} from '../data/repo/cubit/car_info_cubit';
-import { CarCategorySelector } from '../widhets/car_category_selector';
-import { CarFormSection, CarTextSection } from '../widhets/car_form_section';
-import { FieldNote, FramedImageBox, presentNote } from '../widhets/framed_image_box';
-import { OnboardingCard, StepAction } from '../widhets/onboarding_card';
-import { useOnboardingImagePicker } from '../widhets/use_onboarding_image';
+} from '@/features/preasntaion/data/repo/cubit/car_info_cubit';
+import { CarCategorySelector } from '@/features/preasntaion/widhets/car_category_selector';
+import { CarFormSection, CarTextSection } from '@/features/preasntaion/widhets/car_form_section';
+import {
+  FieldNote,
+  FramedImageBox,
+  presentNote,
+} from '@/features/preasntaion/widhets/framed_image_box';
+import { OnboardingCard, StepAction } from '@/features/preasntaion/widhets/onboarding_card';
+import { useOnboardingImagePicker } from '@/features/preasntaion/widhets/use_onboarding_image';
 
 export interface CarRegistrationScreenProps {
   isUpdate: boolean;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/render_screen';
-import { RegisterCubit } from '../data/repo/cubit/register_cubit';
-import { codeDigits } from '../widhets/code_entry';
+import { renderScreen } from '@/test/render_screen';
+import { RegisterCubit } from '@/features/preasntaion/data/repo/cubit/register_cubit';
+import { codeDigits } from '@/features/preasntaion/widhets/code_entry';
 import { json, screenName, setUpAccountServer, tick } from './account_test_kit';
 import { VerificationCodeRegster } from './verification_code_regster';
 import { VerificationCodeforgetpassword } from './verification_codeforgetpassword';
 
-vi.mock('../../../screens', async () => {
+vi.mock('@/app/screens', async () => {
   const { screenStub } = await import('./account_test_kit');
   return {
     RegisterPhotoScreen: screenStub('RegisterPhotoScreen'),

@@ -1,24 +1,28 @@
 import { useState } from 'react';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { AppColors } from '../../../core/constant/app_colors';
-import { useScreen } from '../../../core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
-import { h } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
-import { Validators } from '../../../core/utiles/faledtor';
-import { useSnackBar } from '../../../core/widgets/app_snack_bar';
-import { CustomText } from '../../../core/widgets/custom_text';
-import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
-import { TextController } from '../../../core/widgets/form/text_controller';
-import { IconBak } from '../../../core/widgets/icon_bak';
-import { LogoSection } from '../../../core/widgets/logo_section';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
+import { useScreen } from '@/core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { Validators } from '@/core/utiles/faledtor';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { CustomText } from '@/core/widgets/custom_text';
+import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
+import { TextController } from '@/core/widgets/form/text_controller';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { LogoSection } from '@/core/widgets/logo_section';
 import {
   ConfirmPasswordCubit,
   ConfirmPasswordFailure,
   ConfirmPasswordLoading,
   ConfirmPasswordSuccess,
-} from '../data/repo/cubit/confirm_password_cubit';
-import { AccountPage, BusyButton, LabeledPasswordField } from '../widhets/account_page';
+} from '@/features/preasntaion/data/repo/cubit/confirm_password_cubit';
+import {
+  AccountPage,
+  BusyButton,
+  LabeledPasswordField,
+} from '@/features/preasntaion/widhets/account_page';
 
 const MISMATCH = 'كلمتا المرور غير متطابقتين';
 const CHANGED = 'تم تغيير كلمة المرور بنجاح';

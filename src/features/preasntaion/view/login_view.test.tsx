@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/render_screen';
-import { LoginCubit } from '../data/repo/cubit/login_cubit';
-import { ImplementRepoLogin } from '../data/repo/repo/implement_repo_login';
+import { renderScreen } from '@/test/render_screen';
+import { LoginCubit } from '@/features/preasntaion/data/repo/cubit/login_cubit';
+import { ImplementRepoLogin } from '@/features/preasntaion/data/repo/repo/implement_repo_login';
 import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
 import { LoginView } from './login_view';
 
-vi.mock('../../../screens', async () => {
+vi.mock('@/app/screens', async () => {
   const { screenStub } = await import('./account_test_kit');
   return {
     HomeView: screenStub('HomeView'),

@@ -1,32 +1,32 @@
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../../../core/app/app_services';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { AppColors } from '../../../core/constant/app_colors';
-import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
-import { NotificationService } from '../../../core/service/notification_service';
-import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
-import { h } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
-import { Validators } from '../../../core/utiles/faledtor';
-import { useSnackBar } from '../../../core/widgets/app_snack_bar';
-import { CustomText } from '../../../core/widgets/custom_text';
-import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
-import { LogoSection } from '../../../core/widgets/logo_section';
-import { AddLocation, ForgetPasswordLogin, HomeView, WaitingReviewScreen } from '../../../screens';
+import { useAppServices } from '@/core/app/app_services';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { NotificationService } from '@/core/service/notification_service';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { Validators } from '@/core/utiles/faledtor';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { CustomText } from '@/core/widgets/custom_text';
+import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
+import { LogoSection } from '@/core/widgets/logo_section';
+import { AddLocation, ForgetPasswordLogin, HomeView, WaitingReviewScreen } from '@/app/screens';
 import {
   LoginCubit,
   LoginFailure,
   LoginLoading,
   LoginSuccess,
-} from '../data/repo/cubit/login_cubit';
-import { loginProfile } from '../data/repo/repo/implement_repo_login';
+} from '@/features/preasntaion/data/repo/cubit/login_cubit';
+import { loginProfile } from '@/features/preasntaion/data/repo/repo/implement_repo_login';
 import {
   AccountPage,
   BusyButton,
   LabeledPasswordField,
   LabeledTextField,
   LinkText,
-} from '../widhets/account_page';
+} from '@/features/preasntaion/widhets/account_page';
 
 export function LoginView() {
   const t = useAppText();

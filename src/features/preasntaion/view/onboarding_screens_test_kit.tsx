@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { failure, ServierFailur, success, type Result } from '../../../core/service/failear';
-import { ProfileCubit } from '../../setting/data/repo/cubit/profile_cubit';
-import { ProfileModel } from '../../setting/data/repo/model/profile_model';
-import type { RepoProfile } from '../../setting/data/repo/repo/repo_profile';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { ProfileCubit } from '@/features/setting';
+import { ProfileModel } from '@/features/setting';
+import type { RepoProfile } from '@/features/setting';
 
-export { screenStub } from '../../../test/test_doubles';
+export { screenStub } from '@/test/test_doubles';
 
 /** The name and props of a screen element opened through the stubs. */
 export function describeScreen(element: ReactElement): [string, object] {

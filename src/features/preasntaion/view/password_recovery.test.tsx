@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/render_screen';
+import { renderScreen } from '@/test/render_screen';
 import { json, screenName, setUpAccountServer, tick } from './account_test_kit';
 import { ConfermPassword } from './conferm_password';
 import { ForgetPasswordLogin } from './forget_password_login';
 
-vi.mock('../../../screens', async () => {
+vi.mock('@/app/screens', async () => {
   const { screenStub } = await import('./account_test_kit');
   return { VerificationCodeforgetpassword: screenStub('VerificationCodeforgetpassword') };
 });

@@ -1,24 +1,24 @@
 import { useRef } from 'react';
 import { Box } from '@mui/material';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
-import { h } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
-import { useSnackBar } from '../../../core/widgets/app_snack_bar';
-import { CustomText } from '../../../core/widgets/custom_text';
-import { IconBak } from '../../../core/widgets/icon_bak';
-import { LogoSection } from '../../../core/widgets/logo_section';
-import { CarRegistrationScreen, WaitingReviewScreen } from '../../../screens';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { CustomText } from '@/core/widgets/custom_text';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { LogoSection } from '@/core/widgets/logo_section';
+import { CarRegistrationScreen, WaitingReviewScreen } from '@/app/screens';
 import {
   UploadIdCubit,
   UploadIdFailure,
   UploadIdLoading,
   UploadIdSuccess,
-} from '../data/repo/cubit/upload_id_cubit';
-import { FramedImageBox, presentNote } from '../widhets/framed_image_box';
-import { OnboardingCard, StepAction } from '../widhets/onboarding_card';
-import { useOnboardingImagePicker } from '../widhets/use_onboarding_image';
+} from '@/features/preasntaion/data/repo/cubit/upload_id_cubit';
+import { FramedImageBox, presentNote } from '@/features/preasntaion/widhets/framed_image_box';
+import { OnboardingCard, StepAction } from '@/features/preasntaion/widhets/onboarding_card';
+import { useOnboardingImagePicker } from '@/features/preasntaion/widhets/use_onboarding_image';
 
 export interface PersonalidentityProps {
   isUpdate: boolean;

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageFile } from '../../../core/platform/platform';
-import { failure, ServierFailur, success, type Result } from '../../../core/service/failear';
-import { renderScreen } from '../../../test/render_screen';
-import { UploadIdCubit } from '../data/repo/cubit/upload_id_cubit';
-import { UploadImageCubit } from '../data/repo/cubit/upload_image_cubit';
-import { MAX_IMAGE_BYTES } from '../data/image_pipeline';
-import type { ImplementRepoUploadId } from '../data/repo/repo/implement_repo_upload_id';
-import type { ImplementRepoUploadImage } from '../data/repo/repo/implement_repo_upload_image';
+import type { ImageFile } from '@/core/platform/platform';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { renderScreen } from '@/test/render_screen';
+import { UploadIdCubit } from '@/features/preasntaion/data/repo/cubit/upload_id_cubit';
+import { UploadImageCubit } from '@/features/preasntaion/data/repo/cubit/upload_image_cubit';
+import { MAX_IMAGE_BYTES } from '@/features/preasntaion/data/image_pipeline';
+import type { ImplementRepoUploadId } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_id';
+import type { ImplementRepoUploadImage } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_image';
 import { describeScreen } from './onboarding_screens_test_kit';
 import { Personalidentity } from './personalidentity';
 import { RegisterPhotoScreen } from './register_photo_screen';
 
-vi.mock('../../../screens', async () => {
+vi.mock('@/app/screens', async () => {
   const { screenStub } = await import('./onboarding_screens_test_kit');
   return {
     WaitingReviewScreen: screenStub('WaitingReviewScreen'),

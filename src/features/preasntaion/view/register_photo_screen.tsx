@@ -1,27 +1,27 @@
 import { useRef } from 'react';
 import { Box, Button } from '@mui/material';
-import { AppColors } from '../../../core/constant/app_colors';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
-import { h, r, sp, w } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
-import { AppSvgIcon } from '../../../core/widgets/app_svg_icon';
-import { useSnackBar } from '../../../core/widgets/app_snack_bar';
-import { assetUrl } from '../../../core/widgets/asset_url';
-import { CustomText } from '../../../core/widgets/custom_text';
-import { IconBak } from '../../../core/widgets/icon_bak';
-import { LogoSection } from '../../../core/widgets/logo_section';
-import { Personalidentity, WaitingReviewScreen } from '../../../screens';
+import { AppColors } from '@/core/constant/app_colors';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { assetUrl } from '@/core/widgets/asset_url';
+import { CustomText } from '@/core/widgets/custom_text';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { LogoSection } from '@/core/widgets/logo_section';
+import { Personalidentity, WaitingReviewScreen } from '@/app/screens';
 import {
   UploadImageCubit,
   UploadImageFailure,
   UploadImageLoading,
   UploadImageSuccess,
-} from '../data/repo/cubit/upload_image_cubit';
-import { FramedImageBox, presentNote } from '../widhets/framed_image_box';
-import { OnboardingCard, StepAction } from '../widhets/onboarding_card';
-import { useOnboardingImagePicker } from '../widhets/use_onboarding_image';
+} from '@/features/preasntaion/data/repo/cubit/upload_image_cubit';
+import { FramedImageBox, presentNote } from '@/features/preasntaion/widhets/framed_image_box';
+import { OnboardingCard, StepAction } from '@/features/preasntaion/widhets/onboarding_card';
+import { useOnboardingImagePicker } from '@/features/preasntaion/widhets/use_onboarding_image';
 
 export interface RegisterPhotoScreenProps {
   isUpdate: boolean;

@@ -1,39 +1,42 @@
 import { useRef, useState } from 'react';
 import { ButtonBase } from '@mui/material';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { AppColors } from '../../../core/constant/app_colors';
-import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
-import { h, r, w } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
-import { Validators } from '../../../core/utiles/faledtor';
-import { localPhoneDigits } from '../../../core/utiles/normlize_number';
-import { AppCustomTextField } from '../../../core/widgets/app_custom_text_field';
-import { useSnackBar } from '../../../core/widgets/app_snack_bar';
-import { CustomButton } from '../../../core/widgets/custom_button';
-import { CustomText } from '../../../core/widgets/custom_text';
-import { AppForm, useAppForm } from '../../../core/widgets/form/app_form';
-import { TextController } from '../../../core/widgets/form/text_controller';
-import { useLayoutDirection } from '../../../core/widgets/layout_direction';
-import { LogoSection } from '../../../core/widgets/logo_section';
-import { LoginView, VerificationCodeRegster } from '../../../screens';
-import { GovernoratesCubit, GovernoratesSuccess } from '../data/repo/cubit/governorates_cubit';
-import { RegisterCubit, type Gender } from '../data/repo/cubit/register_cubit';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h, r, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { Validators } from '@/core/utiles/faledtor';
+import { localPhoneDigits } from '@/core/utiles/normlize_number';
+import { AppCustomTextField } from '@/core/widgets/app_custom_text_field';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomText } from '@/core/widgets/custom_text';
+import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
+import { TextController } from '@/core/widgets/form/text_controller';
+import { useLayoutDirection } from '@/core/widgets/layout_direction';
+import { LogoSection } from '@/core/widgets/logo_section';
+import { LoginView, VerificationCodeRegster } from '@/app/screens';
+import {
+  GovernoratesCubit,
+  GovernoratesSuccess,
+} from '@/features/preasntaion/data/repo/cubit/governorates_cubit';
+import { RegisterCubit, type Gender } from '@/features/preasntaion/data/repo/cubit/register_cubit';
 import {
   CreateVerificationCodeSuccess,
   VerificationCubit,
   VerificationFailure,
   VerificationLoading,
-} from '../data/repo/cubit/verification_cubit';
-import type { GovernorateModel } from '../data/repo/model/governorate_model';
+} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+import type { GovernorateModel } from '@/features/preasntaion/data/repo/model/governorate_model';
 import {
   AccountPage,
   FieldLabel,
   LabeledPasswordField,
   LabeledTextField,
-} from '../widhets/account_page';
-import { GovernorateMenu } from '../widhets/governorate_menu';
-import { Selectgender } from '../widhets/select_gender';
+} from '@/features/preasntaion/widhets/account_page';
+import { GovernorateMenu } from '@/features/preasntaion/widhets/governorate_menu';
+import { Selectgender } from '@/features/preasntaion/widhets/select_gender';
 
 export interface RegsterviewProps {
   address: string;

@@ -1,18 +1,21 @@
 import { useRef } from 'react';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
-import { useSnackBar } from '../../../core/widgets/app_snack_bar';
-import { RegisterPhotoScreen } from '../../../screens';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { RegisterPhotoScreen } from '@/app/screens';
 import {
   RegisterCubit,
   RegisterFailure,
   RegisterLoading,
   RegisterSuccess,
-} from '../data/repo/cubit/register_cubit';
-import { VerificationCubit, VerificationFailure } from '../data/repo/cubit/verification_cubit';
-import { BusyButton } from '../widhets/account_page';
-import { CodeScreenLayout, useCodeForm } from '../widhets/code_screen_layout';
+} from '@/features/preasntaion/data/repo/cubit/register_cubit';
+import {
+  VerificationCubit,
+  VerificationFailure,
+} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+import { BusyButton } from '@/features/preasntaion/widhets/account_page';
+import { CodeScreenLayout, useCodeForm } from '@/features/preasntaion/widhets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال كود التحقق كاملاً';
 

@@ -1,15 +1,15 @@
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
-import { ConfermPassword } from '../../../screens';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { ConfermPassword } from '@/app/screens';
 import {
   VerificationCubit,
   VerificationFailure,
   VerificationLoading,
   VerifyMobileNumberSuccess,
-} from '../data/repo/cubit/verification_cubit';
-import { BusyButton } from '../widhets/account_page';
-import { CodeScreenLayout, useCodeForm } from '../widhets/code_screen_layout';
+} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+import { BusyButton } from '@/features/preasntaion/widhets/account_page';
+import { CodeScreenLayout, useCodeForm } from '@/features/preasntaion/widhets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال الكود كاملاً';
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/render_screen';
+import { renderScreen } from '@/test/render_screen';
 import {
   DeferredProfileRepo,
   describeScreen,
@@ -8,7 +8,7 @@ import {
 } from './onboarding_screens_test_kit';
 import { WaitingReviewScreen } from './waiting_review_screen';
 
-vi.mock('../../../screens', async () => {
+vi.mock('@/app/screens', async () => {
   const { screenStub } = await import('./onboarding_screens_test_kit');
   return {
     HomeView: screenStub('HomeView'),

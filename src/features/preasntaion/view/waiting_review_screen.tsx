@@ -1,21 +1,21 @@
 import { useEffect, type ReactElement } from 'react';
 import { Box } from '@mui/material';
-import { useAppServices } from '../../../core/app/app_services';
-import { AppColors } from '../../../core/constant/app_colors';
-import { assetUrl } from '../../../core/widgets/asset_url';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { useNavigator, useScreen } from '../../../core/navigation/screen_context';
-import { h, r, sp, w } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
+import { useAppServices } from '@/core/app/app_services';
+import { AppColors } from '@/core/constant/app_colors';
+import { assetUrl } from '@/core/widgets/asset_url';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 import {
   CarRegistrationScreen,
   HomeView,
   Personalidentity,
   RegisterPhotoScreen,
-} from '../../../screens';
-import { ProfileCubit } from '../../setting/data/repo/cubit/profile_cubit';
-import { ProfileSuccess } from '../../setting/data/repo/cubit/profile_state';
-import type { ProfileModel } from '../../setting/data/repo/model/profile_model';
+} from '@/app/screens';
+import { ProfileCubit } from '@/features/setting';
+import { ProfileSuccess } from '@/features/setting';
+import type { ProfileModel } from '@/features/setting';
 
 const POLL_PERIOD_MS = 10_000;
 const APPROVED = new Set(['active', 'change-category']);

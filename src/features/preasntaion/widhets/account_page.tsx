@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { CircularProgress } from '@mui/material';
-import { AppColors } from '../../../core/constant/app_colors';
-import { h, w } from '../../../core/style/design_frame';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, w } from '@/core/style/design_frame';
 import {
   AppCustomTextField,
   type AppCustomTextFieldProps,
-} from '../../../core/widgets/app_custom_text_field';
-import { CustomButton } from '../../../core/widgets/custom_button';
-import { CustomText } from '../../../core/widgets/custom_text';
-import {
-  PasswordTextField,
-  type PasswordTextFieldProps,
-} from '../../../core/widgets/password_text_field';
+} from '@/core/widgets/app_custom_text_field';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomText } from '@/core/widgets/custom_text';
+import { PasswordTextField, type PasswordTextFieldProps } from '@/core/widgets/password_text_field';
 
 /** A scrolling white page whose contents line up at the end side, as the account screens do. */
 export function AccountPage({ children, dir }: { children: ReactNode; dir?: 'ltr' | 'rtl' }) {

@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
 import { Box, Menu, MenuItem } from '@mui/material';
-import { useCubit } from '../../../core/app/state_holder_registry';
-import { useScreen } from '../../../core/navigation/screen_context';
-import { h, sp } from '../../../core/style/design_frame';
-import { useAppText } from '../../../core/transleat/use_app_text';
-import { AppCustomTextField } from '../../../core/widgets/app_custom_text_field';
-import type { TextController } from '../../../core/widgets/form/text_controller';
-import { CarCategoryCubit, CarCategorySuccess } from '../data/repo/cubit/car_category_cubit';
-import type { CarCategoryModel } from '../data/repo/model/car_category_model';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useScreen } from '@/core/navigation/screen_context';
+import { h, sp } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { AppCustomTextField } from '@/core/widgets/app_custom_text_field';
+import type { TextController } from '@/core/widgets/form/text_controller';
+import {
+  CarCategoryCubit,
+  CarCategorySuccess,
+} from '@/features/preasntaion/data/repo/cubit/car_category_cubit';
+import type { CarCategoryModel } from '@/features/preasntaion/data/repo/model/car_category_model';
 
 export interface CarCategorySelectorProps {
   controller: TextController;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { AppColors } from '../../../core/constant/app_colors';
-import { h, r } from '../../../core/style/design_frame';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r } from '@/core/style/design_frame';
 import {
   AppCustomTextField,
   type AppCustomTextFieldProps,
-} from '../../../core/widgets/app_custom_text_field';
-import { CustomText } from '../../../core/widgets/custom_text';
+} from '@/core/widgets/app_custom_text_field';
+import { CustomText } from '@/core/widgets/custom_text';
 import { FieldNote } from './framed_image_box';
 
 /**

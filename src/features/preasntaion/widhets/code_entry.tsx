@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { AppColors } from '../../../core/constant/app_colors';
-import { h, r, sp, w } from '../../../core/style/design_frame';
-import { AppTextStyles } from '../../../core/style/text_styles';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
 
 export const CODE_LENGTH = 4;
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '../../../core/constant/app_colors';
-import { h, w } from '../../../core/style/design_frame';
-import { useSnackBar } from '../../../core/widgets/app_snack_bar';
-import { assetUrl } from '../../../core/widgets/asset_url';
-import { IconBak } from '../../../core/widgets/icon_bak';
-import { RowVerificationCode } from '../../../core/widgets/row_verification_code';
-import { TextVerificationCode } from '../../../core/widgets/text_verification_code';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, w } from '@/core/style/design_frame';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { assetUrl } from '@/core/widgets/asset_url';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { RowVerificationCode } from '@/core/widgets/row_verification_code';
+import { TextVerificationCode } from '@/core/widgets/text_verification_code';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 
 export interface CodeScreenLayoutProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
-import { AppColors } from '../../../core/constant/app_colors';
-import type { ImageFile } from '../../../core/platform/platform';
-import { h, r, sp, w } from '../../../core/style/design_frame';
-import { useObjectUrl } from '../../../core/widgets/use_object_url';
+import { AppColors } from '@/core/constant/app_colors';
+import type { ImageFile } from '@/core/platform/platform';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useObjectUrl } from '@/core/widgets/use_object_url';
 
 const BRACKET = 18;
 

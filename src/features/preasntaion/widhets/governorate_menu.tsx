@@ -1,7 +1,7 @@
 import { Menu, MenuItem } from '@mui/material';
-import { h, r } from '../../../core/style/design_frame';
-import { AppTextStyles } from '../../../core/style/text_styles';
-import type { GovernorateModel } from '../data/repo/model/governorate_model';
+import { h, r } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
+import type { GovernorateModel } from '@/features/preasntaion/data/repo/model/governorate_model';
 
 export interface GovernorateMenuProps {
   anchor: HTMLElement | null;

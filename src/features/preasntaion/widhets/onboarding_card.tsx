@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { AppColors } from '../../../core/constant/app_colors';
-import { h, r, w } from '../../../core/style/design_frame';
-import { CustomButton } from '../../../core/widgets/custom_button';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, w } from '@/core/style/design_frame';
+import { CustomButton } from '@/core/widgets/custom_button';
 
 /** The framed card that holds an onboarding step under the logo. */
 export function OnboardingCard({

@@ -1,7 +1,7 @@
-import { AppColors } from '../../../core/constant/app_colors';
-import { h, r, w } from '../../../core/style/design_frame';
-import { AppSvgIcon } from '../../../core/widgets/app_svg_icon';
-import { CustomText } from '../../../core/widgets/custom_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, w } from '@/core/style/design_frame';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { CustomText } from '@/core/widgets/custom_text';
 
 /** The last row of the picker's top column: a reminder that the pin marks the chosen point. */
 export function RowSearch() {

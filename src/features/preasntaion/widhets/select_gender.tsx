@@ -1,8 +1,8 @@
 import { ButtonBase } from '@mui/material';
-import { AppColors } from '../../../core/constant/app_colors';
-import { w } from '../../../core/style/design_frame';
-import { CustomText } from '../../../core/widgets/custom_text';
-import type { Gender } from '../data/repo/cubit/register_cubit';
+import { AppColors } from '@/core/constant/app_colors';
+import { w } from '@/core/style/design_frame';
+import { CustomText } from '@/core/widgets/custom_text';
+import type { Gender } from '@/features/preasntaion/data/repo/cubit/register_cubit';
 
 const options: readonly Gender[] = ['female', 'male'];
 

@@ -1,8 +1,11 @@
 import { useCallback, useReducer } from 'react';
-import { usePlatform } from '../../../core/app/app_services';
-import { useScreen } from '../../../core/navigation/screen_context';
-import type { ImageFile, ImageSource } from '../../../core/platform/platform';
-import { pickOnboardingImage, type ImageFolderPrefix } from '../data/image_pipeline';
+import { usePlatform } from '@/core/app/app_services';
+import { useScreen } from '@/core/navigation/screen_context';
+import type { ImageFile, ImageSource } from '@/core/platform/platform';
+import {
+  pickOnboardingImage,
+  type ImageFolderPrefix,
+} from '@/features/preasntaion/data/image_pipeline';
 
 /**
  * Picking for an onboarding screen: pick, shrink, then hand the file to `keep` and redraw, only

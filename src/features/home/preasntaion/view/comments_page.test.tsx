@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ImageFile } from '../../../../core/platform/platform';
-import { setLogSink } from '../../../../core/service/app_log';
-import { failure, ServierFailur, success, type Result } from '../../../../core/service/failear';
-import { renderScreen } from '../../../../test/render_screen';
-import { AddComplainCubit } from '../data/repo/cubit/add_complain_cubit';
+import type { ImageFile } from '@/core/platform/platform';
+import { setLogSink } from '@/core/service/app_log';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { renderScreen } from '@/test/render_screen';
+import { AddComplainCubit } from '@/features/home/preasntaion/data/repo/cubit/add_complain_cubit';
 import { CommentsPage, MAX_COMPLAINT_PHOTO_BYTES } from './comments_page';
 
 beforeAll(() => {

@@ -1,27 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
-import { useAppServices } from '../../../../core/app/app_services';
-import { useCubit } from '../../../../core/app/state_holder_registry';
-import { useNavigator, useScreen } from '../../../../core/navigation/screen_context';
-import type { ImageFile, ImageSource } from '../../../../core/platform/platform';
-import { appLog } from '../../../../core/service/app_log';
-import { useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
-import { h, r, sp, w } from '../../../../core/style/design_frame';
-import { useAppText } from '../../../../core/transleat/use_app_text';
-import { AppSvgIcon } from '../../../../core/widgets/app_svg_icon';
-import { useSnackBar } from '../../../../core/widgets/app_snack_bar';
-import { TextController } from '../../../../core/widgets/form/text_controller';
-import { NotebookTextField } from '../../../../core/widgets/notebook_text_field';
-import { ScreenPage } from '../../../../core/widgets/screen_page';
-import { useObjectUrl } from '../../../../core/widgets/use_object_url';
-import { AddComplainCubit } from '../data/repo/cubit/add_complain_cubit';
+import { useAppServices } from '@/core/app/app_services';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import type { ImageFile, ImageSource } from '@/core/platform/platform';
+import { appLog } from '@/core/service/app_log';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { TextController } from '@/core/widgets/form/text_controller';
+import { NotebookTextField } from '@/core/widgets/notebook_text_field';
+import { ScreenPage } from '@/core/widgets/screen_page';
+import { useObjectUrl } from '@/core/widgets/use_object_url';
+import { AddComplainCubit } from '@/features/home/preasntaion/data/repo/cubit/add_complain_cubit';
 import {
   AddComplainFailure,
   AddComplainLoading,
   AddComplainSuccess,
-} from '../data/repo/cubit/add_complain_state';
-import { ComplaintPhotoBox } from '../widhets/complaint_photo_box';
-import { PhotoSourceSheet } from '../widhets/photo_source_sheet';
+} from '@/features/home/preasntaion/data/repo/cubit/add_complain_state';
+import { ComplaintPhotoBox } from '@/features/home/preasntaion/widhets/complaint_photo_box';
+import { PhotoSourceSheet } from '@/features/home/preasntaion/widhets/photo_source_sheet';
 
 /** 5 MB: a larger photo is refused, not shrunk. */
 export const MAX_COMPLAINT_PHOTO_BYTES = 5 * 1024 * 1024;

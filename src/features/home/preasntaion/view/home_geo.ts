@@ -1,5 +1,5 @@
-import type { Position } from '../../../../core/platform/platform';
-import type { LatLng } from '../../../../core/platform/map_view_types';
+import type { Position } from '@/core/platform/platform';
+import type { LatLng } from '@/core/platform/map_view_types';
 
 /** An angle in degrees brought into [0, 360). */
 export function _normalizeAngle(angle: number): number {

@@ -1,19 +1,19 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { JsonObject } from '../../../../core/json/json_value';
-import { failure, ServierFailur, success, type Result } from '../../../../core/service/failear';
-import { position } from '../../../../test/fakes/fake_location';
-import { ProfileCubit } from '../../../setting/data/repo/cubit/profile_cubit';
-import { ProfileData, ProfileModel } from '../../../setting/data/repo/model/profile_model';
-import { DriverLocationCubit } from '../data/repo/cubit/driver_location_cubit';
-import { DriverStatusCubit } from '../data/repo/cubit/driver_status_cubit';
-import { WalletCubit } from '../data/repo/cubit/wallet_cubit';
+import type { JsonObject } from '@/core/json/json_value';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { position } from '@/test/fakes/fake_location';
+import { ProfileCubit } from '@/features/setting';
+import { ProfileData, ProfileModel } from '@/features/setting';
+import { DriverLocationCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_location_cubit';
+import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
+import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
 import {
   DriverDataModel,
   DriverLocationModel,
   UpdateLocationResponseModel,
-} from '../data/repo/model/driver_location_model';
-import { WalletResponseModel } from '../data/repo/model/wallet_response_model';
+} from '@/features/home/preasntaion/data/repo/model/driver_location_model';
+import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
 
 /** Metres per degree of latitude on the haversine earth. */
 const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
@@ -71,4 +71,4 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
-export { deferred } from '../../../../test/test_doubles';
+export { deferred } from '@/test/test_doubles';

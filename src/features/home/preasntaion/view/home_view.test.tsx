@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../core/service/app_log';
-import { success, type Result } from '../../../../core/service/failear';
-import { WalletResponseModel } from '../data/repo/model/wallet_response_model';
-import type { Placemark } from '../../../../core/platform/platform';
-import { createFakePlatform } from '../../../../test/fakes/fake_platform';
-import { renderScreen } from '../../../../test/render_screen';
-import { LoginView } from '../../../../screens';
+import { setLogSink } from '@/core/service/app_log';
+import { success, type Result } from '@/core/service/failear';
+import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
+import type { Placemark } from '@/core/platform/platform';
+import { createFakePlatform } from '@/test/fakes/fake_platform';
+import { renderScreen } from '@/test/render_screen';
+import { LoginView } from '@/app/screens';
 import { deferred, fakeHomeHolders, fixAt, refusal, settle } from './home_test_kit';
 import { HomeView } from './home_view';
 
 // The screens this one opens, as stand-ins: these tests are about the home screen.
-vi.mock('../../../../screens', () => ({
+vi.mock('@/app/screens', () => ({
   LoginView: () => <div data-testid="login-view" />,
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,

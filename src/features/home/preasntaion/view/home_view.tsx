@@ -1,34 +1,33 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { usePlatform } from '../../../../core/app/app_services';
-import { FixedDirection } from '../../../../core/app/fixed_direction';
-import { useCubit } from '../../../../core/app/state_holder_registry';
-import type { MapMarker, MarkerIcon } from '../../../../core/platform/map_view_types';
+import { usePlatform } from '@/core/app/app_services';
+import { FixedDirection } from '@/core/app/fixed_direction';
+import { useCubit } from '@/core/app/state_holder_registry';
+import type { MapMarker, MarkerIcon } from '@/core/platform/map_view_types';
+import { useBackHandler, useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { appLog } from '@/core/service/app_log';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { w } from '@/core/style/design_frame';
+import { assetUrl } from '@/core/widgets/asset_url';
+import { ScreenPage } from '@/core/widgets/screen_page';
+import { LoginView } from '@/app/screens';
+import { ProfileCubit } from '@/features/setting';
+import { ProfileFailure, ProfileLoading, ProfileSuccess } from '@/features/setting';
+import { DriverLocationCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_location_cubit';
+import { DriverLocationFailure } from '@/features/home/preasntaion/data/repo/cubit/driver_location_state';
+import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
 import {
-  useBackHandler,
-  useNavigator,
-  useScreen,
-} from '../../../../core/navigation/screen_context';
-import { appLog } from '../../../../core/service/app_log';
-import { useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
-import { w } from '../../../../core/style/design_frame';
-import { assetUrl } from '../../../../core/widgets/asset_url';
-import { ScreenPage } from '../../../../core/widgets/screen_page';
-import { LoginView } from '../../../../screens';
-import { ProfileCubit } from '../../../setting/data/repo/cubit/profile_cubit';
+  WalletFailure,
+  WalletSuccess,
+} from '@/features/home/preasntaion/data/repo/cubit/wallet_state';
+import { numberValue } from '@/core/json/json_value';
+import { HeaderHomeView } from '@/features/home/preasntaion/widhets/header_home_view';
+import { MenueView } from '@/features/home/preasntaion/widhets/menue_view';
 import {
-  ProfileFailure,
-  ProfileLoading,
-  ProfileSuccess,
-} from '../../../setting/data/repo/cubit/profile_state';
-import { DriverLocationCubit } from '../data/repo/cubit/driver_location_cubit';
-import { DriverLocationFailure } from '../data/repo/cubit/driver_location_state';
-import { WalletCubit } from '../data/repo/cubit/wallet_cubit';
-import { WalletFailure, WalletSuccess } from '../data/repo/cubit/wallet_state';
-import { numberValue } from '../../../../core/json/json_value';
-import { HeaderHomeView } from '../widhets/header_home_view';
-import { MenueView } from '../widhets/menue_view';
-import { ExitAppDialog, HomeErrorCard, HomeLoadingCard } from '../widhets/home_overlays';
+  ExitAppDialog,
+  HomeErrorCard,
+  HomeLoadingCard,
+} from '@/features/home/preasntaion/widhets/home_overlays';
 import { HomeViewState, type HomeSnapshot } from './home_view_state';
 
 const CAR_ICON_URL = assetUrl('asets/image/care.png');

@@ -3,8 +3,8 @@ import type {
   LatLng,
   MapController,
   MarkerIcon,
-} from '../../../../core/platform/map_view_types';
-import type { AddressLookup, LocationProvider } from '../../../../core/platform/platform';
+} from '@/core/platform/map_view_types';
+import type { AddressLookup, LocationProvider } from '@/core/platform/platform';
 import { _bearingBetween, _normalizeAngle, latLngOf } from './home_geo';
 import { PositionReporter } from './position_reporter';
 

@@ -1,5 +1,5 @@
-import type { LatLng } from '../../../../core/platform/map_view_types';
-import type { AddressLookup, LocationProvider, Position } from '../../../../core/platform/platform';
+import type { LatLng } from '@/core/platform/map_view_types';
+import type { AddressLookup, LocationProvider, Position } from '@/core/platform/platform';
 import { latLngOf } from './home_geo';
 
 export const REPORT_DISTANCE_METERS = 10;

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../../test/render_screen';
+import { renderScreen } from '@/test/render_screen';
 import { SplashView } from './splash_view';
 
-vi.mock('../../../../screens', () => {
+vi.mock('@/app/screens', () => {
   const stub = (name: string) => {
     const Stub = () => <div data-testid={`screen-${name}`} />;
     Stub.displayName = name;

@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
-import { useAppServices } from '../../../../core/app/app_services';
-import { useNavigator, useScreen } from '../../../../core/navigation/screen_context';
-import { h, r, w } from '../../../../core/style/design_frame';
-import { assetUrl } from '../../../../core/widgets/asset_url';
-import { AddLocation, HomeView, WaitingReviewScreen } from '../../../../screens';
+import { useAppServices } from '@/core/app/app_services';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { h, r, w } from '@/core/style/design_frame';
+import { assetUrl } from '@/core/widgets/asset_url';
+import { AddLocation, HomeView, WaitingReviewScreen } from '@/app/screens';
 
 export const SPLASH_DELAY_MS = 2000;
 

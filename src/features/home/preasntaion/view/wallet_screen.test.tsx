@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../core/json/decode_json';
-import { failure, ServierFailur, success, type Result } from '../../../../core/service/failear';
-import { renderScreen } from '../../../../test/render_screen';
-import { WalletCubit } from '../data/repo/cubit/wallet_cubit';
-import { WalletResponseModel } from '../data/repo/model/wallet_response_model';
+import { decodeJson } from '@/core/json/decode_json';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { renderScreen } from '@/test/render_screen';
+import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
+import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
 import { WalletScreen } from './wallet_screen';
 
 function openWallet(answer: () => Promise<Result<WalletResponseModel>>, language = 'en') {

@@ -1,21 +1,24 @@
 import { useEffect } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCubit } from '../../../../core/app/state_holder_registry';
-import { AppColors } from '../../../../core/constant/app_colors';
-import { numberText } from '../../../../core/json/json_value';
-import { useCubitState } from '../../../../core/state/cubit_hooks';
-import { h, sp, w } from '../../../../core/style/design_frame';
-import { useAppText } from '../../../../core/transleat/use_app_text';
-import { IconBak } from '../../../../core/widgets/icon_bak';
-import { ScreenPage } from '../../../../core/widgets/screen_page';
-import { WalletCubit } from '../data/repo/cubit/wallet_cubit';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
+import { numberText } from '@/core/json/json_value';
+import { useCubitState } from '@/core/state/cubit_hooks';
+import { h, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { ScreenPage } from '@/core/widgets/screen_page';
+import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
 import {
   WalletFailure,
   WalletLoading,
   WalletSuccess,
   type WalletState,
-} from '../data/repo/cubit/wallet_state';
-import { dateTextOf, WalletTransactionCard } from '../widhets/wallet_transaction_card';
+} from '@/features/home/preasntaion/data/repo/cubit/wallet_state';
+import {
+  dateTextOf,
+  WalletTransactionCard,
+} from '@/features/home/preasntaion/widhets/wallet_transaction_card';
 
 const NO_OPERATIONS = 'لا يوجد عمليات حالياً';
 

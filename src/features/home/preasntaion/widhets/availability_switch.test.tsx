@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { failure, ServierFailur, success, type Result } from '../../../../core/service/failear';
-import { renderScreen } from '../../../../test/render_screen';
-import { DriverStatusCubit } from '../data/repo/cubit/driver_status_cubit';
-import type { DriverStatusRepository } from '../data/repo/repo/driver_status_repository';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { renderScreen } from '@/test/render_screen';
+import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
+import type { DriverStatusRepository } from '@/features/home/preasntaion/data/repo/repo/driver_status_repository';
 import { AvailabilitySwitch } from './availability_switch';
 
 class ControlledRepo implements DriverStatusRepository {

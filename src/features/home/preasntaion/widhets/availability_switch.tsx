@@ -1,16 +1,16 @@
 import { styled } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCubit } from '../../../../core/app/state_holder_registry';
-import { useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
-import { h, r, w } from '../../../../core/style/design_frame';
-import { useSnackBar } from '../../../../core/widgets/app_snack_bar';
-import { DriverStatusCubit } from '../data/repo/cubit/driver_status_cubit';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h, r, w } from '@/core/style/design_frame';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import {
   DriverStatusFailure,
   DriverStatusLoaded,
   DriverStatusLoading,
   type DriverStatusState,
-} from '../data/repo/cubit/driver_status_state';
+} from '@/features/home/preasntaion/data/repo/cubit/driver_status_state';
 
 const ON_COLOR = '#1595C7';
 const OFF_COLOR = '#D6D6D6';

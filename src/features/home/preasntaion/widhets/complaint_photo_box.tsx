@@ -1,7 +1,7 @@
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
-import { AppColors } from '../../../../core/constant/app_colors';
-import { h, r, sp, w } from '../../../../core/style/design_frame';
-import { useAppText } from '../../../../core/transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 /** The photo input of the complaints page: a tap target, or the picked photo with a remove button. */
 export function ComplaintPhotoBox({

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { useConfig } from '../../../../core/app/app_services';
-import { imageUrl } from '../../../../core/platform/image_url';
-import { w } from '../../../../core/style/design_frame';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { useConfig } from '@/core/app/app_services';
+import { imageUrl } from '@/core/platform/image_url';
+import { w } from '@/core/style/design_frame';
+import { assetUrl } from '@/core/widgets/asset_url';
 
 export const PROFILE_PHOTO_FALLBACK = 'asets/image/image_profail.png';
 

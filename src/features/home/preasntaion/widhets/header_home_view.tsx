@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useCubit } from '../../../../core/app/state_holder_registry';
-import { useNavigator } from '../../../../core/navigation/screen_context';
-import { h, r, sp, w } from '../../../../core/style/design_frame';
-import { useAppText } from '../../../../core/transleat/use_app_text';
-import { AppSvgIcon } from '../../../../core/widgets/app_svg_icon';
-import { AppColors } from '../../../../core/constant/app_colors';
-import { DriverProfail } from '../../../../screens';
-import { DriverStatusCubit } from '../data/repo/cubit/driver_status_cubit';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator } from '@/core/navigation/screen_context';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { AppColors } from '@/core/constant/app_colors';
+import { DriverProfail } from '@/app/screens';
+import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import { AvailabilitySwitch } from './availability_switch';
 import { DriverPhoto, PhotoSpinner } from './driver_photo';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../../../core/constant/app_colors';
-import { h, r, sp, w } from '../../../../core/style/design_frame';
-import { fillPlaceholders } from '../../../../core/transleat/app_translat';
-import { useAppText } from '../../../../core/transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { fillPlaceholders } from '@/core/transleat/app_translat';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { useScreenContainer } from './screen_container';
 
 function DimmedCard({ children, label }: { children: ReactNode; label: string }) {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { useAppText } from '../../../../core/transleat/use_app_text';
-import { BuildMenuItem } from '../../../../core/widgets/build_menu_item';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { BuildMenuItem } from '@/core/widgets/build_menu_item';
 
 /**
  * One entry of the side menu. Without a tap action the entry leads to a screen that is not in

@@ -1,17 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../core/service/app_log';
-import { failure, ServierFailur, success, type Result } from '../../../../core/service/failear';
-import { LoginView, WalletScreen } from '../../../../screens';
-import { renderScreen } from '../../../../test/render_screen';
-import { ProfileCubit } from '../../../setting/data/repo/cubit/profile_cubit';
-import type { ProfileModel } from '../../../setting/data/repo/model/profile_model';
-import { LogoutCubit } from '../data/repo/cubit/logout_cubit';
-import { profileOf } from '../view/home_test_kit';
+import { setLogSink } from '@/core/service/app_log';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { LoginView, WalletScreen } from '@/app/screens';
+import { renderScreen } from '@/test/render_screen';
+import { ProfileCubit } from '@/features/setting';
+import type { ProfileModel } from '@/features/setting';
+import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
+import { profileOf } from '@/features/home/preasntaion/view/home_test_kit';
 import { MenueView } from './menue_view';
 
-vi.mock('../../../../screens', () => ({
+vi.mock('@/app/screens', () => ({
   LoginView: () => <div data-testid="login-view" />,
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,

@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Drawer, IconButton, Typography } from '@mui/material';
-import { useAppServices } from '../../../../core/app/app_services';
-import { useCubit } from '../../../../core/app/state_holder_registry';
-import { useNavigator, useScreen } from '../../../../core/navigation/screen_context';
-import { openExternalLink } from '../../../../core/platform/external_link';
-import { appLog } from '../../../../core/service/app_log';
-import { useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
-import { h, r, sp, w } from '../../../../core/style/design_frame';
-import { AppColors } from '../../../../core/constant/app_colors';
-import { AppSvgIcon } from '../../../../core/widgets/app_svg_icon';
-import { CommentsPage, DriverProfail, LoginView, WalletScreen } from '../../../../screens';
-import { ProfileCubit } from '../../../setting/data/repo/cubit/profile_cubit';
+import { useAppServices } from '@/core/app/app_services';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { openExternalLink } from '@/core/platform/external_link';
+import { appLog } from '@/core/service/app_log';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { AppColors } from '@/core/constant/app_colors';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { CommentsPage, DriverProfail, LoginView, WalletScreen } from '@/app/screens';
+import { ProfileCubit } from '@/features/setting';
+import { ProfileFailure, ProfileSuccess, type ProfileState } from '@/features/setting';
+import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
 import {
-  ProfileFailure,
-  ProfileSuccess,
-  type ProfileState,
-} from '../../../setting/data/repo/cubit/profile_state';
-import { LogoutCubit } from '../data/repo/cubit/logout_cubit';
-import { LogoutFailure, LogoutLoading, LogoutSuccess } from '../data/repo/cubit/logout_state';
+  LogoutFailure,
+  LogoutLoading,
+  LogoutSuccess,
+} from '@/features/home/preasntaion/data/repo/cubit/logout_state';
 import { DriverPhoto } from './driver_photo';
 import { MenuEntry } from './menu_entry';
 import { useScreenContainer } from './screen_container';

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
-import { AppColors } from '../../../../core/constant/app_colors';
-import type { ImageSource } from '../../../../core/platform/platform';
-import { h, r, sp, w } from '../../../../core/style/design_frame';
-import { useAppText } from '../../../../core/transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import type { ImageSource } from '@/core/platform/platform';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { useScreenContainer } from './screen_container';
 
 const TILES: { source: ImageSource; title: string; subtitle: string; icon: string }[] = [

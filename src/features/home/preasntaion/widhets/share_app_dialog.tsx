@@ -1,14 +1,14 @@
 import { Box, Button, Dialog, Typography } from '@mui/material';
-import { useAppServices } from '../../../../core/app/app_services';
-import { AppColors } from '../../../../core/constant/app_colors';
-import { useScreen } from '../../../../core/navigation/screen_context';
-import { openExternalLink } from '../../../../core/platform/external_link';
-import { appLog } from '../../../../core/service/app_log';
-import { h, r, sp, w } from '../../../../core/style/design_frame';
-import { useAppText } from '../../../../core/transleat/use_app_text';
+import { useAppServices } from '@/core/app/app_services';
+import { AppColors } from '@/core/constant/app_colors';
+import { useScreen } from '@/core/navigation/screen_context';
+import { openExternalLink } from '@/core/platform/external_link';
+import { appLog } from '@/core/service/app_log';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { useScreenContainer } from './screen_container';
-import { AppSvgIcon } from '../../../../core/widgets/app_svg_icon';
-import { useSnackBar } from '../../../../core/widgets/app_snack_bar';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
 
 /** "Share the app": the website, or the share sheet with the title text only. */
 export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () => void }) {

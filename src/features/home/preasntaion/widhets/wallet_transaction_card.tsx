@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../core/constant/app_colors';
-import { h, r, sp, w } from '../../../../core/style/design_frame';
-import { useAppText } from '../../../../core/transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 export interface WalletTransactionCardProps {
   dateText: string;

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 
 export abstract class AddRatingState {}
 export class AddRatingInitial extends AddRatingState {

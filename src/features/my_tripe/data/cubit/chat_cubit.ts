@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { emitRequest } from '../../../../core/state/emit_request';
-import type { ChatRepository } from '../repo/chat_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { ChatRepository } from '@/features/my_tripe/data/repo/chat_repository';
 import {
   ChatFailure,
   ChatInitial,

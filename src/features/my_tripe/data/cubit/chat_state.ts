@@ -1,4 +1,4 @@
-import type { ChatMessageModel } from '../model/messages_model';
+import type { ChatMessageModel } from '@/features/my_tripe/data/model/messages_model';
 
 export abstract class ChatState {}
 export class ChatInitial extends ChatState {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { emitRequest } from '../../../../core/state/emit_request';
-import type { GetFinishedTripsRepo } from '../repo/get_finished_trips_repo';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { GetFinishedTripsRepo } from '@/features/my_tripe/data/repo/get_finished_trips_repo';
 import {
   GetFinishedTripsFailure,
   GetFinishedTripsInitial,

@@ -1,4 +1,4 @@
-import type { FinishedTripModel } from '../model/finished_trip_model';
+import type { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
 
 export abstract class GetFinishedTripsState {}
 export class GetFinishedTripsInitial extends GetFinishedTripsState {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { emitRequest } from '../../../../core/state/emit_request';
-import type { SingleTripDetailsRepository } from '../repo/single_trip_details_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { SingleTripDetailsRepository } from '@/features/my_tripe/data/repo/single_trip_details_repository';
 import {
   SingleTripDetailsFailure,
   SingleTripDetailsInitial,

@@ -1,4 +1,4 @@
-import type { SingleFinishedTripModel } from '../model/single_finished_trip_model';
+import type { SingleFinishedTripModel } from '@/features/my_tripe/data/model/single_finished_trip_model';
 
 export abstract class SingleTripDetailsState {}
 export class SingleTripDetailsInitial extends SingleTripDetailsState {

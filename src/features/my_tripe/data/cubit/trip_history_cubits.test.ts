@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { failure, ServierFailur, success, type Result } from '../../../../core/service/failear';
-import { ChatMessageModel } from '../model/messages_model';
-import type { ChatRepository } from '../repo/chat_repository';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { ChatMessageModel } from '@/features/my_tripe/data/model/messages_model';
+import type { ChatRepository } from '@/features/my_tripe/data/repo/chat_repository';
 import { AddRatingCubit, AddRatingInitial } from './add_rating_cubit';
 import { ChatCubit } from './chat_cubit';
 import { ChatFailure, ChatLoaded, ChatLoading, ChatSending, ChatSendSuccess } from './chat_state';

@@ -8,8 +8,8 @@ import {
   JsonFields,
   JsonFormatError,
   textOf,
-} from '../../../../core/json/json_read';
-import type { JsonDouble, JsonValue } from '../../../../core/json/json_value';
+} from '@/core/json/json_read';
+import type { JsonDouble, JsonValue } from '@/core/json/json_value';
 import { parseIsoDateTime } from './messages_model';
 
 /** GeoJSON order: element 0 is the longitude, element 1 the latitude. */

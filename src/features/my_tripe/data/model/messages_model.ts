@@ -1,5 +1,5 @@
-import { asBool, asString, JsonFields, textOf } from '../../../../core/json/json_read';
-import type { JsonObject, JsonValue } from '../../../../core/json/json_value';
+import { asBool, asString, JsonFields, textOf } from '@/core/json/json_read';
+import type { JsonObject, JsonValue } from '@/core/json/json_value';
 
 // ISO-8601 date, optionally with a time and a zone; anything else is no date.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;

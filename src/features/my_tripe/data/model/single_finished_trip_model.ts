@@ -1,12 +1,5 @@
-import {
-  asInt,
-  asJsonNum,
-  asNum,
-  asString,
-  JsonFields,
-  textOf,
-} from '../../../../core/json/json_read';
-import type { JsonDouble, JsonValue } from '../../../../core/json/json_value';
+import { asInt, asJsonNum, asNum, asString, JsonFields, textOf } from '@/core/json/json_read';
+import type { JsonDouble, JsonValue } from '@/core/json/json_value';
 import { createdAtOf } from './finished_trip_model';
 
 /** A number kept as the JSON wrote it, for values shown in their default text form. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../core/json/decode_json';
-import { numberText } from '../../../../core/json/json_value';
+import { decodeJson } from '@/core/json/decode_json';
+import { numberText } from '@/core/json/json_value';
 import { FinishedTripModel } from './finished_trip_model';
 import { ChatMessageModel } from './messages_model';
 import { SingleFinishedTripModel } from './single_finished_trip_model';

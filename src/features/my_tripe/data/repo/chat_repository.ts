@@ -1,9 +1,9 @@
-import { asList, asObject } from '../../../../core/json/json_read';
-import { isJsonObject, type JsonValue } from '../../../../core/json/json_value';
-import type { ApiService } from '../../../../core/service/api_servise';
-import type { Result } from '../../../../core/service/failear';
-import { parsed, repoCall, tokenGet } from '../../../../core/service/repo_call';
-import { ChatMessageModel } from '../model/messages_model';
+import { asList, asObject } from '@/core/json/json_read';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { parsed, repoCall, tokenGet } from '@/core/service/repo_call';
+import { ChatMessageModel } from '@/features/my_tripe/data/model/messages_model';
 
 export interface ChatRepository {
   getMessages(otherUserId: string): Promise<Result<ChatMessageModel[]>>;

@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonValue } from '../../../../core/json/json_value';
-import type { ApiService } from '../../../../core/service/api_servise';
-import { failure, ServierFailur, type Result } from '../../../../core/service/failear';
-import { parsed, repoCall, tokenGet } from '../../../../core/service/repo_call';
-import { FinishedTripModel } from '../model/finished_trip_model';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import { failure, ServierFailur, type Result } from '@/core/service/failear';
+import { parsed, repoCall, tokenGet } from '@/core/service/repo_call';
+import { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
 
 const FINISHED_PATH = 'trips/get-finished-trips';
 const NO_VALID_DATA = 'لا يوجد بيانات صحيحة من السيرفر';

@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonValue } from '../../../../core/json/json_value';
-import type { ApiService } from '../../../../core/service/api_servise';
-import { failure, ServierFailur, type Result } from '../../../../core/service/failear';
-import { parsed, repoCall, tokenGet } from '../../../../core/service/repo_call';
-import { SingleFinishedTripModel } from '../model/single_finished_trip_model';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import { failure, ServierFailur, type Result } from '@/core/service/failear';
+import { parsed, repoCall, tokenGet } from '@/core/service/repo_call';
+import { SingleFinishedTripModel } from '@/features/my_tripe/data/model/single_finished_trip_model';
 
 const INVALID_FORMAT = 'Exception: Invalid response format for trip details';
 

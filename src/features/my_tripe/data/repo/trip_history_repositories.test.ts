@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Result } from '../../../../core/service/failear';
-import { json, networkError, setUpApiTestServer } from '../../../../test/api_test_server';
+import type { Result } from '@/core/service/failear';
+import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
 import { ChatRepositoryImpl } from './chat_repository';
 import { GetFinishedTripsRepoImpl } from './get_finished_trips_repo';
 import { SingleTripDetailsRepositoryImpl } from './single_trip_details_repository';

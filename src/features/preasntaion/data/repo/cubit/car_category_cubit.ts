@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { CarCategoryModel } from '../model/car_category_model';
-import type { RepoCarCategoryImpl } from '../repo/repo_car_category_impl';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { CarCategoryModel } from '@/features/preasntaion/data/repo/model/car_category_model';
+import type { RepoCarCategoryImpl } from '@/features/preasntaion/data/repo/repo/repo_car_category_impl';
 
 export class CarCategoryInitial {}
 export class CarCategoryLoading {}

@@ -1,8 +1,8 @@
-import type { JsonValue } from '../../../../../core/json/json_value';
-import type { ImageFile } from '../../../../../core/platform/platform';
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { ImplementRepoCarInfo } from '../repo/implement_repo_car_info';
+import type { JsonValue } from '@/core/json/json_value';
+import type { ImageFile } from '@/core/platform/platform';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { ImplementRepoCarInfo } from '@/features/preasntaion/data/repo/repo/implement_repo_car_info';
 
 export class CarInfoInitial {}
 export class CarInfoLoading {}

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { ConfirmPasswordRepoImpl } from '../repo/confirm_password_repo_impl';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { ConfirmPasswordRepoImpl } from '@/features/preasntaion/data/repo/repo/confirm_password_repo_impl';
 import {
   ConfirmPasswordFailure,
   ConfirmPasswordInitial,

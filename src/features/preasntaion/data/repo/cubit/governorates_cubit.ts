@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { RepoGovernoratesImpl } from '../repo/repo_governorates_impl';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { RepoGovernoratesImpl } from '@/features/preasntaion/data/repo/repo/repo_governorates_impl';
 import {
   GovernoratesFailure,
   GovernoratesInitial,

@@ -1,4 +1,4 @@
-import type { GovernorateModel } from '../model/governorate_model';
+import type { GovernorateModel } from '@/features/preasntaion/data/repo/model/governorate_model';
 
 export class GovernoratesInitial {}
 

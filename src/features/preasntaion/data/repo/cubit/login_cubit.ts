@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { normalizePhone } from '../../../../../core/utiles/normlize_number';
-import type { AppFormState } from '../../../../../core/widgets/form/app_form';
-import { TextController } from '../../../../../core/widgets/form/text_controller';
-import { errorText } from '../../../../../core/service/repo_call';
-import type { ImplementRepoLogin } from '../repo/implement_repo_login';
+import { Cubit } from '@/core/state/cubit';
+import { normalizePhone } from '@/core/utiles/normlize_number';
+import type { AppFormState } from '@/core/widgets/form/app_form';
+import { TextController } from '@/core/widgets/form/text_controller';
+import { errorText } from '@/core/service/repo_call';
+import type { ImplementRepoLogin } from '@/features/preasntaion/data/repo/repo/implement_repo_login';
 import {
   LoginFailure,
   LoginInitial,

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ImageFile } from '../../../../../core/platform/platform';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import type { Cubit } from '../../../../../core/state/cubit';
-import { CarCategoryModel } from '../model/car_category_model';
-import type { ImplementRepoCarInfo } from '../repo/implement_repo_car_info';
-import type { ImplementRepoUploadId } from '../repo/implement_repo_upload_id';
-import type { ImplementRepoUploadImage } from '../repo/implement_repo_upload_image';
-import type { RepoCarCategoryImpl } from '../repo/repo_car_category_impl';
+import type { ImageFile } from '@/core/platform/platform';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import type { Cubit } from '@/core/state/cubit';
+import { CarCategoryModel } from '@/features/preasntaion/data/repo/model/car_category_model';
+import type { ImplementRepoCarInfo } from '@/features/preasntaion/data/repo/repo/implement_repo_car_info';
+import type { ImplementRepoUploadId } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_id';
+import type { ImplementRepoUploadImage } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_image';
+import type { RepoCarCategoryImpl } from '@/features/preasntaion/data/repo/repo/repo_car_category_impl';
 import {
   CarCategoryCubit,
   CarCategoryFailure,

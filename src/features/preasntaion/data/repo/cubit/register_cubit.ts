@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../../../../core/json/json_value';
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import { localPhoneDigits } from '../../../../../core/utiles/normlize_number';
-import type { ImplementRepoRegister } from '../repo/implement_repo_register';
+import type { JsonObject } from '@/core/json/json_value';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import { localPhoneDigits } from '@/core/utiles/normlize_number';
+import type { ImplementRepoRegister } from '@/features/preasntaion/data/repo/repo/implement_repo_register';
 import {
   RegisterFailure,
   RegisterInitial,

@@ -1,8 +1,8 @@
-import type { JsonValue } from '../../../../../core/json/json_value';
-import type { ImageFile } from '../../../../../core/platform/platform';
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { ImplementRepoUploadId } from '../repo/implement_repo_upload_id';
+import type { JsonValue } from '@/core/json/json_value';
+import type { ImageFile } from '@/core/platform/platform';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { ImplementRepoUploadId } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_id';
 
 export class UploadIdInitial {}
 export class UploadIdLoading {}

@@ -1,8 +1,8 @@
-import type { JsonValue } from '../../../../../core/json/json_value';
-import type { ImageFile } from '../../../../../core/platform/platform';
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { ImplementRepoUploadImage } from '../repo/implement_repo_upload_image';
+import type { JsonValue } from '@/core/json/json_value';
+import type { ImageFile } from '@/core/platform/platform';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { ImplementRepoUploadImage } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_image';
 
 export class UploadImageInitial {}
 export class UploadImageLoading {}

@@ -1,6 +1,9 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { normalizePhone } from '../../../../../core/utiles/normlize_number';
-import type { VerificationPurpose, VerificationRepoImpl } from '../repo/verification_repo_impl';
+import { Cubit } from '@/core/state/cubit';
+import { normalizePhone } from '@/core/utiles/normlize_number';
+import type {
+  VerificationPurpose,
+  VerificationRepoImpl,
+} from '@/features/preasntaion/data/repo/repo/verification_repo_impl';
 import {
   CreateVerificationCodeSuccess,
   VerificationFailure,
@@ -11,7 +14,7 @@ import {
 } from './verification_state';
 
 export * from './verification_state';
-export type { VerificationPurpose } from '../repo/verification_repo_impl';
+export type { VerificationPurpose } from '@/features/preasntaion/data/repo/repo/verification_repo_impl';
 
 export class VerificationCubit extends Cubit<VerificationState> {
   constructor(private readonly repo: VerificationRepoImpl) {

@@ -1,5 +1,5 @@
-import { asObject, asString, opt } from '../../../../../core/json/json_read';
-import type { JsonValue } from '../../../../../core/json/json_value';
+import { asObject, asString, opt } from '@/core/json/json_read';
+import type { JsonValue } from '@/core/json/json_value';
 
 /** A car category offered at registration; the Arabic name is shown whatever the language. */
 export class CarCategoryModel {

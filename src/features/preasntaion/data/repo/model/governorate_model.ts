@@ -1,5 +1,5 @@
-import { asBool, asInt, asObject, asString, opt, optOr } from '../../../../../core/json/json_read';
-import type { JsonValue } from '../../../../../core/json/json_value';
+import { asBool, asInt, asObject, asString, opt, optOr } from '@/core/json/json_read';
+import type { JsonValue } from '@/core/json/json_value';
 
 const NO_NAME = 'بدون اسم';
 

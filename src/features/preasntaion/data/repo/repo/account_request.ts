@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject } from '../../../../../core/json/json_value';
-import type { ApiResponse } from '../../../../../core/service/api_response';
-import { appLog, logError, logRequest, logResponse } from '../../../../../core/service/app_log';
-import { ClientError } from '../../../../../core/service/client_error';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
+import { isJsonObject, type JsonObject } from '@/core/json/json_value';
+import type { ApiResponse } from '@/core/service/api_response';
+import { appLog, logError, logRequest, logResponse } from '@/core/service/app_log';
+import { ClientError } from '@/core/service/client_error';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 
 export interface AccountRequest<T> {
   method: 'POST' | 'PUT';

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
-import { errorText } from '../../../../../core/service/repo_call';
+import type { JsonObject } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { errorText } from '@/core/service/repo_call';
 import { accountRequest } from './account_request';
 
 const RESET_PATH = 'auth-users/reset-password';

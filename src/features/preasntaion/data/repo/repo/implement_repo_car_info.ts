@@ -1,9 +1,9 @@
-import type { JsonValue } from '../../../../../core/json/json_value';
-import type { ImageFile } from '../../../../../core/platform/platform';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
-import { MultipartForm } from '../../../../../core/service/multipart_form';
-import { uploadName } from '../../image_pipeline';
+import type { JsonValue } from '@/core/json/json_value';
+import type { ImageFile } from '@/core/platform/platform';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { MultipartForm } from '@/core/service/multipart_form';
+import { uploadName } from '@/features/preasntaion/data/image_pipeline';
 import { postOnboardingForm } from './onboarding_request';
 
 export class ImplementRepoCarInfo {

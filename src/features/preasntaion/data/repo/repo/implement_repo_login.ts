@@ -1,9 +1,9 @@
-import type { CacheManager } from '../../../../../core/cash/preferences_servis';
-import { asObject } from '../../../../../core/json/json_read';
-import type { JsonObject } from '../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
-import { normalizePhone } from '../../../../../core/utiles/normlize_number';
+import type { CacheManager } from '@/core/cash/preferences_servis';
+import { asObject } from '@/core/json/json_read';
+import type { JsonObject } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { normalizePhone } from '@/core/utiles/normlize_number';
 import { accountRequest } from './account_request';
 
 const LOGIN_PATH = '/auth-users/login';

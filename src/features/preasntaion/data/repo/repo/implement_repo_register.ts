@@ -1,7 +1,7 @@
-import type { CacheManager } from '../../../../../core/cash/preferences_servis';
-import { isJsonObject, type JsonObject } from '../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
+import type { CacheManager } from '@/core/cash/preferences_servis';
+import { isJsonObject, type JsonObject } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
 import { accountRequest } from './account_request';
 
 const REGISTER_PATH = '/drivers/register';

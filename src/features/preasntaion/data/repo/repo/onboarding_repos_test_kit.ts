@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
-import { CacheManager } from '../../../../../core/cash/preferences_servis';
-import type { ImageFile } from '../../../../../core/platform/platform';
-import { ApiService } from '../../../../../core/service/api_servise';
-import { MemoryStore } from '../../../../../test/fakes/memory_store';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import type { ImageFile } from '@/core/platform/platform';
+import { ApiService } from '@/core/service/api_servise';
+import { MemoryStore } from '@/test/fakes/memory_store';
 
 export interface SeenRequest {
   method: string;

@@ -1,9 +1,9 @@
-import { isJsonObject, type JsonValue } from '../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import { appLog, logError, logRequest, logResponse } from '../../../../../core/service/app_log';
-import { ClientError } from '../../../../../core/service/client_error';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import type { MultipartForm } from '../../../../../core/service/multipart_form';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import { appLog, logError, logRequest, logResponse } from '@/core/service/app_log';
+import { ClientError } from '@/core/service/client_error';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import type { MultipartForm } from '@/core/service/multipart_form';
 
 /**
  * Sends one onboarding form with the token. The backend's "success" must be exactly true; the

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
 import { ImplementRepoCarInfo } from './implement_repo_car_info';
 import { ImplementRepoUploadId } from './implement_repo_upload_id';
 import { ImplementRepoUploadImage } from './implement_repo_upload_image';

@@ -1,9 +1,9 @@
-import { asObject, listOf } from '../../../../../core/json/json_read';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import { logError, logRequest, logResponse } from '../../../../../core/service/app_log';
-import { ClientError } from '../../../../../core/service/client_error';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import { CarCategoryModel } from '../model/car_category_model';
+import { asObject, listOf } from '@/core/json/json_read';
+import type { ApiService } from '@/core/service/api_servise';
+import { logError, logRequest, logResponse } from '@/core/service/app_log';
+import { ClientError } from '@/core/service/client_error';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { CarCategoryModel } from '@/features/preasntaion/data/repo/model/car_category_model';
 
 const PATH = '/car-categories';
 

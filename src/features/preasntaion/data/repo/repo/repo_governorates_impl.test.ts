@@ -2,18 +2,18 @@ import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CacheManager } from '../../../../../core/cash/preferences_servis';
-import { ApiService } from '../../../../../core/service/api_servise';
-import { setLogSink } from '../../../../../core/service/app_log';
-import { MemoryStore } from '../../../../../test/fakes/memory_store';
-import { TEST_API } from '../../../../../test/test_config';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import { ApiService } from '@/core/service/api_servise';
+import { setLogSink } from '@/core/service/app_log';
+import { MemoryStore } from '@/test/fakes/memory_store';
+import { TEST_API } from '@/test/test_config';
 import {
   GovernoratesCubit,
   GovernoratesFailure,
   GovernoratesLoading,
   GovernoratesSuccess,
   type GovernoratesState,
-} from '../cubit/governorates_cubit';
+} from '@/features/preasntaion/data/repo/cubit/governorates_cubit';
 import { RepoGovernoratesImpl } from './repo_governorates_impl';
 
 let reply: () => Response = () => HttpResponse.json({});

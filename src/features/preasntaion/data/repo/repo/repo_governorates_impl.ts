@@ -1,10 +1,10 @@
-import { listOf } from '../../../../../core/json/json_read';
-import { isJsonObject } from '../../../../../core/json/json_value';
-import { ClientError } from '../../../../../core/service/client_error';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import { logError, logRequest, logResponse } from '../../../../../core/service/app_log';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import { GovernorateModel } from '../model/governorate_model';
+import { listOf } from '@/core/json/json_read';
+import { isJsonObject } from '@/core/json/json_value';
+import { ClientError } from '@/core/service/client_error';
+import type { ApiService } from '@/core/service/api_servise';
+import { logError, logRequest, logResponse } from '@/core/service/app_log';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { GovernorateModel } from '@/features/preasntaion/data/repo/model/governorate_model';
 
 const PATH = '/cities';
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
+import type { JsonObject } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
 import { accountRequest } from './account_request';
 
 export type VerificationPurpose = 'activate-account' | 'reset-password' | 'change-mobile-phone';

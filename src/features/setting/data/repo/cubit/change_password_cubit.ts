@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { ChangePasswordRepo } from '../repo/change_password_repo';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { ChangePasswordRepo } from '@/features/setting/data/repo/repo/change_password_repo';
 import {
   ChangePasswordFailure,
   ChangePasswordInitial,

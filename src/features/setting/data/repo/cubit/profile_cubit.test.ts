@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import { ProfileModel } from '../model/profile_model';
-import type { RepoProfile } from '../repo/repo_profile';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { ProfileModel } from '@/features/setting/data/repo/model/profile_model';
+import type { RepoProfile } from '@/features/setting/data/repo/repo/repo_profile';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileFailure, ProfileLoading, type ProfileState, ProfileSuccess } from './profile_state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ImageFile } from '../../../../../core/platform/platform';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import type { Cubit } from '../../../../../core/state/cubit';
+import type { ImageFile } from '@/core/platform/platform';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import type { Cubit } from '@/core/state/cubit';
 import { ChangePasswordCubit } from './change_password_cubit';
 import {
   ChangePasswordFailure,

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { LanguageCode } from '../../../../../core/transleat/app_translat';
-import type { LanguageRepository } from '../repo/language_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { LanguageCode } from '@/core/transleat/app_translat';
+import type { LanguageRepository } from '@/features/setting/data/repo/repo/language_repository';
 import {
   UpdateLanguageFailure,
   UpdateLanguageInitial,

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { RepoUpdateMobile } from '../repo/repo_update_mobile';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { RepoUpdateMobile } from '@/features/setting/data/repo/repo/repo_update_mobile';
 import {
   ConfirmPasswordSuccess,
   UpdateMobileFailure,

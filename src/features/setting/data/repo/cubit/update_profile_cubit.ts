@@ -1,7 +1,7 @@
-import type { ImageFile } from '../../../../../core/platform/platform';
-import { Cubit } from '../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../core/state/emit_request';
-import type { UpdateProfileRepo } from '../repo/update_profile_repo';
+import type { ImageFile } from '@/core/platform/platform';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { UpdateProfileRepo } from '@/features/setting/data/repo/repo/update_profile_repo';
 import {
   UpdateProfileFailure,
   UpdateProfileInitial,

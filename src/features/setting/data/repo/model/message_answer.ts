@@ -1,5 +1,5 @@
-import { asString, opt } from '../../../../../core/json/json_read';
-import { isJsonObject, type JsonValue } from '../../../../../core/json/json_value';
+import { asString, opt } from '@/core/json/json_read';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
 
 /** What a settings answer body says: its outcome and the message to show for it. */
 export class MessageAnswer {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../../core/json/decode_json';
+import { decodeJson } from '@/core/json/decode_json';
 import { ProfileModel, type ProfileData } from './profile_model';
 
 const parse = (data: string): ProfileData | undefined =>

@@ -1,5 +1,5 @@
-import { asBool, asInt, asNum, asString, JsonFields } from '../../../../../core/json/json_read';
-import { isJsonNumber, numberText, type JsonValue } from '../../../../../core/json/json_value';
+import { asBool, asInt, asNum, asString, JsonFields } from '@/core/json/json_read';
+import { isJsonNumber, numberText, type JsonValue } from '@/core/json/json_value';
 import {
   AuthUser,
   CarModel,

@@ -1,12 +1,5 @@
-import {
-  asBool,
-  asInt,
-  asList,
-  asString,
-  JsonFields,
-  textOf,
-} from '../../../../../core/json/json_read';
-import type { JsonValue } from '../../../../../core/json/json_value';
+import { asBool, asInt, asList, asString, JsonFields, textOf } from '@/core/json/json_read';
+import type { JsonValue } from '@/core/json/json_value';
 
 const TEXT_OF_ADDRESS = ['type', 'address'] as const;
 

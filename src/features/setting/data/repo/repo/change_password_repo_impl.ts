@@ -1,5 +1,5 @@
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
 import type { ChangePasswordRepo } from './change_password_repo';
 import { sendMessageRequest } from './message_request';
 

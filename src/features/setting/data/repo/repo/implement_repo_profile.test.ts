@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { json, networkError, setUpApiTestServer } from '../../../../../test/api_test_server';
+import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
 import { ImplementRepoProfile } from './implement_repo_profile';
 
 const server = setUpApiTestServer('tok-123');

@@ -1,10 +1,10 @@
-import type { ApiResponse } from '../../../../../core/service/api_response';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import { logError, logRequest, logResponse } from '../../../../../core/service/app_log';
-import { ClientError } from '../../../../../core/service/client_error';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import { isJsonObject } from '../../../../../core/json/json_value';
-import { ProfileModel } from '../model/profile_model';
+import type { ApiResponse } from '@/core/service/api_response';
+import type { ApiService } from '@/core/service/api_servise';
+import { logError, logRequest, logResponse } from '@/core/service/app_log';
+import { ClientError } from '@/core/service/client_error';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { isJsonObject } from '@/core/json/json_value';
+import { ProfileModel } from '@/features/setting/data/repo/model/profile_model';
 import type { RepoProfile } from './repo_profile';
 
 const PROFILE_PATH = '/drivers/get-profile';

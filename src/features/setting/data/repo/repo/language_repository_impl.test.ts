@@ -1,10 +1,6 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import {
-  json,
-  networkError,
-  setUpApiTestServer as apiTestServer,
-} from '../../../../../test/api_test_server';
+import { json, networkError, setUpApiTestServer as apiTestServer } from '@/test/api_test_server';
 import { LanguageRepositoryImpl } from './language_repository_impl';
 
 const server = apiTestServer('tok-9');

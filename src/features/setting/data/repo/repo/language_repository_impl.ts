@@ -1,9 +1,9 @@
-import { isJsonObject } from '../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import { appLog, logError, logRequest, logResponse } from '../../../../../core/service/app_log';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import type { LanguageCode } from '../../../../../core/transleat/app_translat';
-import { errorText } from '../../../../../core/service/repo_call';
+import { isJsonObject } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import { appLog, logError, logRequest, logResponse } from '@/core/service/app_log';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import type { LanguageCode } from '@/core/transleat/app_translat';
+import { errorText } from '@/core/service/repo_call';
 import type { LanguageRepository } from './language_repository';
 
 const CHANGE_LANGUAGE_PATH = '/auth-users/change-language';

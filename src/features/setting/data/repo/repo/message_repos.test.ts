@@ -1,13 +1,9 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import { setLogSink } from '../../../../../core/service/app_log';
-import type { Result } from '../../../../../core/service/failear';
-import {
-  json,
-  networkError,
-  setUpApiTestServer as apiTestServer,
-} from '../../../../../test/api_test_server';
+import type { ApiService } from '@/core/service/api_servise';
+import { setLogSink } from '@/core/service/app_log';
+import type { Result } from '@/core/service/failear';
+import { json, networkError, setUpApiTestServer as apiTestServer } from '@/test/api_test_server';
 import { ChangePasswordRepoImpl } from './change_password_repo_impl';
 import { RepoUpdateMobileImpl } from './repo_update_mobile_impl';
 

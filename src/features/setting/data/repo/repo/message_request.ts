@@ -1,8 +1,8 @@
-import type { ApiResponse } from '../../../../../core/service/api_response';
-import { appLog, logError, logRequest, logResponse } from '../../../../../core/service/app_log';
-import { ClientError } from '../../../../../core/service/client_error';
-import { failure, ServierFailur, success, type Result } from '../../../../../core/service/failear';
-import { MessageAnswer } from '../model/message_answer';
+import type { ApiResponse } from '@/core/service/api_response';
+import { appLog, logError, logRequest, logResponse } from '@/core/service/app_log';
+import { ClientError } from '@/core/service/client_error';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { MessageAnswer } from '@/features/setting/data/repo/model/message_answer';
 
 /** One settings request whose answer is judged by "success" and shown by its "message". */
 export interface MessageRequest {

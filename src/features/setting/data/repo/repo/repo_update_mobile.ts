@@ -1,4 +1,4 @@
-import type { Result } from '../../../../../core/service/failear';
+import type { Result } from '@/core/service/failear';
 
 export interface RepoUpdateMobile {
   /** Checks the driver's current password; the value is the server's message. */

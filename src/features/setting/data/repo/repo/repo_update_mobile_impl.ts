@@ -1,6 +1,6 @@
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
-import { errorText } from '../../../../../core/service/repo_call';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { errorText } from '@/core/service/repo_call';
 import { sendMessageRequest } from './message_request';
 import type { RepoUpdateMobile } from './repo_update_mobile';
 

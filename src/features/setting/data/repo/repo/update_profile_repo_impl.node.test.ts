@@ -2,11 +2,11 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheManager } from '../../../../../core/cash/preferences_servis';
-import type { ImageFile } from '../../../../../core/platform/platform';
-import { ApiService } from '../../../../../core/service/api_servise';
-import { setLogSink } from '../../../../../core/service/app_log';
-import { MemoryStore } from '../../../../../test/fakes/memory_store';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import type { ImageFile } from '@/core/platform/platform';
+import { ApiService } from '@/core/service/api_servise';
+import { setLogSink } from '@/core/service/app_log';
+import { MemoryStore } from '@/test/fakes/memory_store';
 import { UpdateProfileRepoImpl } from './update_profile_repo_impl';
 
 interface Seen {

@@ -1,7 +1,7 @@
-import type { ImageFile } from '../../../../../core/platform/platform';
-import type { ApiService } from '../../../../../core/service/api_servise';
-import type { Result } from '../../../../../core/service/failear';
-import { MultipartForm } from '../../../../../core/service/multipart_form';
+import type { ImageFile } from '@/core/platform/platform';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { MultipartForm } from '@/core/service/multipart_form';
 import { sendMessageRequest } from './message_request';
 import type { UpdateProfileRepo } from './update_profile_repo';
 

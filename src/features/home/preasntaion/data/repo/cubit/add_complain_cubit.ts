@@ -1,7 +1,7 @@
-import type { ImageFile } from '../../../../../../core/platform/platform';
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { AddComplainRepository } from '../repo/add_complain_repository';
+import type { ImageFile } from '@/core/platform/platform';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { AddComplainRepository } from '@/features/home/preasntaion/data/repo/repo/add_complain_repository';
 import {
   AddComplainFailure,
   AddComplainInitial,

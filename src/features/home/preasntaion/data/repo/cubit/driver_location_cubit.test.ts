@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import {
   DriverDataModel,
   DriverLocationModel,
   UpdateLocationResponseModel,
-} from '../model/driver_location_model';
-import type { DriverLocationRepository } from '../repo/driver_location_repository';
+} from '@/features/home/preasntaion/data/repo/model/driver_location_model';
+import type { DriverLocationRepository } from '@/features/home/preasntaion/data/repo/repo/driver_location_repository';
 import { DriverLocationCubit } from './driver_location_cubit';
 import {
   DriverLocationFailure,

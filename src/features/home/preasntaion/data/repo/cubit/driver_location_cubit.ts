@@ -1,8 +1,8 @@
-import type { Result } from '../../../../../../core/service/failear';
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { UpdateLocationResponseModel } from '../model/driver_location_model';
-import type { DriverLocationRepository } from '../repo/driver_location_repository';
+import type { Result } from '@/core/service/failear';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { UpdateLocationResponseModel } from '@/features/home/preasntaion/data/repo/model/driver_location_model';
+import type { DriverLocationRepository } from '@/features/home/preasntaion/data/repo/repo/driver_location_repository';
 import {
   DriverLocationFailure,
   DriverLocationInitial,

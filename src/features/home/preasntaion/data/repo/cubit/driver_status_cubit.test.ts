@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
-import type { DriverStatusRepository } from '../repo/driver_status_repository';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import type { DriverStatusRepository } from '@/features/home/preasntaion/data/repo/repo/driver_status_repository';
 import { DriverStatusCubit } from './driver_status_cubit';
 import {
   DriverStatusFailure,

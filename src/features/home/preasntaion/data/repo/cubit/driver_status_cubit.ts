@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import type { DriverStatusRepository } from '../repo/driver_status_repository';
+import { Cubit } from '@/core/state/cubit';
+import type { DriverStatusRepository } from '@/features/home/preasntaion/data/repo/repo/driver_status_repository';
 import {
   DriverStatusFailure,
   DriverStatusInitial,

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Cubit } from '../../../../../../core/state/cubit';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
-import { WalletResponseModel } from '../model/wallet_response_model';
+import type { Cubit } from '@/core/state/cubit';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
 import { AddComplainCubit } from './add_complain_cubit';
 import { AddComplainFailure, AddComplainLoading, AddComplainSuccess } from './add_complain_state';
 import { LogoutCubit } from './logout_cubit';

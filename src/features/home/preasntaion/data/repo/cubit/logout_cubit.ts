@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { LogoutRepository } from '../repo/logout_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { LogoutRepository } from '@/features/home/preasntaion/data/repo/repo/logout_repository';
 import {
   LogoutFailure,
   LogoutInitial,

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { WalletRepository } from '../repo/wallet_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { WalletRepository } from '@/features/home/preasntaion/data/repo/repo/wallet_repository';
 import {
   WalletFailure,
   WalletInitial,

@@ -1,4 +1,4 @@
-import type { WalletResponseModel } from '../model/wallet_response_model';
+import type { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
 
 export abstract class WalletState {}
 export class WalletInitial extends WalletState {

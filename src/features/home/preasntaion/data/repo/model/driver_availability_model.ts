@@ -1,5 +1,5 @@
-import { asBool, JsonFields } from '../../../../../../core/json/json_read';
-import type { JsonValue } from '../../../../../../core/json/json_value';
+import { asBool, JsonFields } from '@/core/json/json_read';
+import type { JsonValue } from '@/core/json/json_value';
 
 /**
  * The availability flag of an answer, at "data"."isAvailable". The body must be an object and

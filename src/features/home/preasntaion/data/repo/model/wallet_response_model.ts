@@ -1,18 +1,11 @@
-import {
-  asList,
-  asObject,
-  asString,
-  JsonFormatError,
-  opt,
-  optOr,
-} from '../../../../../../core/json/json_read';
+import { asList, asObject, asString, JsonFormatError, opt, optOr } from '@/core/json/json_read';
 import {
   isJsonNumber,
   isJsonObject,
   type JsonDouble,
   type JsonObject,
   type JsonValue,
-} from '../../../../../../core/json/json_value';
+} from '@/core/json/json_value';
 
 /** A number as the JSON wrote it: 1500 and 1500.0 are written back differently. */
 export type WalletAmount = number | JsonDouble;

@@ -1,5 +1,5 @@
-import type { ImageFile } from '../../../../../../core/platform/platform';
-import type { Result } from '../../../../../../core/service/failear';
+import type { ImageFile } from '@/core/platform/platform';
+import type { Result } from '@/core/service/failear';
 
 export interface AddComplainRepository {
   /** Sends the complaint; the value is the server's message. */

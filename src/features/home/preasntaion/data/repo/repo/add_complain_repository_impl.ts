@@ -1,18 +1,13 @@
-import { asString, opt } from '../../../../../../core/json/json_read';
-import { isJsonObject, type JsonValue } from '../../../../../../core/json/json_value';
-import type { ImageFile } from '../../../../../../core/platform/platform';
-import { appLog, logError, logRequest } from '../../../../../../core/service/app_log';
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import { ClientError } from '../../../../../../core/service/client_error';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
-import { MultipartForm } from '../../../../../../core/service/multipart_form';
+import { asString, opt } from '@/core/json/json_read';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import type { ImageFile } from '@/core/platform/platform';
+import { appLog, logError, logRequest } from '@/core/service/app_log';
+import type { ApiService } from '@/core/service/api_servise';
+import { ClientError } from '@/core/service/client_error';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { MultipartForm } from '@/core/service/multipart_form';
 import type { AddComplainRepository } from './add_complain_repository';
-import { errorText } from '../../../../../../core/service/repo_call';
+import { errorText } from '@/core/service/repo_call';
 
 const COMPLAIN_PATH = 'complains/create';
 const DEFAULT_MESSAGE = 'Complaint sent successfully';

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../../../core/service/failear';
-import type { UpdateLocationResponseModel } from '../model/driver_location_model';
+import type { Result } from '@/core/service/failear';
+import type { UpdateLocationResponseModel } from '@/features/home/preasntaion/data/repo/model/driver_location_model';
 
 export interface DriverLocationRepository {
   updateDriverLocation(

@@ -1,11 +1,11 @@
-import type { JsonObject, JsonValue } from '../../../../../../core/json/json_value';
-import type { ApiResponse } from '../../../../../../core/service/api_response';
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import { appLog, logError, logRequest, logResponse } from '../../../../../../core/service/app_log';
-import { ClientError } from '../../../../../../core/service/client_error';
-import { success, type Result } from '../../../../../../core/service/failear';
-import { errorFailure } from '../../../../../../core/service/repo_call';
-import { UpdateLocationResponseModel } from '../model/driver_location_model';
+import type { JsonObject, JsonValue } from '@/core/json/json_value';
+import type { ApiResponse } from '@/core/service/api_response';
+import type { ApiService } from '@/core/service/api_servise';
+import { appLog, logError, logRequest, logResponse } from '@/core/service/app_log';
+import { ClientError } from '@/core/service/client_error';
+import { success, type Result } from '@/core/service/failear';
+import { errorFailure } from '@/core/service/repo_call';
+import { UpdateLocationResponseModel } from '@/features/home/preasntaion/data/repo/model/driver_location_model';
 import type { DriverLocationRepository } from './driver_location_repository';
 
 const LOCATION_PATH = '/drivers/update-location';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../../../core/service/failear';
+import type { Result } from '@/core/service/failear';
 
 export interface DriverStatusRepository {
   getDriverAvailability(): Promise<Result<boolean>>;

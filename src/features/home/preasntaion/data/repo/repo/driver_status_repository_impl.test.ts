@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { json, networkError, setUpApiTestServer } from '../../../../../../test/api_test_server';
+import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
 import { DriverStatusRepositoryImpl } from './driver_status_repository_impl';
 
 const server = setUpApiTestServer('tok-1');

@@ -1,9 +1,9 @@
-import type { JsonValue } from '../../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import { logError, logRequest, logResponse } from '../../../../../../core/service/app_log';
-import { success, type Result } from '../../../../../../core/service/failear';
-import { errorFailure } from '../../../../../../core/service/repo_call';
-import { driverAvailabilityFromJson } from '../model/driver_availability_model';
+import type { JsonValue } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import { logError, logRequest, logResponse } from '@/core/service/app_log';
+import { success, type Result } from '@/core/service/failear';
+import { errorFailure } from '@/core/service/repo_call';
+import { driverAvailabilityFromJson } from '@/features/home/preasntaion/data/repo/model/driver_availability_model';
 import type { DriverStatusRepository } from './driver_status_repository';
 
 const CHECK_PATH = '/drivers/check-activate-driver';

@@ -1,11 +1,11 @@
 import axios from 'axios';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { CacheManager } from '../../../../../../core/cash/preferences_servis';
-import { ApiService } from '../../../../../../core/service/api_servise';
-import { setLogSink } from '../../../../../../core/service/app_log';
-import { MemoryStore } from '../../../../../../test/fakes/memory_store';
-import { TEST_API } from '../../../../../../test/test_config';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import { ApiService } from '@/core/service/api_servise';
+import { setLogSink } from '@/core/service/app_log';
+import { MemoryStore } from '@/test/fakes/memory_store';
+import { TEST_API } from '@/test/test_config';
 
 /** A real ApiService at TEST_API with a stored token, for repository tests answered by MSW. */
 export function apiWithToken(token = 'tok-1'): ApiService {

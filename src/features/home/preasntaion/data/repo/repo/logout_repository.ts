@@ -1,4 +1,4 @@
-import type { Result } from '../../../../../../core/service/failear';
+import type { Result } from '@/core/service/failear';
 
 export interface LogoutRepository {
   /** Tells the server; the value is its message. */

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { TEST_API } from '../../../../../../test/test_config';
+import { TEST_API } from '@/test/test_config';
 import { apiWithToken, setUpTestServer } from './home_repos_test_kit';
 import { LogoutRepositoryImpl } from './logout_repository_impl';
 

@@ -1,15 +1,10 @@
-import { asString, opt } from '../../../../../../core/json/json_read';
-import { isJsonObject, type JsonValue } from '../../../../../../core/json/json_value';
-import { appLog, logError, logRequest } from '../../../../../../core/service/app_log';
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import { ClientError } from '../../../../../../core/service/client_error';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
-import { errorText } from '../../../../../../core/service/repo_call';
+import { asString, opt } from '@/core/json/json_read';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import { appLog, logError, logRequest } from '@/core/service/app_log';
+import type { ApiService } from '@/core/service/api_servise';
+import { ClientError } from '@/core/service/client_error';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { errorText } from '@/core/service/repo_call';
 import type { LogoutRepository } from './logout_repository';
 
 const LOGOUT_PATH = 'auth-users/logout';

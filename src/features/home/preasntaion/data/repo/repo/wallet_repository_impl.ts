@@ -1,13 +1,8 @@
-import { appLog, logError, logRequest } from '../../../../../../core/service/app_log';
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
-import { WalletResponseModel } from '../model/wallet_response_model';
-import { errorText } from '../../../../../../core/service/repo_call';
+import { appLog, logError, logRequest } from '@/core/service/app_log';
+import type { ApiService } from '@/core/service/api_servise';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
+import { errorText } from '@/core/service/repo_call';
 import type { WalletRepository } from './wallet_repository';
 
 const WALLET_PATH = 'balance-operations/driver';

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../../../core/json/json_value';
-import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
-import { ActiveTripModel } from '../model/active_trip_model';
+import type { JsonObject } from '@/core/json/json_value';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { ActiveTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/active_trip_model';
 import { AcceptTripCubit } from './accept_trip_cubit';
 import { AcceptTripFailure, AcceptTripLoading, AcceptTripSuccess } from './accept_trip_state';
 import { ScheduledAcceptTripCubit } from './scheduled_accept_trip_cubit';

@@ -1,4 +1,4 @@
-import type { ActiveTripModel } from '../model/active_trip_model';
+import type { ActiveTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/active_trip_model';
 
 export abstract class AcceptTripState {}
 export class AcceptTripInitial extends AcceptTripState {

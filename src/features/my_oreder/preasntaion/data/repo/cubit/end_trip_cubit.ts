@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { EndTripRepository } from '../repo/end_trip_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { EndTripRepository } from '@/features/my_oreder/preasntaion/data/repo/repo/end_trip_repository';
 import {
   EndTripFailure,
   EndTripInitial,

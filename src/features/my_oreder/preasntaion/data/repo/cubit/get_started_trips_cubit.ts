@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { GetStartedTripsRepository } from '../repo/get_started_trips_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { GetStartedTripsRepository } from '@/features/my_oreder/preasntaion/data/repo/repo/get_started_trips_repository';
 import {
   GetStartedTripsFailure,
   GetStartedTripsInitial,

@@ -1,7 +1,7 @@
-import { errorText } from '../../../../../../core/service/repo_call';
-import { Cubit } from '../../../../../../core/state/cubit';
-import type { ActiveTripModel } from '../model/active_trip_model';
-import type { ScheduledAcceptOrderRepo } from '../repo/scheduled_accept_order_repo';
+import { errorText } from '@/core/service/repo_call';
+import { Cubit } from '@/core/state/cubit';
+import type { ActiveTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/active_trip_model';
+import type { ScheduledAcceptOrderRepo } from '@/features/my_oreder/preasntaion/data/repo/repo/scheduled_accept_order_repo';
 import {
   ScheduledAcceptTripFailure,
   ScheduledAcceptTripInitial,

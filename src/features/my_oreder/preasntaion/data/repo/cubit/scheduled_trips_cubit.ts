@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { RepoScheduledTrips } from '../repo/repo_scheduled_trips';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { RepoScheduledTrips } from '@/features/my_oreder/preasntaion/data/repo/repo/repo_scheduled_trips';
 import {
   ScheduledTripsFailure,
   ScheduledTripsInitial,

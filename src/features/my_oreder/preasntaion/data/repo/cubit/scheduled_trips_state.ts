@@ -1,4 +1,4 @@
-import type { ScheduledTripModel } from '../model/scheduled_trip_model';
+import type { ScheduledTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/scheduled_trip_model';
 
 export abstract class ScheduledTripsState {}
 export class ScheduledTripsInitial extends ScheduledTripsState {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { RepoSearchingTrips } from '../repo/repo_searching_trips';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { RepoSearchingTrips } from '@/features/my_oreder/preasntaion/data/repo/repo/repo_searching_trips';
 import {
   SearchingTripsFailure,
   SearchingTripsInitial,

@@ -1,4 +1,4 @@
-import type { TripModel } from '../model/trip_model';
+import type { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 
 export abstract class SearchingTripsState {}
 export class SearchingTripsInitial extends SearchingTripsState {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { TripRepository } from '../repo/trip_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { TripRepository } from '@/features/my_oreder/preasntaion/data/repo/repo/trip_repository';
 import {
   StartTripFailure,
   StartTripInitial,

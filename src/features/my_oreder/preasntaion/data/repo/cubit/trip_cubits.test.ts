@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import type { AnyCubit } from '@/core/app/state_holder_registry';
+import { ActiveTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/active_trip_model';
 import {
-  failure,
-  ServierFailur,
-  success,
-  type Result,
-} from '../../../../../../core/service/failear';
-import type { AnyCubit } from '../../../../../../core/app/state_holder_registry';
-import { ActiveTripModel } from '../model/active_trip_model';
-import { TripDataModel, TripResponseModel } from '../model/trip_response_model';
+  TripDataModel,
+  TripResponseModel,
+} from '@/features/my_oreder/preasntaion/data/repo/model/trip_response_model';
 import { EndTripCubit } from './end_trip_cubit';
 import { EndTripFailure, EndTripLoading, EndTripSuccess } from './end_trip_state';
 import { GetStartedTripsCubit } from './get_started_trips_cubit';

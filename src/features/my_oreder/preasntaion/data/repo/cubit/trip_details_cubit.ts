@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { TripDetailsRepository } from '../repo/trip_details_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { TripDetailsRepository } from '@/features/my_oreder/preasntaion/data/repo/repo/trip_details_repository';
 import {
   TripDetailsFailure,
   TripDetailsInitial,

@@ -1,4 +1,4 @@
-import type { TripResponseModel } from '../model/trip_response_model';
+import type { TripResponseModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_response_model';
 
 export abstract class TripDetailsState {}
 export class TripDetailsInitial extends TripDetailsState {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../../core/state/cubit';
-import { emitRequest } from '../../../../../../core/state/emit_request';
-import type { TripNoteRepository } from '../repo/trip_note_repository';
+import { Cubit } from '@/core/state/cubit';
+import { emitRequest } from '@/core/state/emit_request';
+import type { TripNoteRepository } from '@/features/my_oreder/preasntaion/data/repo/repo/trip_note_repository';
 import {
   TripNoteFailure,
   TripNoteInitial,

@@ -1,5 +1,5 @@
-import { asNum, JsonFields, objectOrNone, textOf } from '../../../../../../core/json/json_read';
-import type { JsonValue } from '../../../../../../core/json/json_value';
+import { asNum, JsonFields, objectOrNone, textOf } from '@/core/json/json_read';
+import type { JsonValue } from '@/core/json/json_value';
 import { DEFAULT_CLIENT_NAME, UNKNOWN_ADDRESS } from './order_texts';
 import { pointOf } from './trip_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../../../core/json/decode_json';
+import { decodeJson } from '@/core/json/decode_json';
 import { ScheduledTripModel } from './scheduled_trip_model';
 import { TripModel } from './trip_model';
 

@@ -1,5 +1,5 @@
-import { asString, JsonFields, lenientNumber, textOf } from '../../../../../../core/json/json_read';
-import type { JsonValue } from '../../../../../../core/json/json_value';
+import { asString, JsonFields, lenientNumber, textOf } from '@/core/json/json_read';
+import type { JsonValue } from '@/core/json/json_value';
 import { DEFAULT_CLIENT_NAME, UNKNOWN_ADDRESS } from './order_texts';
 
 function fullNameOf(person: JsonFields): string {

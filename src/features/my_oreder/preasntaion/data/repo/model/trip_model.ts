@@ -1,5 +1,5 @@
-import { asList, asNum, asString, JsonFields } from '../../../../../../core/json/json_read';
-import type { JsonValue } from '../../../../../../core/json/json_value';
+import { asList, asNum, asString, JsonFields } from '@/core/json/json_read';
+import type { JsonValue } from '@/core/json/json_value';
 import { CLIENT_WITHOUT_NAME, DEFAULT_CLIENT_NAME, UNKNOWN_ADDRESS } from './order_texts';
 
 const NO_COORDINATES: readonly JsonValue[] = [0.0, 0.0];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../../../core/json/decode_json';
+import { decodeJson } from '@/core/json/decode_json';
 import { ActiveTripModel } from './active_trip_model';
 import { TripResponseModel } from './trip_response_model';
 

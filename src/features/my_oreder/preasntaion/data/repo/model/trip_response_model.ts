@@ -5,8 +5,8 @@ import {
   asString,
   JsonFields,
   JsonFormatError,
-} from '../../../../../../core/json/json_read';
-import { isJsonObject, type JsonValue } from '../../../../../../core/json/json_value';
+} from '@/core/json/json_read';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
 
 /** A passenger or driver of a trip record. */
 export class TripUserModel {

@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonValue } from '../../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import { failure, ServierFailur, type Result } from '../../../../../../core/service/failear';
-import { parsed, repoCall, tokenGet } from '../../../../../../core/service/repo_call';
-import { ActiveTripModel } from '../model/active_trip_model';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import { failure, ServierFailur, type Result } from '@/core/service/failear';
+import { parsed, repoCall, tokenGet } from '@/core/service/repo_call';
+import { ActiveTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/active_trip_model';
 
 const STARTED_PATH = 'trips/get-started-trips';
 const INVALID_FORMAT = 'Exception: Invalid response format for started trips';

@@ -1,9 +1,9 @@
-import { asList, JsonFields } from '../../../../../../core/json/json_read';
-import { isJsonObject, type JsonValue } from '../../../../../../core/json/json_value';
-import type { ApiResponse } from '../../../../../../core/service/api_response';
-import { appLog } from '../../../../../../core/service/app_log';
-import { failure, ServierFailur, type Result } from '../../../../../../core/service/failear';
-import { parsed } from '../../../../../../core/service/repo_call';
+import { asList, JsonFields } from '@/core/json/json_read';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import type { ApiResponse } from '@/core/service/api_response';
+import { appLog } from '@/core/service/app_log';
+import { failure, ServierFailur, type Result } from '@/core/service/failear';
+import { parsed } from '@/core/service/repo_call';
 
 /**
  * A feed answer: valid only with "success" exactly true; then every element of "data" must

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Result } from '../../../../../../core/service/failear';
-import { json, networkError, setUpApiTestServer } from '../../../../../../test/api_test_server';
+import type { Result } from '@/core/service/failear';
+import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
 import { AcceptTripRepoImpl } from './accept_trip_repo';
 import { RepoScheduledTripsImpl } from './repo_scheduled_trips';
 import { RepoSearchingTripsImpl } from './repo_searching_trips';

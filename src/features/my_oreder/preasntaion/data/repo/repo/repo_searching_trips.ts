@@ -1,7 +1,7 @@
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import type { Result } from '../../../../../../core/service/failear';
-import { repoCall, tokenGet } from '../../../../../../core/service/repo_call';
-import { TripModel } from '../model/trip_model';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { repoCall, tokenGet } from '@/core/service/repo_call';
+import { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { readOrderFeed } from './order_feed_reader';
 
 const SEARCHING_PATH = '/trips/get-searching-trips';

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import type { Result } from '../../../../../../core/service/failear';
-import { repoCall, tokenGet } from '../../../../../../core/service/repo_call';
+import type { JsonObject } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { repoCall, tokenGet } from '@/core/service/repo_call';
 import { readAcceptance } from './accept_reader';
 
 export interface ScheduledAcceptOrderRepo {

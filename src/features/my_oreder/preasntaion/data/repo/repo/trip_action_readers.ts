@@ -1,7 +1,7 @@
-import { asString, textOf } from '../../../../../../core/json/json_read';
-import { isJsonObject, type JsonValue } from '../../../../../../core/json/json_value';
-import type { Result } from '../../../../../../core/service/failear';
-import { parsed } from '../../../../../../core/service/repo_call';
+import { asString, textOf } from '@/core/json/json_read';
+import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import type { Result } from '@/core/service/failear';
+import { parsed } from '@/core/service/repo_call';
 
 /** The answer's "message" (which must be a text), else the fixed confirmation. */
 export function readConfirmation(body: JsonValue | undefined, fallback: string): Result<string> {

@@ -1,8 +1,8 @@
-import type { JsonValue } from '../../../../../../core/json/json_value';
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import type { Result } from '../../../../../../core/service/failear';
-import { parsed, repoCall, tokenGet } from '../../../../../../core/service/repo_call';
-import { TripResponseModel } from '../model/trip_response_model';
+import type { JsonValue } from '@/core/json/json_value';
+import type { ApiService } from '@/core/service/api_servise';
+import type { Result } from '@/core/service/failear';
+import { parsed, repoCall, tokenGet } from '@/core/service/repo_call';
+import { TripResponseModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_response_model';
 
 export interface TripDetailsRepository {
   getTripDetails(tripId: string): Promise<Result<TripResponseModel>>;

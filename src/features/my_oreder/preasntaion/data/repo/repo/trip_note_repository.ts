@@ -1,6 +1,6 @@
-import type { ApiService } from '../../../../../../core/service/api_servise';
-import { success, type Result } from '../../../../../../core/service/failear';
-import { repoCall, tokenGet } from '../../../../../../core/service/repo_call';
+import type { ApiService } from '@/core/service/api_servise';
+import { success, type Result } from '@/core/service/failear';
+import { repoCall, tokenGet } from '@/core/service/repo_call';
 import { readTripNote } from './trip_action_readers';
 
 export interface TripNoteRepository {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Result } from '../../../../../../core/service/failear';
-import { json, networkError, setUpApiTestServer } from '../../../../../../test/api_test_server';
+import type { Result } from '@/core/service/failear';
+import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
 import { EndTripRepositoryImpl } from './end_trip_repository';
 import { GetStartedTripsRepositoryImpl } from './get_started_trips_repository';
 import { TripDetailsRepositoryImpl } from './trip_details_repository';

@@ -1,18 +1,18 @@
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { AppNavigator } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/navigator_view';
-import { AppServicesContext, type AppServices } from './app_services';
+import { AppNavigator } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { AppServicesContext, type AppServices } from '@/core/app/app_services';
 import {
   currentStateHolderTable,
   loadedMaterialShell,
   loadScreenSupport,
   subscribeMaterialShell,
 } from './deferred_modules';
-import { whenIdleAfterPaint } from './idle_after_paint';
-import { StateHolderContext, StateHolderRegistry } from './state_holder_registry';
-import { LanguageShell } from './language_shell';
-import { PlainShell } from './plain_shell';
-import { SplashView } from '../../screens';
+import { whenIdleAfterPaint } from '@/core/app/idle_after_paint';
+import { StateHolderContext, StateHolderRegistry } from '@/core/app/state_holder_registry';
+import { LanguageShell } from '@/core/app/language_shell';
+import { PlainShell } from '@/core/app/plain_shell';
+import { SplashView } from '@/app/screens';
 
 /**
  * The shell for the current stack: the plain one while the first screen (plain markup) is the

@@ -1,5 +1,5 @@
-import { loadScreenSupport } from './core/app/deferred_modules';
-import { lazyScreen } from './core/app/lazy_screen';
+import { loadScreenSupport } from './deferred_modules';
+import { lazyScreen } from '@/core/app/lazy_screen';
 
 /**
  * Every screen of the app, loaded on demand so that the first screen does not carry the code
@@ -8,23 +8,23 @@ import { lazyScreen } from './core/app/lazy_screen';
  * shell, which load while the splash shows, so `useCubit` answers at once on every screen.
  */
 export const SplashView = lazyScreen('SplashView', () =>
-  import('./features/home/preasntaion/view/splash_view').then((m) => m.SplashView),
+  import('@/features/home/preasntaion/view/splash_view').then((m) => m.SplashView),
 );
 export const RegisterPhotoScreen = lazyScreen(
   'RegisterPhotoScreen',
   () =>
-    import('./features/preasntaion/view/register_photo_screen').then((m) => m.RegisterPhotoScreen),
+    import('@/features/preasntaion/view/register_photo_screen').then((m) => m.RegisterPhotoScreen),
   loadScreenSupport,
 );
 export const Personalidentity = lazyScreen(
   'Personalidentity',
-  () => import('./features/preasntaion/view/personalidentity').then((m) => m.Personalidentity),
+  () => import('@/features/preasntaion/view/personalidentity').then((m) => m.Personalidentity),
   loadScreenSupport,
 );
 export const CarRegistrationScreen = lazyScreen(
   'CarRegistrationScreen',
   () =>
-    import('./features/preasntaion/view/car_registration_screen').then(
+    import('@/features/preasntaion/view/car_registration_screen').then(
       (m) => m.CarRegistrationScreen,
     ),
   loadScreenSupport,
@@ -32,48 +32,48 @@ export const CarRegistrationScreen = lazyScreen(
 export const WaitingReviewScreen = lazyScreen(
   'WaitingReviewScreen',
   () =>
-    import('./features/preasntaion/view/waiting_review_screen').then((m) => m.WaitingReviewScreen),
+    import('@/features/preasntaion/view/waiting_review_screen').then((m) => m.WaitingReviewScreen),
   loadScreenSupport,
 );
 export const HomeView = lazyScreen(
   'HomeView',
-  () => import('./features/home/preasntaion/view/home_view').then((m) => m.HomeView),
+  () => import('@/features/home/preasntaion/view/home_view').then((m) => m.HomeView),
   loadScreenSupport,
 );
 export const WalletScreen = lazyScreen(
   'WalletScreen',
-  () => import('./features/home/preasntaion/view/wallet_screen').then((m) => m.WalletScreen),
+  () => import('@/features/home/preasntaion/view/wallet_screen').then((m) => m.WalletScreen),
   loadScreenSupport,
 );
 export const CommentsPage = lazyScreen(
   'CommentsPage',
-  () => import('./features/home/preasntaion/view/comments_page').then((m) => m.CommentsPage),
+  () => import('@/features/home/preasntaion/view/comments_page').then((m) => m.CommentsPage),
   loadScreenSupport,
 );
 export const DriverProfail = lazyScreen(
   'DriverProfail',
-  () => import('./features/my_tripe/view/driver_profail').then((m) => m.DriverProfail),
+  () => import('@/features/my_tripe/view/driver_profail').then((m) => m.DriverProfail),
   loadScreenSupport,
 );
 export const LoginView = lazyScreen(
   'LoginView',
-  () => import('./features/preasntaion/view/login_view').then((m) => m.LoginView),
+  () => import('@/features/preasntaion/view/login_view').then((m) => m.LoginView),
   loadScreenSupport,
 );
 export const AddLocation = lazyScreen(
   'AddLocation',
-  () => import('./features/preasntaion/view/add_location').then((m) => m.AddLocation),
+  () => import('@/features/preasntaion/view/add_location').then((m) => m.AddLocation),
   loadScreenSupport,
 );
 export const Regsterview = lazyScreen(
   'Regsterview',
-  () => import('./features/preasntaion/view/regsterview').then((m) => m.Regsterview),
+  () => import('@/features/preasntaion/view/regsterview').then((m) => m.Regsterview),
   loadScreenSupport,
 );
 export const VerificationCodeRegster = lazyScreen(
   'VerificationCodeRegster',
   () =>
-    import('./features/preasntaion/view/verification_code_regster').then(
+    import('@/features/preasntaion/view/verification_code_regster').then(
       (m) => m.VerificationCodeRegster,
     ),
   loadScreenSupport,
@@ -81,19 +81,19 @@ export const VerificationCodeRegster = lazyScreen(
 export const ForgetPasswordLogin = lazyScreen(
   'ForgetPasswordLogin',
   () =>
-    import('./features/preasntaion/view/forget_password_login').then((m) => m.ForgetPasswordLogin),
+    import('@/features/preasntaion/view/forget_password_login').then((m) => m.ForgetPasswordLogin),
   loadScreenSupport,
 );
 export const VerificationCodeforgetpassword = lazyScreen(
   'VerificationCodeforgetpassword',
   () =>
-    import('./features/preasntaion/view/verification_codeforgetpassword').then(
+    import('@/features/preasntaion/view/verification_codeforgetpassword').then(
       (m) => m.VerificationCodeforgetpassword,
     ),
   loadScreenSupport,
 );
 export const ConfermPassword = lazyScreen(
   'ConfermPassword',
-  () => import('./features/preasntaion/view/conferm_password').then((m) => m.ConfermPassword),
+  () => import('@/features/preasntaion/view/conferm_password').then((m) => m.ConfermPassword),
   loadScreenSupport,
 );

@@ -1,9 +1,9 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { ConfigErrorView } from '../config/config_error_view';
-import type { ConfigError } from '../config/load_config';
-import { SplashView } from '../../screens';
-import type { AppServices } from './app_services';
-import { AppErrorBoundary } from './error_boundaries';
+import { ConfigErrorView } from '@/core/config/config_error_view';
+import type { ConfigError } from '@/core/config/load_config';
+import { SplashView } from '@/app/screens';
+import type { AppServices } from '@/core/app/app_services';
+import { AppErrorBoundary } from '@/core/app/error_boundaries';
 import { MyApp } from './my_app';
 
 /**

@@ -1,22 +1,22 @@
 import { useTheme } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../test/fakes/fake_platform';
-import { testConfig } from '../../test/test_config';
-import { CacheManager } from '../cash/preferences_servis';
-import { useNavigator } from '../navigation/screen_context';
-import type { ApiService } from '../service/api_servise';
-import { useCubit } from './state_holder_registry';
+import { createFakePlatform } from '@/test/fakes/fake_platform';
+import { testConfig } from '@/test/test_config';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import { useNavigator } from '@/core/navigation/screen_context';
+import type { ApiService } from '@/core/service/api_servise';
+import { useCubit } from '@/core/app/state_holder_registry';
 import { loadScreenSupport } from './deferred_modules';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '@/core/app/lazy_screen';
 import { MyApp } from './my_app';
 import { stateHolderSlots } from './state_holders';
 
 const loginSlot = stateHolderSlots.find((s) => s.type.name === 'LoginCubit')!;
 
 // A first screen of plain markup that opens a screen of the kind every later one is.
-vi.mock('../../screens', async () => {
-  const { lazyScreen: screenOf } = await import('./lazy_screen');
+vi.mock('@/app/screens', async () => {
+  const { lazyScreen: screenOf } = await import('@/core/app/lazy_screen');
   const { loadScreenSupport: support } = await import('./deferred_modules');
   const Later = screenOf('Later', async () => LaterView, support);
   function FirstView() {
@@ -40,7 +40,7 @@ async function renderApp() {
   const platform = createFakePlatform();
   const cache = new CacheManager(platform.preferences, platform.secrets);
   const services = { config: testConfig, platform, cache, api: {} as ApiService };
-  const { SplashView } = await import('../../screens');
+  const { SplashView } = await import('@/app/screens');
   await (SplashView as ReturnType<typeof lazyScreen>).preload();
   render(<MyApp services={services} />);
   await act(async () => {});

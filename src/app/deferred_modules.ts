@@ -1,15 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { Language } from '../transleat/lunguesh_cubit';
-import { shellStateHolderSlots } from './shell_state_holders';
-import type { StateHolderTable } from './state_holder_registry';
+import type { ShellComponent } from '@/core/app/shell_component';
+import { shellStateHolderSlots } from '@/core/app/shell_state_holders';
+import type { StateHolderTable } from '@/core/app/state_holder_registry';
 
 /**
  * What every screen but the first needs and the first frame does not: the whole state holder
  * table (every feature's holders and repositories) and the component library's shell. Both load
- * while the splash shows; screens wait for them before they render (src/screens.ts).
+ * while the splash shows; screens wait for them before they render (src/app/screens.ts).
  */
-
-export type ShellComponent = ComponentType<{ language: Language; children: ReactNode }>;
 
 let table: StateHolderTable | undefined;
 let tableLoading: Promise<StateHolderTable> | undefined;
@@ -35,7 +32,7 @@ export function currentStateHolderTable(): StateHolderTable {
 }
 
 export function loadMaterialShell(): Promise<ShellComponent> {
-  shellLoading ??= import('./app_shell').then(
+  shellLoading ??= import('@/core/app/app_shell').then(
     (m) => {
       materialShell = m.AppShell;
       for (const listener of [...shellListeners]) listener();

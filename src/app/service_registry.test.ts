@@ -1,20 +1,18 @@
-// The registry wires the governorate classes, so its test looks at them too.
-/* eslint-disable no-restricted-imports */
 import { describe, expect, it } from 'vitest';
-import { CacheManager } from '../cash/preferences_servis';
-import { StateHolderRegistry } from '../app/state_holder_registry';
-import { stateHolderSlots } from '../app/state_holders';
-import { ApiService } from '../service/api_servise';
-import { createFakePlatform } from '../../test/fakes/fake_platform';
-import { MemoryStore } from '../../test/fakes/memory_store';
-import { testConfig } from '../../test/test_config';
+import { CacheManager } from '@/core/cash/preferences_servis';
+import { StateHolderRegistry } from '@/core/app/state_holder_registry';
+import { stateHolderSlots } from '@/app/state_holders';
+import { ApiService } from '@/core/service/api_servise';
+import { createFakePlatform } from '@/test/fakes/fake_platform';
+import { MemoryStore } from '@/test/fakes/memory_store';
+import { testConfig } from '@/test/test_config';
 import {
   GovernoratesCubit,
   GovernoratesInitial,
-} from '../../features/preasntaion/data/repo/cubit/governorates_cubit';
-import { RepoGovernoratesImpl } from '../../features/preasntaion/data/repo/repo/repo_governorates_impl';
-import { httpClientKey, setupServiceLocator } from './serves_lecture';
-import { ServiceLocator } from './service_locator';
+} from '@/features/preasntaion/data/repo/cubit/governorates_cubit';
+import { RepoGovernoratesImpl } from '@/features/preasntaion/data/repo/repo/repo_governorates_impl';
+import { httpClientKey, setupServiceLocator } from '@/core/utiles/serves_lecture';
+import { ServiceLocator } from '@/core/utiles/service_locator';
 
 const setUp = () =>
   setupServiceLocator(
