@@ -1,37 +1,21 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context.js';
 import { createDriver, createOrder, type DriverOptions } from './factory.js';
 import { openSession } from './auth.js';
 import type { FaultBook } from './faults.js';
 import { asObject, normalisedPath, Refusal } from './http.js';
-import { isId, nowIso } from './ids.js';
+import { nowIso } from './ids.js';
 import { RawNumber } from './json_writer.js';
-import type { DriverDoc, TripDoc } from './models.js';
+import type { DriverDoc } from './models.js';
 import { isPriceKey } from './realtime.js';
 import { confirmTrip, passengerWrites } from './simulator.js';
 import { controlPage } from './control_page.js';
 import { latestCode } from './routes/verification.js';
 import { controlRecordRoutes } from './control_records.js';
+import { controlRealtimeRoutes } from './control_realtime.js';
+import { bounded, count, driverOrFail, text, tripOrFail } from './control_input.js';
 
 const STATUSES = ['active', 'waiting', 'rejected', 'change-category', 'new'];
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-const count = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
-
-export function driverOrFail(ctx: SandboxContext, id: unknown): DriverDoc {
-  const driver = typeof id === 'string' && isId(id) ? ctx.store.c('drivers').get(id) : undefined;
-  if (!driver) throw new Refusal(404, 'السائق غير موجود', `No driver with id ${String(id)}`);
-  return driver;
-}
-
-function tripOrFail(ctx: SandboxContext, request: FastifyRequest): TripDoc {
-  const id = (request.params as { id?: string }).id ?? '';
-  const trip = isId(id) ? ctx.store.c('trips').get(id) : undefined;
-  if (!trip) throw new Refusal(404, 'الرحلة غير موجودة', `No trip with id ${id}`);
-  return trip;
-}
 
 function setPath(target: Record<string, unknown>, path: string, value: unknown): boolean {
   const keys = path.split('.');
@@ -53,6 +37,7 @@ export function controlRoutes(
 ): void {
   const { store } = ctx;
   controlRecordRoutes(app, ctx);
+  controlRealtimeRoutes(app, ctx);
 
   app.get('/__control', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(controlPage()),
@@ -135,6 +120,10 @@ export function controlRoutes(
       clientFirstName: text(body.clientFirstName),
       scheduledAt: text(body.scheduledAt),
       notes: text(body.notes),
+      confirmDelayMs:
+        body.confirmDelayMs === undefined
+          ? undefined
+          : bounded(body.confirmDelayMs, 'confirmDelayMs', 0, 3_600_000, 0),
     });
     const client = store.c('clients').get(trip.clientId);
     return {
@@ -258,11 +247,6 @@ export function controlRoutes(
     const driverId = text((request.query as Record<string, unknown>).driverId) ?? null;
     faults.clear(driverId);
     return { ok: true };
-  });
-
-  app.post('/__control/drop-sockets', async (request) => {
-    const driver = driverOrFail(ctx, asObject(request.body).driverId);
-    return { ok: true, dropped: ctx.realtime.dropSockets(driver.authUserId) };
   });
 
   app.get('/__control/drivers', async () =>

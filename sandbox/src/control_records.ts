@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context.js';
 import { asObject, normalisedPath } from './http.js';
-import { driverOrFail } from './control.js';
+import { driverOrFail } from './control_input.js';
 import { redactAuthorization } from './request_log.js';
 
 /** What the sandbox received and sent: requests, positions and SMS codes. */

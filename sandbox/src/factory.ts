@@ -94,6 +94,7 @@ export interface OrderOptions {
   clientFirstName?: string;
   scheduledAt?: string;
   notes?: string;
+  confirmDelayMs?: number;
 }
 
 export function createOrder(ctx: SandboxContext, options: OrderOptions): TripDoc {
@@ -144,6 +145,7 @@ export function createOrder(ctx: SandboxContext, options: OrderOptions): TripDoc
     rating: 0,
     emergency: null,
     socketFormat: { priceKey: 'priceNow', wrapInData: false },
+    confirmDelayMs: options.confirmDelayMs ?? null,
     acceptedAt: null,
     confirmedAt: null,
     startedAt: null,

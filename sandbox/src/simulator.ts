@@ -38,7 +38,7 @@ export class Simulator implements SimulatorHooks {
   }
 
   tripAccepted(trip: TripDoc): void {
-    const delay = this.ctx.options.confirmDelay;
+    const delay = trip.confirmDelayMs ?? this.ctx.options.confirmDelay;
     if (delay <= 0) return;
     this.later(delay, () => confirmTrip(this.ctx, trip._id));
   }
