@@ -129,6 +129,22 @@ export interface PushedPrices {
   wrapInData: boolean;
 }
 
+export interface PassengerBurst {
+  /** `count` texts "<prefix> 001", "<prefix> 002", … (prefix "Passenger message"). */
+  count?: number;
+  prefix?: string;
+  /** Or exactly these texts, in this order. */
+  texts?: string[];
+  /** Spacing between messages (default 0: all at once); the call answers after the last. */
+  intervalMs?: number;
+}
+
+export interface SentBurst {
+  ok: true;
+  sent: number;
+  messages: { _id: string; text: string; createdAt: string }[];
+}
+
 export interface ReviewDecision {
   decision: 'approve' | 'reject' | 'change-category';
   step?: number;
@@ -225,6 +241,16 @@ export class ControlClient {
 
   passengerMessage(tripId: string, text: string): Promise<unknown> {
     return this.call('POST', `/trips/${tripId}/message`, { text });
+  }
+
+  /** The passenger writes many messages in order: the texts given, or `count` distinct ones. */
+  passengerBurst(tripId: string, burst: PassengerBurst): Promise<SentBurst> {
+    return this.call('POST', `/trips/${tripId}/messages`, burst);
+  }
+
+  /** Any event with any payload to the trip's parties, exactly as given (for bad payloads). */
+  emit(tripId: string, event: string, payload: unknown): Promise<{ ok: true; listeners: number }> {
+    return this.call('POST', `/trips/${tripId}/emit`, { event, payload });
   }
 
   socketFormat(

@@ -15,6 +15,8 @@ export interface SocketCount {
 export interface RealtimeHub {
   emitLocation(trip: TripDoc, payload: Record<string, unknown>): void;
   emitMessage(trip: TripDoc | null, message: MessageDoc): void;
+  /** `event` with `payload` as it is to the trip's room and these accounts; answers the sockets reached. */
+  emitRaw(trip: TripDoc, authUserIds: string[], event: string, payload: unknown): number;
   /** This account's open sockets, those of them in the trip's room, and handshakes held back. */
   sockets(authUserId: string, tripId?: string): SocketCount;
   /** Sockets of any party in the trip's room. */

@@ -8,11 +8,12 @@ import { nowIso } from './ids.js';
 import { RawNumber } from './json_writer.js';
 import type { DriverDoc } from './models.js';
 import { isPriceKey } from './realtime.js';
-import { confirmTrip, passengerWrites } from './simulator.js';
+import { confirmTrip } from './simulator.js';
 import { controlPage } from './control_page.js';
 import { latestCode } from './routes/verification.js';
 import { controlRecordRoutes } from './control_records.js';
 import { controlRealtimeRoutes } from './control_realtime.js';
+import { controlChatRoutes } from './control_chat.js';
 import { bounded, count, driverOrFail, text, tripOrFail } from './control_input.js';
 
 const STATUSES = ['active', 'waiting', 'rejected', 'change-category', 'new'];
@@ -38,6 +39,7 @@ export function controlRoutes(
   const { store } = ctx;
   controlRecordRoutes(app, ctx);
   controlRealtimeRoutes(app, ctx);
+  controlChatRoutes(app, ctx);
 
   app.get('/__control', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(controlPage()),
@@ -145,15 +147,6 @@ export function controlRoutes(
         `Only an accepted trip can be confirmed (status "${trip.status}")`,
       );
     return confirmed;
-  });
-
-  app.post('/__control/trips/:id/message', async (request) => {
-    const trip = tripOrFail(ctx, request);
-    const message = text(asObject(request.body).text)?.trim();
-    if (!message) throw new Refusal(400, 'النص مطلوب', 'text is required');
-    const stored = passengerWrites(ctx, trip._id, message);
-    if (!stored) throw new Refusal(409, 'لا يوجد سائق', 'The trip has no driver yet');
-    return stored;
   });
 
   app.post('/__control/trips/:id/socket-format', async (request) => {

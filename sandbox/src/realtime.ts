@@ -146,6 +146,12 @@ export function createRealtime(
       if (trip) rooms.push(tripRoom(trip._id));
       io.to(rooms).emit('new:message', presentMessage(message));
     },
+    emitRaw(trip, authUserIds, event, payload) {
+      const rooms = [tripRoom(trip._id), ...authUserIds.map(userRoom)];
+      const reached = new Set(rooms.flatMap((room) => [...members(room)]));
+      io.to(rooms).emit(event, payload);
+      return reached.size;
+    },
     sockets(authUserId, tripId) {
       const inTrip = tripId ? members(tripRoom(tripId)) : new Set<string>();
       const own = socketsOf(authUserId);

@@ -1,6 +1,6 @@
 import type { SandboxContext, SimulatorHooks } from './context.js';
 import { createOrder } from './factory.js';
-import { newId, nowIso } from './ids.js';
+import { newId, nextStampIso, nowIso } from './ids.js';
 import type { MessageDoc, TripDoc } from './models.js';
 
 const ORDER_EVERY_MS = 45_000;
@@ -93,7 +93,7 @@ export function passengerWrites(
     tripId,
     text,
     seen: false,
-    createdAt: nowIso(),
+    createdAt: nextStampIso(),
   });
   ctx.realtime.emitMessage(trip, message);
   return message;

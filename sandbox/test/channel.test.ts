@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-type Trip = { _id: string; passengerToken: string; status: string };
+type Trip = { _id: string; passengerToken: string; clientAuthUserId: string; status: string };
 
 async function acceptedTrip(extra: Record<string, unknown> = {}) {
   const driver = await api.driver();
@@ -273,5 +273,93 @@ describe('ping timing', () => {
     } finally {
       await sandbox.close();
     }
+  });
+});
+
+describe('passenger message bursts', () => {
+  async function driverInTrip() {
+    const { driver, trip } = await acceptedTrip();
+    const socket = api.socket(driver.token);
+    await connected(socket);
+    await socket.emitWithAck('join_trip', { tripId: trip._id });
+    return { driver, trip, socket };
+  }
+
+  it('sends N distinct texts once each, in order, and the history keeps that order', async () => {
+    const { driver, trip, socket } = await driverInTrip();
+    const heard = collect(socket, 'new:message', 300);
+    const answer = await api.control('POST', `/trips/${trip._id}/messages`, {
+      count: 300,
+      prefix: 'Burst',
+    });
+    expect(answer.body).toMatchObject({ ok: true, sent: 300 });
+    // Times strictly increase, so any sort by time keeps the burst's order.
+    const stamps = (answer.body.messages as { createdAt: string }[]).map((m) => m.createdAt);
+    expect(stamps.every((stamp, i) => i === 0 || stamp > stamps[i - 1])).toBe(true);
+    const texts = ((await heard) as { text: string }[]).map((m) => m.text);
+    expect(texts[0]).toBe('Burst 001');
+    expect(texts.at(-1)).toBe('Burst 300');
+    expect(new Set(texts).size).toBe(300);
+    expect(texts).toEqual([...texts].sort());
+
+    await api.call('POST', `/messages/send/${trip.clientAuthUserId}`, {
+      token: driver.token,
+      json: { text: 'After the burst', tripId: trip._id },
+    });
+    const history = await api.call('GET', `/messages/${trip.clientAuthUserId}`, {
+      token: driver.token,
+    });
+    expect((history.body.data as { text: string }[]).map((m) => m.text)).toEqual([
+      ...texts,
+      'After the burst',
+    ]);
+  });
+
+  it('sends listed texts as given, spaced when asked', async () => {
+    const { trip, socket } = await driverInTrip();
+    const texts = ['<b>bold</b>', 'مرحبا', 'same', 'same'];
+    const heard = collect(socket, 'new:message', texts.length);
+    await api.control('POST', `/trips/${trip._id}/messages`, { texts, intervalMs: 5 });
+    expect(((await heard) as { text: string }[]).map((m) => m.text)).toEqual(texts);
+  });
+
+  it.each([
+    ['a count of 0', { count: 0 }],
+    ['a blank text', { texts: ['fine', ' '] }],
+    ['texts that are not a list', { texts: 'hello' }],
+  ])('refuses %s', async (_name, body) => {
+    const { trip } = await acceptedTrip();
+    expect((await api.control('POST', `/trips/${trip._id}/messages`, body)).status).toBe(400);
+  });
+
+  it('refuses a trip nobody has accepted', async () => {
+    const driver = await api.driver();
+    const trip = (await api.control('POST', '/orders', { driverId: driver.id, kind: 'instant' }))
+      .body as unknown as Trip;
+    expect((await api.control('POST', `/trips/${trip._id}/messages`, { count: 2 })).status).toBe(
+      409,
+    );
+  });
+});
+
+describe('raw events', () => {
+  it('reaches each party once with the payload as it is', async () => {
+    const { driver, trip } = await acceptedTrip();
+    const socket = api.socket(driver.token);
+    await connected(socket);
+    await socket.emitWithAck('join_trip', { tripId: trip._id });
+    const heard: unknown[] = [];
+    socket.on('new:message', (payload: unknown) => heard.push(payload));
+    const answer = await api.control('POST', `/trips/${trip._id}/emit`, {
+      event: 'new:message',
+      payload: { text: 42, seen: 'yes' },
+    });
+    expect(answer.body).toEqual({ ok: true, listeners: 1 });
+    await api.control('POST', `/trips/${trip._id}/emit`, { event: 'new:message', payload: 'x' });
+    await until(
+      async () => heard.length,
+      (n) => n === 2,
+    );
+    expect(heard).toEqual([{ text: 42, seen: 'yes' }, 'x']);
   });
 });
