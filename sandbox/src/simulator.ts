@@ -1,5 +1,5 @@
 import type { SandboxContext, SimulatorHooks } from './context.js';
-import { createOrder } from './factory.js';
+import { createOrder } from './orders.js';
 import { newId, nextStampIso, nowIso } from './ids.js';
 import type { MessageDoc, TripDoc } from './models.js';
 
