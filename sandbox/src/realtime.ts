@@ -79,10 +79,12 @@ function cutTransport(socket: Socket): void {
 export function createRealtime(
   server: HttpServer,
   ctx: SandboxContext,
+  hostAllowed: (host: string | undefined) => boolean,
 ): { hub: RealtimeHub; close(): Promise<void> } {
   const io = new Server(server, {
     cors: { origin: true, credentials: false },
     serveClient: false,
+    allowRequest: (request, callback) => callback(null, hostAllowed(request.headers.host)),
     ...(ctx.options.testMode ? { pingInterval: TEST_PING_MS, pingTimeout: TEST_PING_MS } : {}),
   });
   /** Handshakes waiting for their release, by account. */
