@@ -1,11 +1,9 @@
-import { Box, Button } from '@mui/material';
-import { AppColors } from '@/core/constant/app_colors';
+import { Box } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { h, r, sp, w } from '@/core/style/design_frame';
+import { h, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
-import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { CustomText } from '@/core/widgets/custom_text';
@@ -19,6 +17,7 @@ import {
 } from '@/features/preasntaion/data/repo/cubit/upload_image_cubit';
 import { FramedImageBox, presentNote } from '@/features/preasntaion/widhets/framed_image_box';
 import { OnboardingCard, StepAction } from '@/features/preasntaion/widhets/onboarding_card';
+import { TakePhotoButton } from '@/features/preasntaion/widhets/take_photo_button';
 import { useOnboardingImagePicker } from '@/features/preasntaion/widhets/use_onboarding_image';
 
 export interface RegisterPhotoScreenProps {
@@ -81,26 +80,7 @@ export function RegisterPhotoScreen({ isUpdate, rejectionMessage }: RegisterPhot
           }
         />
         <Box sx={{ flex: 1, minHeight: h(12) }} />
-        <Button
-          variant="outlined"
-          fullWidth
-          onClick={() => _pickImage('camera')}
-          startIcon={
-            <AppSvgIcon src="asets/icon/social_camera.svg" size={w(20)} color={AppColors.main1} />
-          }
-          sx={{
-            borderColor: AppColors.main1,
-            color: AppColors.main1,
-            borderRadius: r(8),
-            fontSize: sp(14),
-            fontWeight: 700,
-            textTransform: 'none',
-            py: h(8),
-            gap: w(8),
-          }}
-        >
-          {t('take_photo_now')}
-        </Button>
+        <TakePhotoButton onPress={() => _pickImage('camera')} />
         <StepAction
           busy={state instanceof UploadImageLoading}
           text="next"
