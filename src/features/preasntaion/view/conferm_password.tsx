@@ -1,17 +1,13 @@
 import { useState } from 'react';
 import { useCubit } from '@/core/app/state_holder_registry';
-import { AppColors } from '@/core/constant/app_colors';
 import { useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { h } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
-import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { TextController } from '@/core/widgets/form/text_controller';
-import { IconBak } from '@/core/widgets/icon_bak';
-import { LogoSection } from '@/core/widgets/logo_section';
 import {
   ConfirmPasswordCubit,
   ConfirmPasswordLoading,
@@ -21,6 +17,7 @@ import {
   AccountPage,
   BusyButton,
   LabeledPasswordField,
+  RecoveryHeader,
 } from '@/features/preasntaion/widhets/account_page';
 
 const MISMATCH = 'كلمتا المرور غير متطابقتين';
@@ -54,14 +51,7 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
 
   return (
     <AccountPage>
-      <IconBak />
-      <LogoSection />
-      <CustomText
-        text="new_password_title"
-        textType="titleLarge"
-        color={AppColors.secondary2}
-        textAlign="end"
-      />
+      <RecoveryHeader title="new_password_title" />
       <AppForm form={form}>
         <LabeledPasswordField
           label="enter_new_password_hint"

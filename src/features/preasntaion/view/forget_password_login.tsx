@@ -1,26 +1,27 @@
 import { useState } from 'react';
 import { useCubit } from '@/core/app/state_holder_registry';
-import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { h } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import { localPhoneDigits } from '@/core/utiles/normlize_number';
-import { AppCustomTextField } from '@/core/widgets/app_custom_text_field';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { TextController } from '@/core/widgets/form/text_controller';
-import { IconBak } from '@/core/widgets/icon_bak';
-import { LogoSection } from '@/core/widgets/logo_section';
 import { VerificationCodeforgetpassword } from '@/app/screens';
 import {
   CreateVerificationCodeSuccess,
   VerificationCubit,
   VerificationLoading,
 } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
-import { AccountPage, BusyButton, FieldLabel } from '@/features/preasntaion/widhets/account_page';
+import {
+  AccountPage,
+  BusyButton,
+  LabeledTextField,
+  RecoveryHeader,
+} from '@/features/preasntaion/widhets/account_page';
 
 /** First step of password recovery: the number the code goes to. */
 export function ForgetPasswordLogin() {
@@ -48,20 +49,11 @@ export function ForgetPasswordLogin() {
 
   return (
     <AccountPage>
-      <IconBak />
-      <LogoSection />
-      <CustomText
-        text="forgot_password_question"
-        textType="titleLarge"
-        color={AppColors.secondary2}
-        textAlign="end"
-      />
+      <RecoveryHeader title="forgot_password_question" />
       <div style={{ height: h(8) }} />
       <CustomText text="enter_phone_reset_password" textType="bodySmall" textAlign="end" />
-      <FieldLabel text="phone_number" />
       <AppForm form={form}>
-        <AppCustomTextField
-          hint=""
+        <LabeledTextField
           label="phone_number"
           controller={phone}
           keyboardType="phone"
