@@ -9,7 +9,13 @@ import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppColors } from '@/core/constant/app_colors';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
-import { CommentsPage, DriverProfail, LoginView, WalletScreen } from '@/app/screens';
+import {
+  CommentsPage,
+  DriverProfail,
+  LoginView,
+  SettingsScreen,
+  WalletScreen,
+} from '@/app/screens';
 import { ProfileCubit } from '@/features/setting';
 import { ProfileFailure, ProfileSuccess, type ProfileState } from '@/features/setting';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
@@ -152,7 +158,11 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
             icon="asets/icon/Discountcodes.svg"
             onTap={() => void navigator.push(<WalletScreen />)}
           />
-          <MenuEntry textKey="settings" icon="asets/icon/setting.svg" />
+          <MenuEntry
+            textKey="settings"
+            icon="asets/icon/setting.svg"
+            onTap={() => void navigator.push(<SettingsScreen />)}
+          />
           <MenuEntry
             textKey="technical_support"
             icon="asets/icon/technicalsupport.svg"
