@@ -182,6 +182,7 @@ describe('VerificationCodeforgetpassword2', () => {
   });
 
   it('a checked code opens the new password', async () => {
+    answerBy(server, {});
     const app = await openOnTop(<VerificationCodeforgetpassword2 localPhone="933123456" />);
     await typeCode(app, '4321');
     await press(app, 'Verification');
