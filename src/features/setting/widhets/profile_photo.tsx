@@ -40,6 +40,7 @@ export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
       </Box>
       <ButtonBase
         aria-label="Change photo"
+        data-picked={picked !== null}
         onClick={onEdit}
         sx={{
           position: 'absolute',
