@@ -27,8 +27,8 @@ export function LanguageMenu({ at, current, onChosen }: LanguageMenuProps) {
       onClick={(event) => event.stopPropagation()}
       style={{
         position: 'absolute',
-        // Centred under the arrow, but never past the page's edges.
-        left: `clamp(${w(50)}, ${at.x}px, calc(100% - ${w(50)}))`,
+        // Centred under the arrow, but kept 8 units inside the page's edges.
+        left: `clamp(${w(58)}, ${at.x}px, calc(100% - ${w(58)}))`,
         top: `calc(${at.y}px + ${h(8)})`,
         transform: 'translateX(-50%)',
         width: w(100),
