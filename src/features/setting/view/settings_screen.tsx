@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { ButtonBase } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
@@ -18,7 +18,7 @@ import { LanguageMenu } from '@/features/setting/widhets/language_menu';
 import { SoundVibrationSwitch } from '@/features/setting/widhets/sound_vibration_switch';
 
 /** Keeps a tap on an entry from also counting as a tap outside the language menu. */
-const inside = (event: React.MouseEvent) => event.stopPropagation();
+const inside = (event: MouseEvent) => event.stopPropagation();
 
 /** Settings: the interface language, the personal information and the sound switch. */
 export function SettingsScreen() {

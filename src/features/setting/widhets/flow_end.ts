@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { AppNavigator } from '@/core/navigation/navigator';
 import type { SnackBarService } from '@/core/widgets/app_snack_bar';
 
@@ -9,7 +10,7 @@ export function finishChangeFlow(
   navigator: AppNavigator,
   snackBar: SnackBarService,
   message: string,
-  home: React.ReactElement,
+  home: ReactElement,
 ): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
   snackBar.show(message, { color: 'green' });
