@@ -1,9 +1,8 @@
-import { useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
@@ -15,7 +14,6 @@ import { LogoSection } from '@/core/widgets/logo_section';
 import { Personalidentity, WaitingReviewScreen } from '@/app/screens';
 import {
   UploadImageCubit,
-  UploadImageFailure,
   UploadImageLoading,
   UploadImageSuccess,
 } from '@/features/preasntaion/data/repo/cubit/upload_image_cubit';
@@ -39,31 +37,23 @@ export function RegisterPhotoScreen({ isUpdate, rejectionMessage }: RegisterPhot
   const snackBar = useSnackBar();
   const pick = useOnboardingImagePicker('profile_images');
   const note = presentNote(rejectionMessage);
-  // The holder is shared: only the upload started here moves this screen on.
-  const uploading = useRef(false);
-
-  useCubitListener(cubit, (next) => {
-    if (!uploading.current || next instanceof UploadImageLoading) return;
-    uploading.current = false;
-    if (!screen.isAlive()) return;
-    if (next instanceof UploadImageSuccess) {
-      snackBar.show(t('image_upload_success'), { color: 'green' });
-      void navigator.push(
-        isUpdate ? <WaitingReviewScreen /> : <Personalidentity isUpdate={false} />,
-      );
-    } else if (next instanceof UploadImageFailure) {
-      snackBar.show(next.errMessage, { color: 'red' });
-    }
-  });
 
   const _pickImage = (source: 'camera' | 'gallery') =>
     void pick(source, (file) => {
       cubit.image = file;
     });
 
-  const next = () => {
-    uploading.current = true;
-    void cubit.uploadImage();
+  const next = async () => {
+    const outcome = await cubit.uploadImage();
+    if (!screen.isAlive()) return;
+    if (outcome instanceof UploadImageSuccess) {
+      snackBar.show(t('image_upload_success'), { color: 'green' });
+      void navigator.push(
+        isUpdate ? <WaitingReviewScreen /> : <Personalidentity isUpdate={false} />,
+      );
+    } else {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
   };
 
   return (
@@ -111,7 +101,11 @@ export function RegisterPhotoScreen({ isUpdate, rejectionMessage }: RegisterPhot
         >
           {t('take_photo_now')}
         </Button>
-        <StepAction busy={state instanceof UploadImageLoading} text="next" onPress={next} />
+        <StepAction
+          busy={state instanceof UploadImageLoading}
+          text="next"
+          onPress={() => void next()}
+        />
       </OnboardingCard>
     </Box>
   );

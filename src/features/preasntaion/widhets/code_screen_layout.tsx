@@ -23,16 +23,13 @@ export interface CodeScreenLayoutProps {
 
 /**
  * The typed code of an SMS code screen: `submit(send)` sends only a complete code (else the
- * screen's own warning), `refuse(message)` marks the boxes red with the refusal in red, and
- * `owner` tags the code requests started here.
+ * screen's own warning), and `refuse(message)` marks the boxes red with the refusal in red.
  */
 export function useCodeForm(incompleteMessage: string) {
   const snackBar = useSnackBar();
   const [code, setCode] = useState('');
   const [hasError, setHasError] = useState(false);
-  const [owner] = useState(() => ({}));
   return {
-    owner,
     fieldProps: {
       code,
       hasError,

@@ -191,3 +191,23 @@ describe('MenueView logout', () => {
     expect(app.navigator.stack).toHaveLength(1);
   });
 });
+
+describe('MenueView logout started elsewhere or answered late', () => {
+  it('a logout this menu did not start leaves it and the stored login as they are', async () => {
+    const app = await openMenu();
+    await act(() => app.registry.get(LogoutCubit).logout());
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost]);
+    expect(await app.cache.getData('token')).toBe('tok-1');
+  });
+
+  it('a logout answered after the menu has gone clears the stored login and opens nothing', async () => {
+    let answer!: (r: Result<string>) => void;
+    const app = await openMenu({ logout: () => new Promise((r) => (answer = r)) });
+    await app.user.click(screen.getByRole('button', { name: 'Logout' }));
+    act(() => app.navigator.replaceAll(<div data-testid="elsewhere" />));
+    await act(async () => answer(success('bye')));
+    await vi.waitFor(async () => expect(await app.cache.getData('status')).toBeNull());
+    expect(await app.cache.getData('token')).toBeNull();
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual(['div']);
+  });
+});
