@@ -17,6 +17,7 @@ import {
   openOnTop,
   PROFILE,
   profileBody,
+  fill,
   sentTo,
   stackNames,
   VERIFY_CODE,
@@ -35,14 +36,14 @@ const press = (app: OpenedApp, name: string) =>
   app.user.click(screen.getByRole('button', { name }));
 const refused = (message: string) => json({ success: false, message }, 400);
 
-async function typeCode(app: OpenedApp, code: string) {
-  await app.user.type(screen.getByLabelText('Verification code'), code);
+function typeCode(code: string) {
+  fill(screen.getByLabelText('Verification code'), code);
 }
 
 describe('PasswordForgetPhone', () => {
   it('checks the password rule before any request', async () => {
     const app = await openOnTop(<PasswordForgetPhone />);
-    await app.user.type(field('Enter password'), 'short1');
+    fill(field('Enter password'), 'short1');
     await press(app, 'Confirm');
     expect(await screen.findByText(/Must be 8\+ characters with uppercase/)).toBeInTheDocument();
     expect(server.requests).toEqual([]);
@@ -51,7 +52,7 @@ describe('PasswordForgetPhone', () => {
   it('reports a wrong password in red and stays with the typed text', async () => {
     answerBy(server, { [CONFIRM]: refused('كلمة المرور غير صحيحة') });
     const app = await openOnTop(<PasswordForgetPhone />);
-    await app.user.type(field('Enter password'), GOOD_PASSWORD);
+    fill(field('Enter password'), GOOD_PASSWORD);
     await press(app, 'Confirm');
     const bar = await screen.findByText('كلمة المرور غير صحيحة');
     expect(bar.closest('[data-color]')).toHaveAttribute('data-color', 'red');
@@ -66,8 +67,8 @@ describe('the two ConfirmPasswordSuccess states', () => {
     const app = await openOnTop(<PasswordForgetPhone />);
     await act(async () => void app.navigator.push(<ConfermPassword phoneNumber="963933123456" />));
     await screen.findByLabelText('Enter new password', { selector: 'input' });
-    await app.user.type(field('Enter new password'), GOOD_PASSWORD);
-    await app.user.type(field('Confirm Password'), GOOD_PASSWORD);
+    fill(field('Enter new password'), GOOD_PASSWORD);
+    fill(field('Confirm Password'), GOOD_PASSWORD);
     await press(app, 'Send');
     expect(await screen.findByText('تم تغيير كلمة المرور بنجاح')).toBeInTheDocument();
     expect(stackNames(app)).toEqual(['Opener', 'PasswordForgetPhone', 'ConfermPassword']);
@@ -77,7 +78,7 @@ describe('the two ConfirmPasswordSuccess states', () => {
     answerBy(server, { [CONFIRM]: { success: true } });
     const app = await openOnTop(<ConfermPassword phoneNumber="963933123456" />);
     await act(async () => void app.navigator.push(<PasswordForgetPhone />));
-    await app.user.type(field('Enter password'), GOOD_PASSWORD);
+    fill(field('Enter password'), GOOD_PASSWORD);
     await press(app, 'Confirm');
     await waitFor(() =>
       expect(stackNames(app)).toEqual([
@@ -95,7 +96,7 @@ describe('the two ConfirmPasswordSuccess states', () => {
 describe('EdetPhone', () => {
   it('refuses a number that is not nine local digits without a request', async () => {
     const app = await openOnTop(<EdetPhone />);
-    await app.user.type(field('Enter new mobile number'), '09331234');
+    fill(field('Enter new mobile number'), '09331234');
     await press(app, 'Send verification code');
     expect(await screen.findByText('Please enter a valid phone number')).toBeInTheDocument();
     expect(server.requests).toEqual([]);
@@ -108,7 +109,7 @@ describe('EdetPhone', () => {
     });
     const app = await openOnTop(<UserInformation />);
     await act(async () => void app.navigator.push(<EdetPhone />));
-    await app.user.type(field('Enter new mobile number'), ' 0933 123 456 ');
+    fill(field('Enter new mobile number'), ' 0933 123 456 ');
     await press(app, 'Send verification code');
     await waitFor(() => expect(stackNames(app).at(-1)).toBe('VerficationcodeEdetphone'));
     expect(bodyOf(sentTo(server, CREATE_CODE)[0])).toMatchObject({
@@ -131,7 +132,7 @@ describe('VerficationcodeEdetphone', () => {
   it('does not send a code shorter than four digits', async () => {
     const app = await openOnTop(<VerficationcodeEdetphone newMobilePhone={number} />);
     expect(screen.getByLabelText('Verification code')).toHaveFocus();
-    await typeCode(app, '123');
+    typeCode('123');
     await press(app, 'Verification');
     expect(await screen.findByText('يرجى إدخال الكود كاملاً')).toBeInTheDocument();
     expect(server.requests).toEqual([]);
@@ -143,7 +144,7 @@ describe('VerficationcodeEdetphone', () => {
     await press(app, 'Resend verification code');
     await waitFor(() => expect(sentTo(server, CREATE_CODE)).toHaveLength(1));
     expect(bodyOf(sentTo(server, CREATE_CODE)[0])).toMatchObject({ mobilePhone: number });
-    await typeCode(app, '1234');
+    typeCode('1234');
     await press(app, 'Verification');
     expect(await screen.findAllByText('رمز التحقق غير صحيح')).toHaveLength(1);
     expect(bodyOf(sentTo(server, UPDATE_MOBILE)[0])).toEqual({ mobilePhone: number, code: '1234' });
@@ -157,7 +158,7 @@ describe('VerficationcodeEdetphone', () => {
       [CATEGORIES]: categoriesBody,
     });
     const app = await openOnTop(<VerficationcodeEdetphone newMobilePhone={number} />);
-    await typeCode(app, '1234');
+    typeCode('1234');
     await press(app, 'Verification');
     expect(await screen.findByText('Mobile phone updated successfully')).toBeInTheDocument();
     expect(stackNames(app)).toEqual(['UserInformation']);
@@ -174,7 +175,7 @@ describe('VerificationCodeforgetpassword2', () => {
       mobilePhone: '963933123456',
       typeOfUse: 'reset-password',
     });
-    await typeCode(app, '4321');
+    typeCode('4321');
     await press(app, 'Verification');
     expect(await screen.findAllByText('رمز التحقق غير صحيح')).toHaveLength(1);
     expect(bodyOf(sentTo(server, VERIFY_CODE)[0])).toMatchObject({ code: '4321' });
@@ -184,7 +185,7 @@ describe('VerificationCodeforgetpassword2', () => {
   it('a checked code opens the new password', async () => {
     answerBy(server, {});
     const app = await openOnTop(<VerificationCodeforgetpassword2 localPhone="933123456" />);
-    await typeCode(app, '4321');
+    typeCode('4321');
     await press(app, 'Verification');
     await waitFor(() => expect(stackNames(app).at(-1)).toBe('NewPassword'));
   });
@@ -196,8 +197,8 @@ describe('NewPassword', () => {
     ['a 7-character password', 'Se#ret9', 'Se#ret9', /Must be 8\+ characters/],
   ])('refuses %s without a request', async (_name, password, confirmation, message) => {
     const app = await openOnTop(<NewPassword />);
-    await app.user.type(field('Enter new password'), password);
-    await app.user.type(field('Confirm Password'), confirmation);
+    fill(field('Enter new password'), password);
+    fill(field('Confirm Password'), confirmation);
     await press(app, 'Send');
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(server.requests).toEqual([]);
@@ -214,8 +215,8 @@ describe('NewPassword', () => {
       [CATEGORIES]: categoriesBody,
     });
     const app = await openOnTop(<NewPassword />);
-    await app.user.type(field('Enter new password'), GOOD_PASSWORD);
-    await app.user.type(field('Confirm Password'), GOOD_PASSWORD);
+    fill(field('Enter new password'), GOOD_PASSWORD);
+    fill(field('Confirm Password'), GOOD_PASSWORD);
     await press(app, 'Send');
     expect(await screen.findByText('يرجى تأكيد رقم الهاتف برمز التحقق أولاً')).toBeInTheDocument();
     await press(app, 'Send');

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { json, setUpApiTestServer, type RecordedRequest } from '@/test/api_test_server';
 import { renderScreen } from '@/test/render_screen';
@@ -87,4 +87,9 @@ export function stackNames(app: OpenedApp): string[] {
     const type = entry.element.type as { displayName?: string; name?: string };
     return type.displayName ?? type.name ?? '?';
   });
+}
+
+/** Replaces a field's text in one change (typing key by key is slow on a busy machine). */
+export function fill(input: HTMLElement, text: string): void {
+  fireEvent.change(input, { target: { value: text } });
 }

@@ -12,6 +12,7 @@ import {
   openOnTop,
   PROFILE,
   profileBody,
+  fill,
   sentTo,
   type OpenedApp,
   type ProfileFixture,
@@ -91,8 +92,7 @@ describe('UserInformation saving', () => {
       { [UPDATE]: { success: true, message: 'Profile updated successfully' } },
     );
     await pickPhoto(app, picked);
-    await app.user.clear(field('First Name'));
-    await app.user.type(field('First Name'), 'Rami');
+    fill(field('First Name'), 'Rami');
     await app.user.click(screen.getByRole('button', { name: 'Save Changes' }));
     expect(await screen.findByText('Profile updated successfully')).toBeInTheDocument();
     // The reload's profile overwrites what was typed; the picked photo stays.
@@ -123,8 +123,7 @@ describe('UserInformation saving', () => {
       },
     );
     await pickPhoto(app, picked);
-    await app.user.clear(field('Last Name'));
-    await app.user.type(field('Last Name'), 'Khoury');
+    fill(field('Last Name'), 'Khoury');
     await app.user.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(loads).toBe(2));
     await waitFor(() => expect(field('Last Name').value).toBe('Khoury'));
@@ -149,11 +148,11 @@ describe('UserInformation saving', () => {
       { category: 'k1' },
       { [UPDATE]: { success: false, message: 'الاسم طويل' } },
     );
-    await app.user.type(field('First Name'), 'X');
+    fill(field('First Name'), 'Rami');
     await app.user.click(screen.getByRole('button', { name: 'Save Changes' }));
     const bar = await screen.findByText('الاسم طويل');
     expect(bar.closest('[data-color]')).toHaveAttribute('data-color', 'red');
-    expect(field('First Name').value).toBe('SamiX');
+    expect(field('First Name').value).toBe('Rami');
     expect(sentTo(server, PROFILE)).toHaveLength(1);
   });
 });
