@@ -6,7 +6,7 @@ import { assetUrl } from '@/core/widgets/asset_url';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { RowVerificationCode } from '@/core/widgets/row_verification_code';
 import { TextVerificationCode } from '@/core/widgets/text_verification_code';
-import { CODE_LENGTH, CodeEntry } from './code_entry';
+import { CODE_LENGTH, CodeEntry, type CodeDigitAnimation } from './code_entry';
 
 export interface CodeScreenLayoutProps {
   phoneNumber: string;
@@ -16,6 +16,9 @@ export interface CodeScreenLayoutProps {
   onResend: () => void;
   /** The screen's button (or its progress indicator). */
   action: ReactNode;
+  /** Focus the code entry when the screen opens. */
+  autoFocus?: boolean;
+  animation?: CodeDigitAnimation;
 }
 
 /**
@@ -57,6 +60,8 @@ export function CodeScreenLayout({
   hasError,
   onResend,
   action,
+  autoFocus,
+  animation,
 }: CodeScreenLayoutProps) {
   return (
     <div dir="ltr" style={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
@@ -76,7 +81,13 @@ export function CodeScreenLayout({
           style={{ width: w(250), height: w(250) }}
         />
         <TextVerificationCode phoneNumber={phoneNumber} />
-        <CodeEntry value={code} onChanged={onCodeChanged} hasError={hasError} />
+        <CodeEntry
+          value={code}
+          onChanged={onCodeChanged}
+          hasError={hasError}
+          autoFocus={autoFocus}
+          animation={animation}
+        />
         <RowVerificationCode onTap={onResend} />
         <div style={{ width: '100%' }}>{action}</div>
       </div>

@@ -3,7 +3,7 @@ import { useConfig } from '@/core/app/app_services';
 import { useNavigator } from '@/core/navigation/screen_context';
 import { h, w } from '@/core/style/design_frame';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
-import { CommentsPage, DriverProfail, WalletScreen } from '@/app/screens';
+import { CommentsPage, DriverProfail, SettingsScreen, WalletScreen } from '@/app/screens';
 import { MenuEntry } from './menu_entry';
 
 export interface MenuEntriesProps {
@@ -26,7 +26,11 @@ export function MenuEntries({ isLoggingOut, onLogout, onShare, openLink }: MenuE
         icon="asets/icon/Discountcodes.svg"
         onTap={() => void navigator.push(<WalletScreen />)}
       />
-      <MenuEntry textKey="settings" icon="asets/icon/setting.svg" />
+      <MenuEntry
+        textKey="settings"
+        icon="asets/icon/setting.svg"
+        onTap={() => void navigator.push(<SettingsScreen />)}
+      />
       <MenuEntry
         textKey="technical_support"
         icon="asets/icon/technicalsupport.svg"
