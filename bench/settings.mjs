@@ -24,10 +24,10 @@ if (!executablePath) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function newDriver(api) {
-  const response = await fetch(`${api}/__control/drivers`, {
+async function newDriver({ apiUrl, controlToken }) {
+  const response = await fetch(`${apiUrl}/__control/drivers`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-control-token': controlToken },
     body: JSON.stringify({ withCar: true }),
   });
   return response.json();
@@ -165,12 +165,12 @@ try {
   });
   if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
   sandbox = await startSandbox(dist, { stdio: 'ignore' });
-  const { apiUrl: api, appUrl: app } = sandbox;
+  const { appUrl: app } = sandbox;
   browser = await chromium.launch({ executablePath });
 
   const relaid = [];
   for (let run = 0; run < LANGUAGE_RUNS; run++) {
-    relaid.push(await languageRun(browser, app, await newDriver(api)));
+    relaid.push(await languageRun(browser, app, await newDriver(sandbox)));
   }
   console.log(`language-runs: ${relaid.length} runs`);
   console.log(`language-tap-to-relaid-4x-median: ${median(relaid).toFixed(0)} ms`);
@@ -179,7 +179,7 @@ try {
   const photo = await noisePhoto(browser);
   const photoRuns = [];
   for (let run = 0; run < PHOTO_RUNS; run++) {
-    photoRuns.push(await photoRun(browser, app, await newDriver(api), photo));
+    photoRuns.push(await photoRun(browser, app, await newDriver(sandbox), photo));
   }
   console.log(`photo-input-size: ${(photo.buffer.length / 1048576).toFixed(2)} MiB`);
   console.log(`photo-shrink-median: ${median(photoRuns.map((r) => r.shrink))} ms`);
