@@ -97,3 +97,23 @@ export const ConfermPassword = lazyScreen(
   () => import('@/features/preasntaion/view/conferm_password').then((m) => m.ConfermPassword),
   loadScreenSupport,
 );
+
+// What a driver usually opens next from each screen: its code is fetched while the screen idles,
+// so the next screen shows at once.
+SplashView.opensNext(AddLocation, LoginView, HomeView, WaitingReviewScreen);
+AddLocation.opensNext(Regsterview, LoginView);
+LoginView.opensNext(HomeView, WaitingReviewScreen, ForgetPasswordLogin, AddLocation);
+Regsterview.opensNext(VerificationCodeRegster);
+VerificationCodeRegster.opensNext(RegisterPhotoScreen);
+RegisterPhotoScreen.opensNext(Personalidentity);
+Personalidentity.opensNext(CarRegistrationScreen);
+CarRegistrationScreen.opensNext(WaitingReviewScreen);
+WaitingReviewScreen.opensNext(
+  HomeView,
+  RegisterPhotoScreen,
+  Personalidentity,
+  CarRegistrationScreen,
+);
+HomeView.opensNext(WalletScreen, CommentsPage, DriverProfail);
+ForgetPasswordLogin.opensNext(VerificationCodeforgetpassword);
+VerificationCodeforgetpassword.opensNext(ConfermPassword);
