@@ -9,6 +9,10 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useScreenContainer } from './screen_container';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { TOUCH_TARGET } from '@/core/widgets/touch_target';
+
+/** Both buttons one line high in every language ("الموقع الإلكتروني" is long). */
+const button = { textTransform: 'none', whiteSpace: 'nowrap', minHeight: TOUCH_TARGET, px: w(8) };
 
 /** "Share the app": the website, or the share sheet with the title text only. */
 export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -27,7 +31,10 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
   const share = async () => {
     onClose();
     try {
-      await platform.share.shareText(t('share_app_title'));
+      const outcome = await platform.share.shareText(t('share_app_title'));
+      // A browser without a share sheet copied the text: say so, briefly.
+      if (outcome === 'copied' && screen.isAlive())
+        snackBar.show(t('copied'), { durationMs: 2000 });
     } catch (error) {
       appLog(`⚠️ [SHARE] Share sheet not shown: ${String(error)}`);
     }
@@ -69,7 +76,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
             fullWidth
             variant="outlined"
             onClick={() => void openWebsite()}
-            sx={{ borderColor: AppColors.main1, color: AppColors.main1, textTransform: 'none' }}
+            sx={{ ...button, borderColor: AppColors.main1, color: AppColors.main1 }}
           >
             {t('website')}
           </Button>
@@ -77,11 +84,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
             fullWidth
             variant="contained"
             onClick={() => void share()}
-            sx={{
-              bgcolor: AppColors.main1,
-              textTransform: 'none',
-              '&:hover': { bgcolor: AppColors.main1 },
-            }}
+            sx={{ ...button, bgcolor: AppColors.main1, '&:hover': { bgcolor: AppColors.main1 } }}
           >
             {t('share')}
           </Button>
