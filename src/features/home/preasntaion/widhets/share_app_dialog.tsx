@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { AppColors } from '@/core/constant/app_colors';
@@ -21,6 +22,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
   const screen = useScreen();
   const snackBar = useSnackBar();
   const { anchor, container } = useScreenContainer();
+  const titleId = useId();
 
   const openWebsite = async () => {
     onClose();
@@ -47,6 +49,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
         open={open}
         onClose={onClose}
         container={container}
+        aria-labelledby={titleId}
         slotProps={{
           paper: {
             sx: { borderRadius: r(20), p: w(20), alignItems: 'center', gap: h(12), width: w(320) },
@@ -65,7 +68,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
         >
           <AppSvgIcon src="asets/icon/shareapplaction.svg" size={w(30)} color={AppColors.main1} />
         </Box>
-        <Typography sx={{ fontSize: sp(17), fontWeight: 800, textAlign: 'center' }}>
+        <Typography id={titleId} sx={{ fontSize: sp(17), fontWeight: 800, textAlign: 'center' }}>
           {t('share_app_title')}
         </Typography>
         <Typography sx={{ fontSize: sp(14), color: '#555555', textAlign: 'center' }}>
