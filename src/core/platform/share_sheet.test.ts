@@ -18,7 +18,7 @@ describe('WebShareSheet', () => {
     { name: 'there is no sheet', share: undefined, expected: 'copied', copied: ['Zelo'] },
     { name: 'the sheet refuses', share: refuse, expected: 'copied', copied: ['Zelo'] },
   ])('$name: $expected', async ({ share, expected, copied }) => {
-    const writeText = vi.fn(async () => {});
+    const writeText = vi.fn(async (_text: string) => {});
     vi.stubGlobal('navigator', { share, clipboard: { writeText } });
     await expect(new WebShareSheet().shareText('Zelo')).resolves.toBe(expected);
     expect(writeText.mock.calls.map(([text]) => text)).toEqual(copied);
