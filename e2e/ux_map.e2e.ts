@@ -61,7 +61,8 @@ test('the grid shows under street tiles that fail, with the tile credit on the m
         }).length,
       at,
     );
-  expect(await drawnAt('.map-grid-tiles')).toBe(1);
+  // (two while the map still holds the tiles of the zoom level it left)
+  expect(await drawnAt('.map-grid-tiles')).toBeGreaterThan(0);
   expect(await drawnAt('.map-street-tiles')).toBe(0);
   await expect(page.getByText('© OpenStreetMap contributors')).toBeVisible();
 });
