@@ -61,7 +61,7 @@ test('the grid shows under street tiles that fail, with the tile credit on the m
         }).length,
       at,
     );
-  // (two while the map still holds the tiles of the zoom level it left)
+  // (The map may still hold the grid tiles of the zoom level it left there too.)
   expect(await drawnAt('.map-grid-tiles')).toBeGreaterThan(0);
   expect(await drawnAt('.map-street-tiles')).toBe(0);
   await expect(page.getByText('© OpenStreetMap contributors')).toBeVisible();
