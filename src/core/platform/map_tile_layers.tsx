@@ -68,6 +68,8 @@ export function TileAttribution({ text }: { text: string }) {
   return (
     <div
       className="map-attribution"
+      // The credit reads in its own direction ("© OpenStreetMap contributors"), whatever the screen's.
+      dir="auto"
       style={{
         position: 'absolute',
         left: 0,
