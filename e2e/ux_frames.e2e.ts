@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openMenu, openReadyHome } from './home_kit';
+import { expectUsable } from './ux_kit';
 
 test('a screen whose code is slow shows its frame at once; its code was fetched while home idled', async ({
   page,
@@ -22,6 +23,7 @@ test('a screen whose code is slow shows its frame at once; its code was fetched 
   await page.getByRole('button', { name: 'Wallet' }).click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expectUsable(page, 'loading frame');
   release();
   await expect(page.getByTestId('wallet-balance')).toBeVisible();
 });

@@ -40,7 +40,7 @@ test('a wrong code then the right one leaves no red snack bar on the next screen
   await expect(red).toHaveCount(0);
 });
 
-test('snack bars keep clear of the send button and of the photo sheet, and go on a tap', async ({
+test('snack bars keep clear of the send button and of the photo sheet, and go on a tap or a swipe', async ({
   page,
   control,
 }) => {
@@ -65,6 +65,15 @@ test('snack bars keep clear of the send button and of the photo sheet, and go on
   await expect(red).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(choices[0]).toBeHidden();
+  // A swipe across it takes it away too.
+  await send.click();
+  await expect(red).toBeVisible();
+  const box = (await red.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(red).toHaveCount(0);
 
   // The success message goes with the driver to the home screen and stays clear of the sheet
   // when the complaints page is opened again at once.
