@@ -60,7 +60,8 @@ describe('serving the built app', () => {
       apiBaseUrl: `${sandbox.apiUrl}/`,
       socketUrl: sandbox.apiUrl,
       mapsBaseUrl: sandbox.apiUrl,
-      mapTileUrl: `${sandbox.apiUrl}/tiles/{z}/{x}/{y}.png`,
+      mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      mapTileAttribution: '© OpenStreetMap contributors',
       mapsApiKey: 'sandbox-maps-key',
       firebase: null,
     });

@@ -138,3 +138,28 @@ export const NewPassword = lazyScreen(
   () => import('@/features/setting/view/new_password').then((m) => m.NewPassword),
   loadScreenSupport,
 );
+
+// What a driver usually opens next from each screen: its code is fetched while the screen idles,
+// so the next screen shows at once.
+SplashView.opensNext(AddLocation, LoginView, HomeView, WaitingReviewScreen);
+AddLocation.opensNext(Regsterview, LoginView);
+LoginView.opensNext(HomeView, WaitingReviewScreen, ForgetPasswordLogin, AddLocation);
+Regsterview.opensNext(VerificationCodeRegster);
+VerificationCodeRegster.opensNext(RegisterPhotoScreen);
+RegisterPhotoScreen.opensNext(Personalidentity);
+Personalidentity.opensNext(CarRegistrationScreen);
+CarRegistrationScreen.opensNext(WaitingReviewScreen);
+WaitingReviewScreen.opensNext(
+  HomeView,
+  RegisterPhotoScreen,
+  Personalidentity,
+  CarRegistrationScreen,
+);
+HomeView.opensNext(WalletScreen, CommentsPage, DriverProfail, SettingsScreen);
+ForgetPasswordLogin.opensNext(VerificationCodeforgetpassword);
+VerificationCodeforgetpassword.opensNext(ConfermPassword);
+SettingsScreen.opensNext(UserInformation);
+UserInformation.opensNext(PasswordForgetPhone, EdetPhone, VerificationCodeforgetpassword2);
+PasswordForgetPhone.opensNext(EdetPhone);
+EdetPhone.opensNext(VerficationcodeEdetphone);
+VerificationCodeforgetpassword2.opensNext(NewPassword);

@@ -140,8 +140,11 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** What became of a share: the sheet took it, the text went to the clipboard, or the driver backed out. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
 export interface ShareSheet {
-  shareText(text: string, subject?: string): Promise<void>;
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
 export interface AppLifecycle {
