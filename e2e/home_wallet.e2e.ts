@@ -9,6 +9,8 @@ test('the wallet lists the operations with the charge and deducted texts', async
   await openReadyHome(page, control, { balance: 1500 });
   await expect(page.getByTestId('home-balance')).toHaveText('1500.00 SYP');
   await openMenu(page);
+  const menu = page.getByRole('dialog', { name: 'Side menu' });
+  await expect(menu).toBeVisible();
   await page.getByRole('button', { name: 'Wallet' }).click();
   await expect(page.getByTestId('wallet-balance')).toHaveText('1500 SYP');
   const cards = page.getByTestId('wallet-transaction');
@@ -18,6 +20,11 @@ test('the wallet lists the operations with the charge and deducted texts', async
   await expect(cards.first()).toContainText(/\d{4}-\d{2}-\d{2}/);
   await expect(cards.filter({ hasText: 'Transferred' }).first()).toContainText('to your account.');
   await expect(cards.filter({ hasText: 'Deducted' })).toContainText('from your account.');
+
+  // The menu closed when its entry opened the wallet: home is back as it was, the menu shut.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(menu).toBeHidden();
 });
 
 test('a wallet refused with 401 counts down to login, and a restart still opens home', async ({

@@ -2,69 +2,7 @@ import { textsAr } from '../src/core/transleat/texts_ar';
 import { textsEn } from '../src/core/transleat/texts_en';
 import { startAtSplash, typedLocal } from './account_kit';
 import { expect, openApp, START, test, type Page } from './fixtures';
-import { expectUsable, type UxExemptions } from './ux_kit';
-
-const SMALL_LINK = 'a text link 35 high: give LinkText a 48-pixel tap band (account_page.tsx)';
-
-/**
- * What the feature screens still fail, each with what to change there (the shared controls pass
- * everything). Empty this table as the screens are mended.
- */
-const KNOWN: Record<string, UxExemptions> = {
-  'address picker': {
-    targets: {
-      "button 'Close'": 'drawn 37 × 37: a 48 × 48 hit area around it (add_location.tsx)',
-      "button 'Search'": 'drawn 31 × 31: a 48 × 48 hit area around it (add_location.tsx)',
-    },
-  },
-  login: {
-    targets: {
-      "button '?Forgot Password'": SMALL_LINK,
-      "button 'Or create a new account'": SMALL_LINK,
-      "button '؟هل نسيت كلمة المرور'": SMALL_LINK,
-      "button 'أو أنشئ حساباً جديداً'": SMALL_LINK,
-    },
-  },
-  registration: {
-    targets: {
-      "radio 'Female'": '36 high: taller choices (select_gender.tsx)',
-      "radio 'Male'": '36 high: taller choices (select_gender.tsx)',
-      "radio 'أنثى'": '36 high: taller choices (select_gender.tsx)',
-      "radio 'ذكر'": '36 high: taller choices (select_gender.tsx)',
-      "button 'Login'": '41 high: a 48-pixel tap band (regsterview.tsx)',
-      "button 'تسجيل الدخول'": '41 high: a 48-pixel tap band (regsterview.tsx)',
-    },
-  },
-  home: {
-    targets: {
-      "button 'Menu'": '42 × 42: a 48 × 48 hit area (header_home_view.tsx)',
-      "switch 'Available for orders'":
-        '52 × 25: a 48-pixel tall hit area (availability_switch.tsx)',
-      "button 'My location'": '40 × 40: a 48 × 48 hit area (home_view.tsx)',
-    },
-  },
-  menu: {
-    rules: { 'aria-dialog-name': 'the drawer has no name: aria-label on it (menue_view.tsx)' },
-    targets: {
-      "button 'Facebook'": '39 × 39: a 48 × 48 hit area (menue_view.tsx)',
-      "button 'Instagram'": '39 × 39: a 48 × 48 hit area (menue_view.tsx)',
-    },
-  },
-  'profile photo': {
-    targets: {
-      "button 'Take a photo now'": '43 high: a 48-pixel tap band (register_photo_screen.tsx)',
-      "button 'التقط صورة الآن'": '43 high: a 48-pixel tap band (register_photo_screen.tsx)',
-    },
-  },
-  complaints: {
-    targets: { "button 'Back'": '41 × 41: use IconBak, or a 48 × 48 hit area (comments_page.tsx)' },
-  },
-  'photo sheet': {
-    rules: {
-      'aria-dialog-name': 'the sheet has no name: label it by its title (photo_source_sheet.tsx)',
-    },
-  },
-};
+import { expectUsable } from './ux_kit';
 
 const LANGUAGES = [
   { code: 'en', texts: textsEn },
@@ -72,7 +10,7 @@ const LANGUAGES = [
 ] as const;
 
 async function check(page: Page, screen: string) {
-  await expectUsable(page, screen, KNOWN[screen]);
+  await expectUsable(page, screen);
 }
 
 for (const { code, texts } of LANGUAGES) {
@@ -84,7 +22,7 @@ for (const { code, texts } of LANGUAGES) {
       const driver = await control.createDriver();
       await startAtSplash(page, code);
       await check(page, 'address picker');
-      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: texts.close }).click();
       await expect(page.getByRole('textbox', { name: texts.password, exact: true })).toBeVisible();
       await check(page, 'login');
       await page.getByRole('button', { name: texts.create_new_account }).click();
@@ -101,7 +39,7 @@ for (const { code, texts } of LANGUAGES) {
         .getByRole('textbox', { name: texts.phone_number })
         .fill(typedLocal(driver.mobilePhone));
       await send.click();
-      const codeInput = page.getByRole('textbox', { name: 'Verification code' });
+      const codeInput = page.getByRole('textbox', { name: texts.verification_code });
       await expect(codeInput).toBeVisible();
       await check(page, 'code entry');
       await expect.poll(() => control.lastCode(driver.mobilePhone)).not.toBeNull();
@@ -144,13 +82,15 @@ for (const { code, texts } of LANGUAGES) {
       await expect(balance).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('[data-marker-id="driver_location"]')).toBeVisible();
       await check(page, 'home');
-      // Opens a side-menu entry, the menu being open or not (it may stay open on the way back).
+      const menuButton = page.getByRole('button', { name: texts.menu, exact: true });
+      const menu = page.getByRole('dialog', { name: texts.side_menu });
+      // The menu closes once an entry has opened a screen: every entry starts from a shut menu.
       const fromMenu = async (entry: string) => {
-        const button = page.getByRole('button', { name: entry });
-        if (!(await button.isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
-        await button.click();
+        await expect(menu).toBeHidden();
+        await menuButton.click();
+        await menu.getByRole('button', { name: entry }).click();
       };
-      await page.getByRole('button', { name: 'Menu' }).click();
+      await menuButton.click();
       await expect(page.getByRole('button', { name: texts.wallet })).toBeVisible();
       await check(page, 'menu');
       await page.getByRole('button', { name: texts.share_app }).click();
@@ -159,6 +99,7 @@ for (const { code, texts } of LANGUAGES) {
       await check(page, 'share dialog');
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
+      await page.keyboard.press('Escape');
 
       await fromMenu(texts.wallet);
       await expect(page.getByTestId('wallet-balance')).toBeVisible();

@@ -81,10 +81,8 @@ test('snack bars keep clear of the send button and of the photo sheet, and go on
   await send.click();
   const green = snackBar(page, 'green');
   await expect(green).toBeVisible();
-  // Back on the home screen the side menu may still be open; either way its entry leads on.
-  const entry = page.getByRole('button', { name: 'Feedback & Complaints' });
-  if (!(await entry.isVisible())) await openMenu(page);
-  await entry.click();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Feedback & Complaints' }).click();
   await page.getByRole('button', { name: 'Tap to add image' }).click();
   await expect(choices[0]).toBeVisible();
   for (const choice of choices) await expect.poll(() => overlap(green, choice)).toBe(false);

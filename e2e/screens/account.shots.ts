@@ -11,7 +11,7 @@ async function picker({ page, language }: ShotContext) {
 
 async function login(context: ShotContext) {
   await picker(context);
-  await context.page.getByRole('button', { name: 'Close' }).click();
+  await context.page.getByRole('button', { name: text(context.language, 'close') }).click();
 }
 
 async function forgotPassword(context: ShotContext) {
@@ -32,8 +32,10 @@ async function recoveryCode(context: ShotContext) {
   return driver;
 }
 
-const codeEntry = (page: Page) =>
-  expect(page.getByRole('textbox', { name: 'Verification code' })).toBeVisible();
+// The code field is named in the screen's language.
+const codeInput = (page: Page) =>
+  page.getByRole('textbox', { name: /^(Verification code|رمز التحقق)$/ });
+const codeEntry = (page: Page) => expect(codeInput(page)).toBeVisible();
 
 defineShots([
   {
@@ -93,9 +95,7 @@ defineShots([
       const { page, control, language } = context;
       await codeEntry(page);
       await expect.poll(() => control.lastCode(driver.mobilePhone)).not.toBeNull();
-      await page
-        .getByRole('textbox', { name: 'Verification code' })
-        .fill((await control.lastCode(driver.mobilePhone))!.code);
+      await codeInput(page).fill((await control.lastCode(driver.mobilePhone))!.code);
       await page
         .getByRole('button', { name: text(language, 'verification_title'), exact: true })
         .click();

@@ -1,3 +1,4 @@
+import { AppTranslations } from '../../src/core/transleat/app_translat';
 import { expect, openApp, START, type Page } from '../fixtures';
 import { defineShots, type ShotContext } from './shots';
 
@@ -18,7 +19,12 @@ async function home({ page, control, language }: ShotContext) {
 
 async function menu(context: ShotContext) {
   await home(context);
-  await context.page.getByRole('button', { name: 'Menu' }).click();
+  await context.page
+    .getByRole('button', {
+      name: AppTranslations.getStaticText(context.language, 'menu'),
+      exact: true,
+    })
+    .click();
 }
 
 /** Opens a menu entry by its position (names differ by language). */

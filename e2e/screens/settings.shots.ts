@@ -12,6 +12,8 @@ const TEXT = {
     send: 'Send verification code',
     verify: 'Verification',
     firstName: 'First Name',
+    menu: 'Menu',
+    code: 'Verification code',
   },
   ar: {
     settings: 'الإعدادات',
@@ -23,6 +25,8 @@ const TEXT = {
     send: 'إرسال رمز التحقق',
     verify: 'التحقق',
     firstName: 'الاسم الأول',
+    menu: 'القائمة',
+    code: 'رمز التحقق',
   },
 } as const;
 
@@ -39,7 +43,7 @@ async function settings({ page, control, language }: ShotContext) {
   await page.route(/^https:\/\//, (route) => route.abort());
   await openApp(page, { language, token: driver.token, status: 'active', geolocation: START });
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: TEXT[language].menu, exact: true }).click();
   await page.getByRole('button', { name: TEXT[language].settings }).click();
   await expect(page.getByRole('heading', { name: TEXT[language].settings })).toBeVisible();
 }
@@ -84,13 +88,15 @@ async function newPassword(context: ShotContext) {
   const { page, control, language } = context;
   await expect.poll(() => control.lastCode(lastDriver.mobilePhone)).not.toBeNull();
   const sent = await control.lastCode(lastDriver.mobilePhone);
-  await page.getByRole('textbox', { name: 'Verification code' }).fill(sent!.code);
+  await page.getByRole('textbox', { name: TEXT[language].code }).fill(sent!.code);
   await page.getByRole('button', { name: TEXT[language].verify, exact: true }).click();
 }
 
 const settled = (page: Page) => page.waitForTimeout(400);
 const codeShown = async (page: Page) => {
-  await expect(page.getByRole('textbox', { name: 'Verification code' })).toBeFocused();
+  await expect(
+    page.getByRole('textbox', { name: /^(Verification code|رمز التحقق)$/ }),
+  ).toBeFocused();
   await settled(page);
 };
 

@@ -7,6 +7,9 @@ import { AppSvgIcon } from './app_svg_icon';
 import { useLayoutDirection } from './layout_direction';
 import { bareButton, touchTarget } from './touch_target';
 
+/** Finds the back arrow's row, for a page that must keep it clear of its own padding. */
+export const BACK_ARROW_SELECTOR = '[data-back-arrow]';
+
 /**
  * The back arrow at the top of a screen: closes the screen it stands on. Plain markup, so a
  * screen whose code is still loading shows the same arrow in the same place.
@@ -18,7 +21,11 @@ export function IconBak() {
   const ref = useRef<HTMLDivElement>(null);
   const direction = useLayoutDirection(ref);
   return (
-    <div ref={ref} style={{ display: 'flex', paddingTop: h(60), paddingInline: w(16) }}>
+    <div
+      ref={ref}
+      data-back-arrow=""
+      style={{ display: 'flex', paddingTop: h(60), paddingInline: w(16) }}
+    >
       <button
         type="button"
         aria-label={t('back')}

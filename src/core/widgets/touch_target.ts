@@ -24,6 +24,14 @@ export function touchTarget(width: string, height: string = width): CSSPropertie
   };
 }
 
+/**
+ * Lets a control drawn `height` tall (a CSS length) take taps over a band at least 48 pixels tall,
+ * its width and its place in the layout unchanged.
+ */
+export function touchBand(height: string): CSSProperties {
+  return { minHeight: TOUCH_TARGET, marginBlock: giveBack(height) };
+}
+
 /** A plain button with the browser's own look taken away. */
 export const bareButton: CSSProperties = {
   background: 'none',

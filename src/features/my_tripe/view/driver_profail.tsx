@@ -30,13 +30,14 @@ export function carTextOf(data: ProfileData): string {
 
 /** The driver's own profile as the profile state holder has it; loads nothing itself. */
 export function DriverProfail() {
+  const t = useAppText();
   const state = useCubitState(useCubit(ProfileCubit));
   return (
     <FixedDirection dir="ltr">
       <ScreenPage>
         {state instanceof ProfileLoading && (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading profile" sx={{ color: AppColors.main1 }} />
+            <CircularProgress aria-label={t('loading_profile')} sx={{ color: AppColors.main1 }} />
           </Box>
         )}
         {state instanceof ProfileFailure && (

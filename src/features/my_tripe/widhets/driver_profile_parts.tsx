@@ -22,6 +22,7 @@ export function ColumnImageNamePhoneProfaildriver({
   fullName: string;
   phoneText: string;
 }) {
+  const t = useAppText();
   const { apiBaseUrl } = useConfig();
   const url = photoAddress ? imageUrl(photoAddress, apiBaseUrl) : null;
   const [failed, setFailed] = useState<string | null>(null);
@@ -31,7 +32,7 @@ export function ColumnImageNamePhoneProfaildriver({
       <Box
         component="img"
         src={src}
-        alt="Driver photo"
+        alt={t('driver_photo')}
         onError={() => setFailed(url)}
         sx={{ width: w(121), height: w(121), borderRadius: '50%', objectFit: 'cover' }}
       />

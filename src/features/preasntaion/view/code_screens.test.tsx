@@ -26,8 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+// The code field is named in the screen's language (Arabic where nothing is stored).
 const enterCode = (text: string) =>
-  fireEvent.change(screen.getByRole('textbox', { name: 'Verification code' }), {
+  fireEvent.change(screen.getByRole('textbox', { name: /^(Verification code|رمز التحقق)$/ }), {
     target: { value: text },
   });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

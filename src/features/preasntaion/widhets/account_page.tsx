@@ -1,32 +1,41 @@
 import type { ReactNode } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
+import { useAppText } from '@/core/transleat/use_app_text';
 import {
   AppCustomTextField,
   type AppCustomTextFieldProps,
 } from '@/core/widgets/app_custom_text_field';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomText } from '@/core/widgets/custom_text';
-import { IconBak } from '@/core/widgets/icon_bak';
+import { BACK_ARROW_SELECTOR, IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
 import { PasswordTextField, type PasswordTextFieldProps } from '@/core/widgets/password_text_field';
+import { bareButton, touchBand } from '@/core/widgets/touch_target';
 
-/** A scrolling white page whose contents line up at the end side, as the account screens do. */
+const PAGE_SIDE = w(20);
+
+/**
+ * A scrolling white page whose contents line up at the end side, as the account screens do. The
+ * back arrow keeps the place it has on every other screen: the page's side padding is not its own.
+ */
 export function AccountPage({ children, dir }: { children: ReactNode; dir?: 'ltr' | 'rtl' }) {
   return (
     <div dir={dir} style={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
-      <div
-        style={{
+      <Box
+        sx={{
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
           textAlign: 'end',
-          padding: `0 ${w(20)} ${h(30)}`,
+          padding: `0 ${PAGE_SIDE} ${h(30)}`,
+          [`& > ${BACK_ARROW_SELECTOR}`]: { marginInline: `calc(-1 * ${PAGE_SIDE})` },
         }}
       >
         {children}
-      </div>
+      </Box>
     </div>
   );
 }
@@ -82,10 +91,11 @@ export function BusyButton({
   busy: boolean;
   onPress: () => void;
 }) {
+  const t = useAppText();
   if (busy) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: h(6) }}>
-        <CircularProgress aria-label="Loading" sx={{ color: AppColors.main1 }} />
+        <CircularProgress aria-label={t('loading')} sx={{ color: AppColors.main1 }} />
       </div>
     );
   }
@@ -99,11 +109,11 @@ export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
-        background: 'none',
-        border: 'none',
+        ...bareButton,
+        ...AppTextStyles.of('titleSmall'),
         padding: `${h(4)} 0`,
-        cursor: 'pointer',
         textAlign: 'end',
+        ...touchBand(`calc(1lh + ${h(8)})`),
       }}
     >
       <CustomText text={text} textType="titleSmall" color={AppColors.blue} />

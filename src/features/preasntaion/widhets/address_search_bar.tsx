@@ -5,6 +5,7 @@ import { AppTextStyles } from '@/core/style/text_styles';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { CustomTextFieldsearch } from '@/core/widgets/custom_text_field_search';
+import { touchTarget } from '@/core/widgets/touch_target';
 import type { AddressPicker, AddressPickerState } from '@/features/preasntaion/view/address_picker';
 import { RowSearch } from './row_search';
 
@@ -26,11 +27,20 @@ export function AddressSearchBar({ picker, state, onClose }: AddressSearchBarPro
   return (
     <div style={{ position: 'absolute', top: h(40), insetInline: w(16), zIndex: 600 }}>
       <ButtonBase
-        aria-label="Close"
+        aria-label={t('close')}
         onClick={onClose}
-        sx={{ borderRadius: '50%', p: w(6), background: AppColors.secondary1 }}
+        sx={{ ...touchTarget(w(36)), borderRadius: '50%' }}
       >
-        <AppSvgIcon src="asets/icon/close.svg" size={w(24)} color={AppColors.secondary2} />
+        <span
+          style={{
+            display: 'flex',
+            padding: w(6),
+            borderRadius: '50%',
+            background: AppColors.secondary1,
+          }}
+        >
+          <AppSvgIcon src="asets/icon/close.svg" size={w(24)} color={AppColors.secondary2} />
+        </span>
       </ButtonBase>
       <div
         style={{
@@ -50,7 +60,11 @@ export function AddressSearchBar({ picker, state, onClose }: AddressSearchBarPro
           onChanged={() => picker._onSearchChanged()}
           onSubmitted={search}
         />
-        <ButtonBase aria-label="Search" onClick={search} sx={{ borderRadius: '50%', p: w(4) }}>
+        <ButtonBase
+          aria-label={t('search')}
+          onClick={search}
+          sx={{ ...touchTarget(w(30)), borderRadius: '50%' }}
+        >
           <AppSvgIcon src="asets/icon/locationsearc.svg" size={w(22)} color={AppColors.main1} />
         </ButtonBase>
       </div>
@@ -70,10 +84,11 @@ function AddressSuggestions({
   predictions: AddressPickerState['predictions'];
   onChosen: (description: string) => void;
 }) {
+  const t = useAppText();
   if (predictions.length === 0) return null;
   return (
     <ul
-      aria-label="Suggestions"
+      aria-label={t('suggestions')}
       style={{
         ...floating,
         listStyle: 'none',

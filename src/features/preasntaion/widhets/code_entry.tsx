@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 export const CODE_LENGTH = 4;
 
@@ -40,6 +41,7 @@ export function CodeEntry({
   autoFocus = false,
   animation = 'fade',
 }: CodeEntryProps) {
+  const t = useAppText();
   const input = useRef<HTMLInputElement>(null);
   return (
     <div
@@ -92,7 +94,7 @@ export function CodeEntry({
       <style>{digitKeyframes}</style>
       <input
         ref={input}
-        aria-label="Verification code"
+        aria-label={t('verification_code')}
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus={autoFocus}

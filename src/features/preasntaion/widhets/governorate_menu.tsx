@@ -2,6 +2,7 @@ import { Menu, MenuItem } from '@mui/material';
 import { h, r } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
 import type { GovernorateModel } from '@/features/preasntaion/data/repo/model/governorate_model';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 export interface GovernorateMenuProps {
   anchor: HTMLElement | null;
@@ -22,6 +23,7 @@ export function GovernorateMenu({
   onClose,
   fitField = false,
 }: GovernorateMenuProps) {
+  const t = useAppText();
   const side = direction === 'rtl' ? 'right' : 'left';
   return (
     <Menu
@@ -40,7 +42,7 @@ export function GovernorateMenu({
             borderRadius: r(12),
           },
         },
-        list: { 'aria-label': 'Governorates' } as object,
+        list: { 'aria-label': t('governorates') } as object,
       }}
     >
       {governorates.map((governorate, index) => (

@@ -3,6 +3,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 /** The framed card that holds an onboarding step under the logo. */
 export function OnboardingCard({
@@ -43,10 +44,11 @@ export function StepAction({
   text: string;
   onPress: () => void;
 }) {
+  const t = useAppText();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: h(44), alignItems: 'center' }}>
       {busy ? (
-        <CircularProgress aria-label="Loading" sx={{ color: AppColors.main1 }} />
+        <CircularProgress aria-label={t('loading')} sx={{ color: AppColors.main1 }} />
       ) : (
         <CustomButton text={text} onPress={onPress} />
       )}

@@ -1,8 +1,10 @@
 import { ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomText } from '@/core/widgets/custom_text';
+import { touchBand } from '@/core/widgets/touch_target';
 
 export interface RegisterActionsProps {
   busy: boolean;
@@ -17,9 +19,21 @@ export function RegisterActions({ busy, onLogin, onNext }: RegisterActionsProps)
       <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(16)} 0` }}>
         <ButtonBase
           onClick={onLogin}
-          sx={{ border: `1px solid ${AppColors.main1}`, borderRadius: r(8), px: w(24), py: h(6) }}
+          sx={{
+            ...AppTextStyles.of('titleSmall'),
+            ...touchBand(`calc(1lh + ${h(12)} + 2px)`),
+            borderRadius: r(8),
+          }}
         >
-          <CustomText text="login" textType="titleSmall" color={AppColors.main1} />
+          <span
+            style={{
+              border: `1px solid ${AppColors.main1}`,
+              borderRadius: r(8),
+              padding: `${h(6)} ${w(24)}`,
+            }}
+          >
+            <CustomText text="login" textType="titleSmall" color={AppColors.main1} />
+          </span>
         </ButtonBase>
       </div>
       <div data-testid="next-button" data-busy={busy} style={{ opacity: busy ? 0.75 : 1 }}>

@@ -2,9 +2,11 @@ import { ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { w } from '@/core/style/design_frame';
 import { CustomText } from '@/core/widgets/custom_text';
+import { touchBand } from '@/core/widgets/touch_target';
 import type { Gender } from '@/features/preasntaion/data/repo/cubit/register_cubit';
 
 const options: readonly Gender[] = ['female', 'male'];
+const CIRCLE = w(35);
 
 /** The gender choice of the registration form: "female" then "male", one chosen. */
 export function Selectgender({
@@ -22,7 +24,7 @@ export function Selectgender({
           role="radio"
           aria-checked={value === option}
           onClick={() => onChanged(option)}
-          sx={{ display: 'flex', gap: w(8) }}
+          sx={{ display: 'flex', gap: w(8), ...touchBand(CIRCLE) }}
         >
           <CustomText text={option} textType="titleSmall" color={AppColors.secondary2} />
           <span
@@ -30,8 +32,8 @@ export function Selectgender({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              width: w(35),
-              height: w(35),
+              width: CIRCLE,
+              height: CIRCLE,
               boxSizing: 'border-box',
               borderRadius: '50%',
               border: `2px solid ${AppColors.main1}`,

@@ -80,7 +80,7 @@ export function SettingsScreen() {
         }}
       >
         <ButtonBase
-          aria-label="Back"
+          aria-label={t('back')}
           onClick={() => navigator.popScreen(screen.id)}
           sx={{ borderRadius: '50%' }}
         >

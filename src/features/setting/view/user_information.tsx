@@ -154,7 +154,7 @@ export function UserInformation() {
   if (profileState instanceof ProfileLoading) {
     return (
       <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: AppColors.main1 }} />
+        <CircularProgress aria-label={t('loading')} sx={{ color: AppColors.main1 }} />
       </div>
     );
   }
@@ -185,7 +185,7 @@ export function UserInformation() {
           readOnly
           prefixText="+963"
           action={{
-            label: 'Edit phone number',
+            label: t('edit_phone_number'),
             onTap: () => void navigator.push(<PasswordForgetPhone />),
           }}
         />
@@ -195,7 +195,7 @@ export function UserInformation() {
           fieldRef={cityBox}
           readOnly
           icon="asets/icon/dropdown.svg"
-          action={{ label: 'Open cities', onTap: () => void openCities() }}
+          action={{ label: t('open_cities'), onTap: () => void openCities() }}
           onTap={() => void openCities()}
           validator={notEmpty}
         />
@@ -222,7 +222,7 @@ export function UserInformation() {
           hint="*****"
           controller={fields.password}
           readOnly
-          action={{ label: 'Change password', onTap: () => void startPasswordChange() }}
+          action={{ label: t('change_password'), onTap: () => void startPasswordChange() }}
         />
       </AppForm>
       <div style={{ height: h(24) }} />

@@ -3,6 +3,7 @@ import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
 import { Language } from '@/core/transleat/lunguesh_cubit';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 /** Each language under its own name, in every interface language. */
 const CHOICES: readonly [Language, string][] = [
@@ -20,10 +21,11 @@ export interface LanguageMenuProps {
 
 /** The small box of languages under the language entry's arrow; the current one is bold. */
 export function LanguageMenu({ at, current, onChosen }: LanguageMenuProps) {
+  const t = useAppText();
   return (
     <div
       role="menu"
-      aria-label="Languages"
+      aria-label={t('languages')}
       onClick={(event) => event.stopPropagation()}
       style={{
         position: 'absolute',

@@ -7,6 +7,7 @@ import { w } from '@/core/style/design_frame';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { useObjectUrl } from '@/core/widgets/use_object_url';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 const FALLBACK = 'asets/image/image_profail.png';
 
@@ -20,6 +21,7 @@ export interface ProfilePhotoProps {
 
 /** The driver's photo in a 100-unit circle with the edit badge at its lower right. */
 export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
+  const t = useAppText();
   const { apiBaseUrl } = useConfig();
   const pickedUrl = useObjectUrl(picked);
   const storedUrl = address ? imageUrl(address, apiBaseUrl) : null;
@@ -39,7 +41,7 @@ export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
         {url ? <LoadingPhoto key={url} url={url} /> : <Photo src={assetUrl(FALLBACK)} />}
       </Box>
       <ButtonBase
-        aria-label="Change photo"
+        aria-label={t('change_photo')}
         data-picked={picked !== null}
         onClick={onEdit}
         sx={{
@@ -60,6 +62,7 @@ export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
 }
 
 function LoadingPhoto({ url }: { url: string }) {
+  const t = useAppText();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (phase === 'failed') return <Photo src={assetUrl(FALLBACK)} />;
   return (
@@ -67,7 +70,11 @@ function LoadingPhoto({ url }: { url: string }) {
       <Photo src={url} onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} />
       {phase === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={24} sx={{ color: AppColors.main1 }} aria-label="Loading photo" />
+          <CircularProgress
+            size={24}
+            sx={{ color: AppColors.main1 }}
+            aria-label={t('loading_photo')}
+          />
         </Box>
       )}
     </>
@@ -75,11 +82,12 @@ function LoadingPhoto({ url }: { url: string }) {
 }
 
 function Photo({ src, ...events }: { src: string; onLoad?: () => void; onError?: () => void }) {
+  const t = useAppText();
   return (
     <Box
       component="img"
       src={src}
-      alt="Driver photo"
+      alt={t('driver_photo')}
       {...events}
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />

@@ -7,6 +7,7 @@ import { appLog } from '@/core/service/app_log';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { IconBak } from '@/core/widgets/icon_bak';
 import { TextController } from '@/core/widgets/form/text_controller';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { useObjectUrl } from '@/core/widgets/use_object_url';
@@ -15,7 +16,6 @@ import {
   AddComplainLoading,
   AddComplainSuccess,
 } from '@/features/home/preasntaion/data/repo/cubit/add_complain_state';
-import { ComplaintBackBar } from '@/features/home/preasntaion/widhets/complaint_back_bar';
 import {
   ComplaintForm,
   SendComplaintButton,
@@ -81,7 +81,7 @@ export function CommentsPage() {
 
   return (
     <ScreenPage>
-      <ComplaintBackBar />
+      <IconBak />
       <ComplaintForm
         controller={complaintController}
         isArabic={isArabic}

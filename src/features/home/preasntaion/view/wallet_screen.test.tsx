@@ -39,7 +39,7 @@ describe('WalletScreen', () => {
       return wallet('{"operations":{"driverBalance":1500.0,"operations":[]}}')();
     });
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('...');
-    expect(screen.getByLabelText('Loading wallet')).toBeInTheDocument();
+    expect(await screen.findByLabelText('Loading wallet')).toBeInTheDocument();
     await act(async () => release());
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1500.0 SYP');
     expect(screen.getByText('لا يوجد عمليات حالياً')).toBeInTheDocument();

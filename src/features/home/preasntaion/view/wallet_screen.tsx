@@ -85,10 +85,11 @@ function Centred({ children }: { children: React.ReactNode }) {
 }
 
 function WalletList({ state }: { state: WalletState }) {
+  const t = useAppText();
   if (state instanceof WalletLoading) {
     return (
       <Centred>
-        <CircularProgress aria-label="Loading wallet" sx={{ color: AppColors.main1 }} />
+        <CircularProgress aria-label={t('loading_wallet')} sx={{ color: AppColors.main1 }} />
       </Centred>
     );
   }

@@ -3,7 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
 import { h, r, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { bareButton, touchTarget } from '@/core/widgets/touch_target';
 import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import {
   DriverStatusFailure,
@@ -20,7 +22,7 @@ export interface AvailabilitySwitchProps {
   showFailure?: boolean;
   /** A light drop shadow under the knob (orders header). */
   knobShadow?: boolean;
-  /** Accessible name of the control. */
+  /** Translation key of the control's accessible name. */
   label?: string;
 }
 
@@ -38,21 +40,25 @@ interface LookProps {
 }
 const forwardProp = (prop: PropertyKey) => prop !== 'isOn' && prop !== 'busy' && prop !== 'shadow';
 
-const Track = styled('button', { shouldForwardProp: forwardProp })<LookProps>`
+const TRACK_WIDTH = w(50);
+const TRACK_HEIGHT = h(26);
+
+// The button takes taps over 48 pixels around the drawn track; the track keeps its size.
+const HitArea = styled('button')({
+  ...bareButton,
+  ...touchTarget(TRACK_WIDTH, TRACK_HEIGHT),
+  flex: 'none',
+  "&[aria-busy='true']": { cursor: 'default' },
+});
+
+const Track = styled('span', { shouldForwardProp: forwardProp })<LookProps>`
   position: relative;
-  display: inline-block;
-  flex: none;
-  padding: 0;
-  border: none;
-  cursor: pointer;
-  width: ${w(50)};
-  height: ${h(26)};
+  display: block;
+  width: ${TRACK_WIDTH};
+  height: ${TRACK_HEIGHT};
   border-radius: ${r(20)};
   background-color: ${(p) => (p.isOn ? ON_COLOR : OFF_COLOR)};
   transition: background-color 200ms;
-  &[aria-busy='true'] {
-    cursor: default;
-  }
 `;
 
 // Physical sides: the knob is at the LEFT when on and at the RIGHT when off in every language,
@@ -81,34 +87,40 @@ const Knob = styled('span', { shouldForwardProp: forwardProp })<LookProps>`
 export function AvailabilitySwitch({
   showFailure = false,
   knobShadow = false,
-  label = 'Available for orders',
+  label = 'available_for_orders',
 }: AvailabilitySwitchProps) {
   const cubit = useCubit(DriverStatusCubit);
   const state = useCubitState(cubit);
   const snackBar = useSnackBar();
+  const t = useAppText();
   useCubitListener(cubit, (next) => {
     if (showFailure && next instanceof DriverStatusFailure)
       snackBar.show(next.errMessage, { color: 'red' });
   });
   const { isOn, busy } = switchView(state);
+  // The switch's own change went through: a failure it showed before is over.
+  const toggle = async () => {
+    if ((await cubit.toggleDriverAvailability()) instanceof DriverStatusLoaded) snackBar.dismiss();
+  };
 
   return (
-    <Track
+    <HitArea
       type="button"
       role="switch"
       aria-checked={isOn}
       aria-busy={busy}
-      aria-label={label}
-      isOn={isOn}
+      aria-label={t(label)}
       onClick={() => {
-        if (!busy) void cubit.toggleDriverAvailability();
+        if (!busy) void toggle();
       }}
     >
-      <Knob isOn={isOn} busy={busy} shadow={knobShadow} data-testid="availability-knob">
-        {busy && (
-          <CircularProgress size={w(14)} thickness={2 * (44 / 14)} sx={{ color: '#FFFFFF' }} />
-        )}
-      </Knob>
-    </Track>
+      <Track isOn={isOn}>
+        <Knob isOn={isOn} busy={busy} shadow={knobShadow} data-testid="availability-knob">
+          {busy && (
+            <CircularProgress size={w(14)} thickness={2 * (44 / 14)} sx={{ color: '#FFFFFF' }} />
+          )}
+        </Knob>
+      </Track>
+    </HitArea>
   );
 }

@@ -82,7 +82,7 @@ export function SendComplaintButton({
       }}
     >
       {isSending ? (
-        <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Sending" />
+        <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={t('sending')} />
       ) : (
         t('send_complaint')
       )}

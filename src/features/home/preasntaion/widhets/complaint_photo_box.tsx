@@ -2,6 +2,7 @@ import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { touchTarget } from '@/core/widgets/touch_target';
 
 /** The photo input of the complaints page: a tap target, or the picked photo with a remove button. */
 export function ComplaintPhotoBox({
@@ -77,6 +78,9 @@ function AddPhotoPrompt() {
   );
 }
 
+/** The drawn dark disc of the remove button; taps land over 48 pixels around it. */
+const REMOVE_DISC = '26px';
+
 /** Over the picked photo: the remove button at the top right, the "attached" pill bottom left. */
 function PickedPhotoMarks({ onRemove }: { onRemove: () => void }) {
   const t = useAppText();
@@ -89,20 +93,36 @@ function PickedPhotoMarks({ onRemove }: { onRemove: () => void }) {
   return (
     <>
       <IconButton
-        aria-label="Remove photo"
+        aria-label={t('remove_photo')}
         onClick={onRemove}
-        size="small"
         sx={{
+          ...touchTarget(REMOVE_DISC),
           position: 'absolute',
           top: w(8),
           ...side('right', w(8)),
-          bgcolor: 'rgba(0,0,0,0.7)',
-          '&:hover': { bgcolor: 'rgba(0,0,0,0.8)' },
+          '&:hover > span': { bgcolor: 'rgba(0,0,0,0.8)' },
         }}
       >
-        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" />
-        </svg>
+        <Box
+          component="span"
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            width: REMOVE_DISC,
+            height: REMOVE_DISC,
+            borderRadius: '50%',
+            bgcolor: 'rgba(0,0,0,0.7)',
+          }}
+        >
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M6 6l12 12M18 6L6 18"
+              stroke="#FFFFFF"
+              strokeWidth="2.6"
+              strokeLinecap="round"
+            />
+          </svg>
+        </Box>
       </IconButton>
       <Typography
         sx={{

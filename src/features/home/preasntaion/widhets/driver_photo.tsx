@@ -4,6 +4,7 @@ import { useConfig } from '@/core/app/app_services';
 import { imageUrl } from '@/core/platform/image_url';
 import { w } from '@/core/style/design_frame';
 import { assetUrl } from '@/core/widgets/asset_url';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 export const PROFILE_PHOTO_FALLBACK = 'asets/image/image_profail.png';
 
@@ -33,6 +34,7 @@ export function DriverPhoto({ address, size }: { address: string | undefined; si
 }
 
 function NetworkPhoto({ url }: { url: string }) {
+  const t = useAppText();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (phase === 'failed') return <FallbackPhoto />;
   return (
@@ -40,7 +42,7 @@ function NetworkPhoto({ url }: { url: string }) {
       <Box
         component="img"
         src={url}
-        alt="Driver photo"
+        alt={t('driver_photo')}
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
         sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
@@ -51,24 +53,26 @@ function NetworkPhoto({ url }: { url: string }) {
 }
 
 function FallbackPhoto() {
+  const t = useAppText();
   return (
     <Box
       component="img"
       src={assetUrl(PROFILE_PHOTO_FALLBACK)}
-      alt="Driver photo"
+      alt={t('driver_photo')}
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
   );
 }
 
 export function PhotoSpinner() {
+  const t = useAppText();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
       <CircularProgress
         size={18}
         thickness={5}
         sx={{ color: '#9F49C7' }}
-        aria-label="Loading photo"
+        aria-label={t('loading_photo')}
       />
     </Box>
   );

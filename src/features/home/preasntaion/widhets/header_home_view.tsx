@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/navigation/screen_context';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { touchTarget } from '@/core/widgets/touch_target';
 import { AppColors } from '@/core/constant/app_colors';
 import { DriverProfail } from '@/app/screens';
 import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
@@ -46,11 +47,11 @@ export function HeaderHomeView({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton aria-label="Menu" onClick={onMenuTap} sx={{ p: w(6) }}>
+        <IconButton aria-label={t('menu')} onClick={onMenuTap} sx={touchTarget(w(40))}>
           <AppSvgIcon src="asets/icon/menu.svg" size={w(28)} color="#FFFFFF" />
         </IconButton>
         <ButtonBase
-          aria-label="My profile"
+          aria-label={t('my_profile')}
           onClick={() => void navigator.push(<DriverProfail />)}
           sx={{ borderRadius: '50%', position: 'relative' }}
         >

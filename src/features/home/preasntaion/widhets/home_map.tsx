@@ -3,30 +3,46 @@ import { usePlatform } from '@/core/app/app_services';
 import type { MapMarker } from '@/core/platform/map_view_types';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { touchTarget } from '@/core/widgets/touch_target';
 import type { HomeViewState } from '@/features/home/preasntaion/view/home_view_state';
 
 const STANDARD_PIN_HUE = 210;
 const INITIAL_ZOOM = 15;
+/** The drawn white disc; taps land over 48 pixels around it. */
+const LOCATION_BUTTON = '40px';
 
 /** The map area: the car on the map once there is a fix, and the my-location button over it. */
 export function HomeMap({ home }: { home: HomeViewState | null }) {
+  const t = useAppText();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {home && <CarMap home={home} />}
       <IconButton
-        aria-label="My location"
+        aria-label={t('my_location')}
         onClick={() => void home?._determinePosition()}
         sx={{
+          ...touchTarget(LOCATION_BUTTON),
           position: 'absolute',
           right: w(20),
           bottom: w(20),
           zIndex: 500,
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-          '&:hover': { bgcolor: '#FFFFFF' },
         }}
       >
-        <MyLocationIcon />
+        <Box
+          component="span"
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            width: LOCATION_BUTTON,
+            height: LOCATION_BUTTON,
+            borderRadius: '50%',
+            bgcolor: '#FFFFFF',
+            boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+          }}
+        >
+          <MyLocationIcon />
+        </Box>
       </IconButton>
     </Box>
   );
@@ -34,11 +50,12 @@ export function HomeMap({ home }: { home: HomeViewState | null }) {
 
 function CarMap({ home }: { home: HomeViewState }) {
   const { MapView } = usePlatform();
+  const t = useAppText();
   const { carPosition, markerRotation, carMarkerIcon } = useCubitState(home);
   if (!carPosition) {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Waiting for the position" />
+        <CircularProgress aria-label={t('waiting_for_position')} />
       </Box>
     );
   }

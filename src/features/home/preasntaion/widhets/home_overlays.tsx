@@ -43,7 +43,7 @@ function DimmedCard({ children, label }: { children: ReactNode; label: string })
 export function HomeLoadingCard() {
   const t = useAppText();
   return (
-    <DimmedCard label="Loading">
+    <DimmedCard label={t('loading')}>
       <CircularProgress sx={{ color: AppColors.main1 }} />
       <Typography sx={{ fontSize: sp(15), fontWeight: 600 }}>{t('detecting_location')}</Typography>
     </DimmedCard>
@@ -81,7 +81,7 @@ export function HomeErrorCard({
 }) {
   const t = useAppText();
   return (
-    <DimmedCard label="Error">
+    <DimmedCard label={t('error')}>
       <RedCross />
       <Typography sx={{ fontSize: sp(15), fontWeight: 600 }}>
         {'key' in message ? t(message.key) : message.text}
@@ -92,7 +92,7 @@ export function HomeErrorCard({
         </Typography>
       ) : (
         <IconButton
-          aria-label="Retry"
+          aria-label={t('retry')}
           onClick={onRetry}
           sx={{
             bgcolor: AppColors.main1,

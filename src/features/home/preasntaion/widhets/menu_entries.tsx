@@ -1,8 +1,11 @@
+import type { ReactElement } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { useConfig } from '@/core/app/app_services';
 import { useNavigator } from '@/core/navigation/screen_context';
 import { h, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { touchTarget } from '@/core/widgets/touch_target';
 import { CommentsPage, DriverProfail, SettingsScreen, WalletScreen } from '@/app/screens';
 import { MenuEntry } from './menu_entry';
 
@@ -11,12 +14,24 @@ export interface MenuEntriesProps {
   onLogout: () => void;
   onShare: () => void;
   openLink: (url: string) => void;
+  /** A navigation drawer closes once an entry has opened a screen over it. */
+  onScreenOpened: () => void;
 }
 
 /** The side menu's entries in their order; those without an action lead to later screens. */
-export function MenuEntries({ isLoggingOut, onLogout, onShare, openLink }: MenuEntriesProps) {
+export function MenuEntries({
+  isLoggingOut,
+  onLogout,
+  onShare,
+  openLink,
+  onScreenOpened,
+}: MenuEntriesProps) {
   const config = useConfig();
   const navigator = useNavigator();
+  const open = (screen: ReactElement) => {
+    onScreenOpened();
+    void navigator.push(screen);
+  };
   return (
     <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: h(10), px: w(16) }}>
       <MenuEntry textKey="my_trips" icon="asets/icon/my_trips.svg" />
@@ -24,12 +39,12 @@ export function MenuEntries({ isLoggingOut, onLogout, onShare, openLink }: MenuE
       <MenuEntry
         textKey="wallet"
         icon="asets/icon/Discountcodes.svg"
-        onTap={() => void navigator.push(<WalletScreen />)}
+        onTap={() => open(<WalletScreen />)}
       />
       <MenuEntry
         textKey="settings"
         icon="asets/icon/setting.svg"
-        onTap={() => void navigator.push(<SettingsScreen />)}
+        onTap={() => open(<SettingsScreen />)}
       />
       <MenuEntry
         textKey="technical_support"
@@ -39,12 +54,12 @@ export function MenuEntries({ isLoggingOut, onLogout, onShare, openLink }: MenuE
       <MenuEntry
         textKey="my_profile"
         icon="asets/icon/profaill.svg"
-        onTap={() => void navigator.push(<DriverProfail />)}
+        onTap={() => open(<DriverProfail />)}
       />
       <MenuEntry
         textKey="feedback_complaints"
         icon="asets/icon/masseage2.svg"
-        onTap={() => void navigator.push(<CommentsPage />)}
+        onTap={() => open(<CommentsPage />)}
       />
       <MenuEntry textKey="share_app" icon="asets/icon/shareapplaction.svg" onTap={onShare} />
       <MenuEntry
@@ -62,12 +77,12 @@ export function MenuSocialLinks({ openLink }: { openLink: (url: string) => void 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: w(20), py: h(14) }}>
       <SocialLink
-        label="Facebook"
+        label="facebook"
         icon="asets/icon/social_facebook.svg"
         onTap={() => openLink(config.facebookPageUrl)}
       />
       <SocialLink
-        label="Instagram"
+        label="instagram"
         icon="asets/icon/social_camera.svg"
         onTap={() => openLink(config.instagramPageUrl)}
       />
@@ -75,9 +90,13 @@ export function MenuSocialLinks({ openLink }: { openLink: (url: string) => void 
   );
 }
 
+/** The drawn icon with its ring of padding; taps land over 48 pixels around it. */
+const SOCIAL_ICON = `calc(${w(22)} + 16px)`;
+
 function SocialLink({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  const t = useAppText();
   return (
-    <IconButton aria-label={label} onClick={onTap}>
+    <IconButton aria-label={t(label)} onClick={onTap} sx={touchTarget(SOCIAL_ICON)}>
       <AppSvgIcon src={icon} size={w(22)} color="#FFFFFF" />
     </IconButton>
   );

@@ -19,6 +19,7 @@ import { MenuEntries, MenuSocialLinks } from './menu_entries';
 import { MenuHeader } from './menu_header';
 import { useScreenContainer } from './screen_container';
 import { ShareAppDialog } from './share_app_dialog';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 const drawerPaper = {
   position: 'absolute',
@@ -35,6 +36,7 @@ const drawerPaper = {
 
 /** The side menu of the home screen: the driver, the entries, the social links, logout. */
 export function MenueView({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const t = useAppText();
   const { platform, cache } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
@@ -78,13 +80,17 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
         keepMounted
         container={container}
         sx={{ position: 'absolute' }}
-        slotProps={{ backdrop: { invisible: true }, paper: { sx: drawerPaper } }}
+        slotProps={{
+          backdrop: { invisible: true },
+          paper: { sx: drawerPaper, 'aria-label': t('side_menu') },
+        }}
       >
         <MenuHeader profile={profileState} />
         <MenuEntries
           isLoggingOut={logoutState instanceof LogoutLoading}
           onLogout={() => void logout()}
           onShare={() => setTimeout(() => setShareOpen(true), 0)}
+          onScreenOpened={onClose}
           openLink={openLink}
         />
         <MenuSocialLinks openLink={openLink} />

@@ -42,6 +42,7 @@ export function PhotoSourceSheet({
         container={container}
         slotProps={{
           paper: {
+            'aria-label': t('add_photo'),
             sx: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), p: w(16), pb: h(24) },
           },
         }}
