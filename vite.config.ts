@@ -12,6 +12,58 @@ function devWithoutContentPolicy(): Plugin {
   };
 }
 
+/** Cairo in the weights the text styles use (src/core/style), woff2 only. */
+const CAIRO_WEIGHTS = [400, 500, 600, 700, 800, 900];
+const CAIRO_SUBSETS = {
+  arabic:
+    'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, ' +
+    'U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC',
+  latin:
+    'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
+    'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
+  // Kurmanji's Ş and ş; fetched only by a page that shows one.
+  'latin-ext': 'U+0100-017F',
+};
+/** The faces the screens after the splash draw their first texts with (Arabic by default). */
+const CAIRO_PRELOADS = ['arabic-500', 'arabic-700'];
+
+const cairoFile = (face: string) =>
+  `/node_modules/@fontsource/cairo/files/cairo-${face}-normal.woff2`;
+
+/**
+ * Cairo's faces inline in index.html, so that no style sheet holds back the first paint, and the
+ * first texts' files preloaded. Vite resolves and fingerprints the file addresses afterwards.
+ */
+function cairoFontFaces(): Plugin {
+  const faces = CAIRO_WEIGHTS.flatMap((weight) =>
+    Object.entries(CAIRO_SUBSETS).map(
+      ([subset, range]) =>
+        `@font-face{font-family:'Cairo';font-weight:${weight};font-display:swap;` +
+        `src:url('${cairoFile(`${subset}-${weight}`)}') format('woff2');unicode-range:${range}}`,
+    ),
+  );
+  return {
+    name: 'cairo-font-faces',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (): HtmlTagDescriptor[] => [
+        ...CAIRO_PRELOADS.map((face): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: true,
+            href: cairoFile(face),
+          },
+          injectTo: 'head',
+        })),
+        { tag: 'style', children: faces.join('\n'), injectTo: 'head' },
+      ],
+    },
+  };
+}
+
 /** The modules start-up imports on its own, one after another, before the first screen shows. */
 const FIRST_SCREEN_MODULES = [
   'src/app/app_root.tsx',
@@ -61,7 +113,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), devWithoutContentPolicy(), preloadFirstScreen()],
+  plugins: [react(), devWithoutContentPolicy(), cairoFontFaces(), preloadFirstScreen()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -1,9 +1,3 @@
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/500.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
-import '@fontsource/cairo/800.css';
-import '@fontsource/cairo/900.css';
 import { whenIdleAfterPaint } from './core/app/idle_after_paint';
 import { startPlatformServices } from './core/app/start_up';
 import { CacheManager } from './core/cash/preferences_servis';
