@@ -54,6 +54,7 @@ function cairoFontFaces(): Plugin {
             as: 'font',
             type: 'font/woff2',
             crossorigin: true,
+            fetchpriority: 'low',
             href: cairoFile(face),
           },
           injectTo: 'head',

@@ -20,6 +20,11 @@ const NETWORKS = {
   // Slow 4G as Chromium's DevTools define it: 400 ms round trip, 1.6 Mbps down, 750 kbps up.
   slow4g: { latency: 400, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
 };
+/**
+ * Nothing stored (in headless Chromium the location prompt is refused at once); the same with a
+ * prompt nobody answers; a returning driver (session, language and location permission).
+ */
+const VISITORS = ['first_time', 'prompt_unanswered', 'returning'];
 /** Damascus: where a returning driver's browser already has a fix. */
 const POSITION = { latitude: 33.5138, longitude: 36.2765, accuracy: 20 };
 const LOGO = 'asets/image/logo_zelo.png';
@@ -128,7 +133,8 @@ async function newContext(browser, origin, { returning, grantLocation }) {
 }
 
 /** One cold start of `url`; resolves the probe's stamps once `done(stamps)` holds. */
-async function measure(browser, origin, url, { network, returning, walkToLogin, done }) {
+async function measure(browser, origin, url, { network, visitor, walkToLogin, done }) {
+  const returning = visitor === 'returning';
   const context = await newContext(browser, origin, { returning, grantLocation: walkToLogin });
   try {
     const page = await context.newPage();
@@ -138,6 +144,10 @@ async function measure(browser, origin, url, { network, returning, walkToLogin, 
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     }
+    if (visitor === 'prompt_unanswered')
+      await page.addInitScript(() => {
+        navigator.geolocation.getCurrentPosition = () => undefined;
+      });
     await page.addInitScript(PROBE, { walkToLogin, loginTitle: LOGIN_TITLE });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(done, undefined, { timeout: 120_000, polling: 100 });
@@ -199,7 +209,7 @@ try {
 
   // Once each, so that the first measured start does not pay for starting the browser; the
   // returning driver's also shows that the sealed session routes the splash to the home screen.
-  await measure(browser, server.origin, bare, { done: barePainted });
+  await measure(browser, server.origin, bare, { visitor: 'first_time', done: barePainted });
   const check = await newContext(browser, server.origin, { returning: true });
   const checkPage = await check.newPage();
   await checkPage.goto(app);
@@ -210,12 +220,12 @@ try {
   const print = (name, value, unit) => figures.push(`${name}: ${value} ${unit}`);
   let firstScreenScripts;
   for (const [networkName, network] of Object.entries(NETWORKS)) {
-    for (const returning of [false, true]) {
-      const visitor = returning ? 'returning' : 'first_time';
+    for (const visitor of VISITORS) {
+      const returning = visitor === 'returning';
       const appRuns = [];
       const bareRuns = [];
       for (let i = 0; i < PAIRS; i++) {
-        const options = { network, returning, walkToLogin: false };
+        const options = { network, visitor, walkToLogin: false };
         const done = returning ? splashShown : appPainted;
         appRuns.push(await measure(browser, server.origin, app, { ...options, done }));
         bareRuns.push(
@@ -239,7 +249,7 @@ try {
     for (let i = 0; i < PAIRS; i++) {
       const run = await measure(browser, server.origin, app, {
         network,
-        returning: false,
+        visitor: 'first_time',
         walkToLogin: true,
         done: loginPainted,
       });
@@ -258,7 +268,8 @@ try {
   console.log(
     `# ratios: app / bare page, medians of ${PAIRS} pairs; ms: medians of ${PAIRS} starts;` +
       ' first_screen = the logo (app) or the text (bare page) painted, from largest contentful' +
-      ' paint; login_text_after_splash: first-time visitor who allows the location, from the' +
+      ' paint; first_time: nothing stored; prompt_unanswered: the same, the location prompt left' +
+      ' unanswered; returning: sealed session, language and location permission stored; login_text_after_splash: first-time visitor who allows the location, from the' +
       ` splash leaving to the login screen's text painted with its fonts, medians of ${PAIRS} starts`,
   );
   for (const line of figures) console.log(line);
