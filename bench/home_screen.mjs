@@ -1,7 +1,8 @@
 // `npm run bench:home`: the home screen held for a while with a fix every second, as on a drive,
 // in headless Chromium with the CPU slowed down 4x: the built app (e2e mode, so the journey seed
-// logs the driver in) against the in-memory sandbox, whose grid tiles fill the map. Each fix is a
-// step of a few metres north, past the 10 m filter. Prints one figure per line as `name: value unit`.
+// logs the driver in) against the in-memory sandbox, whose grid tiles fill the map. The car drives
+// round a circle, 12 m a second (past the 10 m filter, turning a little at every fix).
+// Prints one figure per line as `name: value unit`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,8 +13,23 @@ import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const THROTTLE = 4;
 const STEP_METRES = 12;
+const CIRCLE_METRES = 150;
+/** Lets the first camera move, the tiles and the first report end before the measurement. */
+const SETTLE_MS = 3000;
 const START = { latitude: 37.05, longitude: 41.22 };
 const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
+
+/** Where the car is after `metres` along the circle that starts at START heading north. */
+function alongCircle(metres) {
+  const angle = metres / CIRCLE_METRES;
+  const east = CIRCLE_METRES * (1 - Math.cos(angle));
+  const north = CIRCLE_METRES * Math.sin(angle);
+  return {
+    latitude: START.latitude + north / METRES_PER_DEGREE,
+    longitude:
+      START.longitude + east / (METRES_PER_DEGREE * Math.cos((START.latitude * Math.PI) / 180)),
+  };
+}
 const LONG_TASK_MS = 50;
 
 /** Counts the page's long tasks from its start. */
@@ -74,21 +90,21 @@ try {
   await page.locator('[data-marker-id="driver_location"]').waitFor({ timeout: 30_000 });
   await page.getByText('Detecting your location...').waitFor({ state: 'hidden', timeout: 30_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 
   const sample = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const value = Object.fromEntries(metrics.map((m) => [m.name, m.value]));
     const longTasks = await page.evaluate(() => ({ ...window.__longTasks }));
-    return { ...value, longTasks };
+    // Leaflet keeps a load and an error listener on every tile image, so listeners follow tiles.
+    const tiles = await page.locator('img.leaflet-tile').count();
+    return { ...value, longTasks, tiles };
   };
   const start = await sample();
   for (let second = 1; second <= SECONDS; second++) {
     const due = Date.now() + 1000;
-    await context.setGeolocation({
-      latitude: START.latitude + (second * STEP_METRES) / METRES_PER_DEGREE,
-      longitude: START.longitude,
-    });
+    await context.setGeolocation(alongCircle(second * STEP_METRES));
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
   }
   const end = await sample();
@@ -113,6 +129,8 @@ try {
   console.log(`home_js_heap_after_gc_end: ${mb(end.JSHeapUsedSize)} MB`);
   console.log(`home_event_listeners_start: ${start.JSEventListeners} listeners`);
   console.log(`home_event_listeners_end: ${end.JSEventListeners} listeners`);
+  console.log(`home_map_tiles_start: ${start.tiles} tiles`);
+  console.log(`home_map_tiles_end: ${end.tiles} tiles`);
   console.log(`home_dom_nodes_start: ${start.Nodes} nodes`);
   console.log(`home_dom_nodes_end: ${end.Nodes} nodes`);
 } finally {
