@@ -88,7 +88,7 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
 
   const header = menuHeaderOf(profileState);
   const isLoggingOut = logoutState instanceof LogoutLoading;
-  const openLink = (url: string) => void openExternalLink(url, platform.urlLauncher);
+  const openLink = (url: string) => void openExternalLink(url, platform.urlLauncher, config);
 
   return (
     <>
