@@ -39,6 +39,12 @@ export function decodeBody(raw: unknown, numbers: NumberReading = 'exact'): Json
 
 type Phase = 'sendTimeout' | 'receiveTimeout';
 
+// Some repositories show the error's own text: it reads like the failure table's.
+const LIMIT_TEXTS: Record<Phase, string> = {
+  sendTimeout: 'Send timeout with ApiServer',
+  receiveTimeout: 'Receive timeout with ApiServer',
+};
+
 /**
  * The two limits of one request. The send limit runs while the body goes out; once the last
  * byte has been handed to the network (or the first byte of the answer arrives) the receive
@@ -104,7 +110,7 @@ export async function sendRequest(
     });
     return { statusCode: response.status, data: decodeBody(response.data, req.options.numbers) };
   } catch (error) {
-    if (clock.expired) throw new ClientError(clock.expired, `${clock.expired} after its limit`);
+    if (clock.expired) throw new ClientError(clock.expired, LIMIT_TEXTS[clock.expired]);
     throw toClientError(error);
   } finally {
     clock.stop();

@@ -1,0 +1,278 @@
+import type { Locator, Request } from '@playwright/test';
+import { logIn, snackBar, startAtSplash, typedLocal } from './account_kit';
+import {
+  expect,
+  openApp,
+  START,
+  test,
+  type ControlClient,
+  type CreatedDriver,
+  type Page,
+} from './fixtures';
+import { expectHomeReady, openMenu, openReadyHome } from './home_kit';
+
+/**
+ * Every request of the screens built so far meets four faults: a 500, an answer that never comes
+ * (the app's own time limits run out on the page clock), a dropped connection and a body of the
+ * wrong shape. The driver sees a message or a quiet, unchanged control, keeps what was typed,
+ * never a blank page; once the fault is lifted the same step works.
+ */
+type FaultKind = '500' | 'stall' | 'drop' | 'wrong shape';
+const FAULTS: FaultKind[] = ['500', 'stall', 'drop', 'wrong shape'];
+
+// Longer than every time limit of the app; the page clock is moved past them instead of waiting.
+const STALL_MS = 150_000;
+
+interface SweptRequest {
+  screen: string;
+  method: 'GET' | 'PUT' | 'POST';
+  path: string;
+  /**
+   * Brings the screen up to the point where the request goes out. `arm` puts the fault in place;
+   * it is called before the request leaves (before the app opens, for requests made on arrival).
+   */
+  reach: (
+    page: Page,
+    control: ControlClient,
+    arm: (driver: CreatedDriver) => Promise<void>,
+  ) => Promise<void>;
+  /** A 200 body its reader refuses; a list where an object belongs unless said otherwise. */
+  wrongShape?: unknown;
+  /** The failure shows no message: the request's end is awaited before looking at the screen. */
+  quiet?: boolean;
+  /** What the driver sees once the request has failed. */
+  failed: (page: Page) => Locator;
+  /** The typed data, checked after the failure. */
+  kept?: (page: Page) => Promise<void>;
+  /** The same step again with the fault lifted, and its outcome. */
+  retry: (page: Page) => Promise<void>;
+}
+
+const PHONE = (page: Page) => page.getByRole('textbox', { name: 'Phone Number' });
+const PASSWORD = (page: Page) => page.getByRole('textbox', { name: 'Password', exact: true });
+const SWITCH = (page: Page) => page.getByRole('switch', { name: 'Available for orders' });
+const homeError = (page: Page) => page.getByRole('alert', { name: 'Error' });
+
+let typedPhone = '';
+let typedPassword = '';
+
+const REQUESTS: SweptRequest[] = [
+  {
+    screen: 'login',
+    method: 'POST',
+    path: '/auth-users/login',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver();
+      await arm(driver);
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await startAtSplash(page);
+      await page.getByRole('button', { name: 'Close' }).click();
+      typedPhone = typedLocal(driver.mobilePhone);
+      typedPassword = driver.password;
+      await logIn(page, typedPhone, typedPassword);
+    },
+    failed: (page) => snackBar(page, 'red'),
+    kept: async (page) => {
+      await expect(PHONE(page)).toHaveValue(typedPhone);
+      await expect(PASSWORD(page)).toHaveValue(typedPassword);
+    },
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expectHomeReady(page);
+    },
+  },
+  {
+    screen: 'home: profile',
+    method: 'GET',
+    path: '/drivers/get-profile',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver({ walletOperations: 1 });
+      await arm(driver);
+      await openAsDriver(page, driver);
+    },
+    failed: homeError,
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expectHomeReady(page);
+    },
+  },
+  {
+    screen: 'home: wallet',
+    method: 'GET',
+    path: '/balance-operations/driver',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver({ walletOperations: 1, balance: 700 });
+      await arm(driver);
+      await openAsDriver(page, driver);
+    },
+    failed: homeError,
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expectHomeReady(page);
+      await expect(page.getByTestId('home-balance')).toHaveText('700.00 SYP');
+    },
+  },
+  {
+    screen: 'home: availability switch',
+    method: 'PUT',
+    path: '/drivers/activate-driver',
+    reach: async (page, control, arm) => {
+      const driver = await openReadyHome(page, control, { isActive: false });
+      await expect(SWITCH(page)).toHaveAttribute('aria-busy', 'false');
+      await arm(driver);
+      await SWITCH(page).click();
+    },
+    // The home header's switch fails quietly: once its request is over it stands where it was.
+    quiet: true,
+    failed: (page) => page.locator('[role="switch"][aria-busy="false"][aria-checked="false"]'),
+    // A failed switch stays off until a header is built again: the driver comes back to home.
+    retry: async (page) => {
+      await page.reload();
+      await expectHomeReady(page);
+      await SWITCH(page).click();
+      await expect(SWITCH(page)).toHaveAttribute('aria-checked', 'true');
+    },
+  },
+  {
+    screen: 'wallet',
+    method: 'GET',
+    path: '/balance-operations/driver',
+    reach: async (page, control, arm) => {
+      const driver = await openReadyHome(page, control, { walletOperations: 2 });
+      await arm(driver);
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Wallet' }).click();
+    },
+    failed: (page) => page.getByRole('alert'),
+    // Back lands on home with the menu still open.
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Wallet' }).click();
+      await expect(page.getByTestId('wallet-transaction')).toHaveCount(2);
+    },
+  },
+  {
+    screen: 'complaints',
+    method: 'POST',
+    path: '/complains/create',
+    reach: async (page, control, arm) => {
+      const driver = await openReadyHome(page, control);
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Feedback & Complaints' }).click();
+      await page.getByRole('textbox').fill('The passenger left a bag');
+      await arm(driver);
+      await page.getByRole('button', { name: 'Send Complaint' }).click();
+    },
+    // Any answer of another kind counts as sent; a message that is not a text does not.
+    wrongShape: { message: { unexpected: true } },
+    failed: (page) => snackBar(page, 'red'),
+    kept: async (page) => {
+      await expect(page.getByRole('textbox')).toHaveValue('The passenger left a bag');
+    },
+    retry: async (page) => {
+      // The snack bar lies over the send button until it goes.
+      await page.mouse.move(5, 5);
+      await expect(snackBar(page, 'red')).toBeHidden({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Send Complaint' }).click();
+      await expect(page.getByRole('heading', { name: 'Comments and Complaints' })).toBeHidden();
+    },
+  },
+];
+
+async function openAsDriver(page: Page, driver: CreatedDriver): Promise<void> {
+  await page.route(/^https:\/\//, (route) => route.abort());
+  await openApp(page, {
+    language: 'en',
+    token: driver.token,
+    status: 'active',
+    geolocation: START,
+  });
+}
+
+const pathPattern = (path: string) =>
+  new RegExp(`/${path.replace(/^\//, '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\?|$)`);
+
+/** Puts one fault in place for the driver's own requests (a drop is cut in the page itself). */
+async function injectFault(
+  page: Page,
+  control: ControlClient,
+  driver: CreatedDriver,
+  request: SweptRequest,
+  fault: FaultKind,
+): Promise<void> {
+  const { method, path } = request;
+  if (fault === 'drop') {
+    await page.route(pathPattern(path), (route) =>
+      route.request().method() === method ? route.abort('connectionreset') : route.fallback(),
+    );
+  } else if (fault === '500') {
+    await control.fault(driver.id, { method, path, status: 500 });
+  } else if (fault === 'stall') {
+    await control.fault(driver.id, { method, path, delayMs: STALL_MS });
+  } else {
+    const body = request.wrongShape ?? [{ unexpected: true }];
+    await control.fault(driver.id, { method, path, status: 200, body });
+  }
+}
+
+/** Counts the ends (answered or failed) of the swept request in the page. */
+function countEnds(page: Page, request: SweptRequest): () => number {
+  let ends = 0;
+  const pattern = pathPattern(request.path);
+  const count = (r: Request) => {
+    if (r.method() === request.method && pattern.test(new URL(r.url()).pathname)) ends++;
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => ends;
+}
+
+/** Waits for the failure; for a stall, moves the page clock on until the app gives up. */
+async function awaitFailure(
+  page: Page,
+  request: SweptRequest,
+  fault: FaultKind,
+  ends: () => number,
+): Promise<void> {
+  const failure = request.failed(page).first();
+  await expect
+    .poll(
+      async () => {
+        if ((!request.quiet || ends() > 0) && (await failure.isVisible())) return true;
+        if (fault === 'stall') await page.clock.fastForward(5_000);
+        return false;
+      },
+      { timeout: 40_000, intervals: [200] },
+    )
+    .toBe(true);
+}
+
+for (const request of REQUESTS) {
+  test.describe(`${request.screen} (${request.method} ${request.path})`, () => {
+    for (const fault of FAULTS) {
+      test(`survives ${fault}`, async ({ page, control }) => {
+        const pageErrors: string[] = [];
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+        if (fault === 'stall') await page.clock.install();
+        const ends = countEnds(page, request);
+        let driver: CreatedDriver | undefined;
+        await request.reach(page, control, async (d) => {
+          driver = d;
+          await injectFault(page, control, d, request, fault);
+        });
+
+        await awaitFailure(page, request, fault, ends);
+        const message = (await request.failed(page).first().innerText()).trim();
+        expect(message.length).toBeLessThan(300);
+        expect(message).not.toMatch(/<\/?[a-z!]|Infinity|undefined|\[object/i);
+        await expect(page.locator('#root')).toContainText(/\S/);
+        if (request.kept) await request.kept(page);
+
+        await control.clearFaults(driver!.id);
+        await page.unroute(pathPattern(request.path));
+        await request.retry(page);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}
