@@ -1,5 +1,5 @@
 import type { Locator, Request } from '@playwright/test';
-import { logIn, snackBar, startAtSplash, typedLocal } from './account_kit';
+import { logIn, requestRecoveryCode, snackBar, startAtSplash, typedLocal } from './account_kit';
 import {
   expect,
   openApp,
@@ -10,6 +10,7 @@ import {
   type Page,
 } from './fixtures';
 import { expectHomeReady, openMenu, openReadyHome } from './home_kit';
+import { makeJpeg, pickWith, WAITING_TEXT } from './onboarding_kit';
 
 /**
  * Every request of the screens built so far meets four faults: a 500, an answer that never comes
@@ -43,9 +44,9 @@ interface SweptRequest {
   /** What the driver sees once the request has failed. */
   failed: (page: Page) => Locator;
   /** The typed data, checked after the failure. */
-  kept?: (page: Page) => Promise<void>;
+  kept?: (page: Page, driver: CreatedDriver) => Promise<void>;
   /** The same step again with the fault lifted, and its outcome. */
-  retry: (page: Page) => Promise<void>;
+  retry: (page: Page, control: ControlClient, driver: CreatedDriver) => Promise<void>;
 }
 
 const PHONE = (page: Page) => page.getByRole('textbox', { name: 'Phone Number' });
@@ -53,8 +54,8 @@ const PASSWORD = (page: Page) => page.getByRole('textbox', { name: 'Password', e
 const SWITCH = (page: Page) => page.getByRole('switch', { name: 'Available for orders' });
 const homeError = (page: Page) => page.getByRole('alert', { name: 'Error' });
 
-let typedPhone = '';
-let typedPassword = '';
+const PHOTO_FRAME = (page: Page) => page.getByRole('button', { name: 'Add a clear profile photo' });
+const NEW_PASSWORDS = (page: Page) => page.locator('input[autocomplete="new-password"]');
 
 const REQUESTS: SweptRequest[] = [
   {
@@ -67,18 +68,113 @@ const REQUESTS: SweptRequest[] = [
       await page.route(/^https:\/\//, (route) => route.abort());
       await startAtSplash(page);
       await page.getByRole('button', { name: 'Close' }).click();
-      typedPhone = typedLocal(driver.mobilePhone);
-      typedPassword = driver.password;
-      await logIn(page, typedPhone, typedPassword);
+      await logIn(page, typedLocal(driver.mobilePhone), driver.password);
     },
     failed: (page) => snackBar(page, 'red'),
-    kept: async (page) => {
-      await expect(PHONE(page)).toHaveValue(typedPhone);
-      await expect(PASSWORD(page)).toHaveValue(typedPassword);
+    kept: async (page, driver) => {
+      await expect(PHONE(page)).toHaveValue(typedLocal(driver.mobilePhone));
+      await expect(PASSWORD(page)).toHaveValue(driver.password);
     },
     retry: async (page) => {
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await expectHomeReady(page);
+    },
+  },
+  {
+    screen: 'password recovery: code',
+    method: 'POST',
+    path: '/verification-codes/create',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver();
+      await arm(driver);
+      await startAtSplash(page);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: '?Forgot Password' }).click();
+      await PHONE(page).fill(typedLocal(driver.mobilePhone));
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+    },
+    failed: (page) => snackBar(page, 'red'),
+    kept: async (page, driver) => {
+      await expect(PHONE(page)).toHaveValue(typedLocal(driver.mobilePhone));
+    },
+    retry: async (page) => {
+      await clearSnackBar(page);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect(page.getByRole('textbox', { name: 'Verification code' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'password recovery: new password',
+    method: 'PUT',
+    path: '/auth-users/reset-password',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver();
+      await page.route(/^https:\/\//, (route) => route.abort());
+      const { codeInput, code } = await requestRecoveryCode(page, control, driver);
+      await codeInput.fill(code);
+      await page.getByRole('button', { name: 'Verification', exact: true }).click();
+      await NEW_PASSWORDS(page).nth(0).fill('Fresh#2027');
+      await NEW_PASSWORDS(page).nth(1).fill('Fresh#2027');
+      await arm(driver);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+    },
+    failed: (page) => snackBar(page, 'red'),
+    kept: async (page) => {
+      await expect(NEW_PASSWORDS(page).nth(0)).toHaveValue('Fresh#2027');
+      await expect(NEW_PASSWORDS(page).nth(1)).toHaveValue('Fresh#2027');
+    },
+    retry: async (page) => {
+      await clearSnackBar(page);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect(snackBar(page, 'green')).toHaveText('تم تغيير كلمة المرور بنجاح');
+    },
+  },
+  {
+    screen: 'waiting for review',
+    method: 'GET',
+    path: '/drivers/get-profile',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver({ status: 'waiting', withCar: true });
+      await arm(driver);
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await openApp(page, {
+        language: 'en',
+        token: driver.token,
+        status: 'waiting',
+        geolocation: START,
+      });
+    },
+    // The review screen polls quietly: after a failed poll it simply stays.
+    quiet: true,
+    failed: (page) => page.getByRole('status'),
+    retry: async (page, control, driver) => {
+      await control.review(driver.id, { decision: 'approve' });
+      await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 30_000 });
+    },
+  },
+  {
+    screen: 'profile photo (sent back)',
+    method: 'POST',
+    path: '/drivers/upload-driver-image',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver({ status: 'waiting' });
+      await control.review(driver.id, { decision: 'reject', step: 1, note: 'Face the camera' });
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await openApp(page, { language: 'en', token: driver.token, status: 'rejected' });
+      const photo = await makeJpeg(page, { width: 480, height: 640, noise: false, name: 'me.jpg' });
+      await pickWith(page, page.getByRole('button', { name: 'Take a photo now' }), photo);
+      await expect(PHOTO_FRAME(page).locator('img[src^="blob:"]')).toBeVisible();
+      await arm(driver);
+      await page.getByRole('button', { name: 'Next' }).click();
+    },
+    failed: (page) => snackBar(page, 'red'),
+    kept: async (page) => {
+      await expect(PHOTO_FRAME(page).locator('img[src^="blob:"]')).toBeVisible();
+    },
+    retry: async (page) => {
+      await clearSnackBar(page);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText(WAITING_TEXT)).toBeVisible();
     },
   },
   {
@@ -170,14 +266,18 @@ const REQUESTS: SweptRequest[] = [
       await expect(page.getByRole('textbox')).toHaveValue('The passenger left a bag');
     },
     retry: async (page) => {
-      // The snack bar lies over the send button until it goes.
-      await page.mouse.move(5, 5);
-      await expect(snackBar(page, 'red')).toBeHidden({ timeout: 15_000 });
+      await clearSnackBar(page);
       await page.getByRole('button', { name: 'Send Complaint' }).click();
       await expect(page.getByRole('heading', { name: 'Comments and Complaints' })).toBeHidden();
     },
   },
 ];
+
+/** Waits for the red snack bar to go: it lies over the send button (and stays while hovered). */
+async function clearSnackBar(page: Page): Promise<void> {
+  await page.mouse.move(5, 5);
+  await expect(snackBar(page, 'red')).toBeHidden({ timeout: 15_000 });
+}
 
 async function openAsDriver(page: Page, driver: CreatedDriver): Promise<void> {
   await page.route(/^https:\/\//, (route) => route.abort());
@@ -239,7 +339,7 @@ async function awaitFailure(
     .poll(
       async () => {
         if ((!request.quiet || ends() > 0) && (await failure.isVisible())) return true;
-        if (fault === 'stall') await page.clock.fastForward(5_000);
+        if (fault === 'stall') await page.clock.fastForward(10_000);
         return false;
       },
       { timeout: 40_000, intervals: [200] },
@@ -263,14 +363,15 @@ for (const request of REQUESTS) {
 
         await awaitFailure(page, request, fault, ends);
         const message = (await request.failed(page).first().innerText()).trim();
+        test.info().annotations.push({ type: 'message', description: message });
         expect(message.length).toBeLessThan(300);
         expect(message).not.toMatch(/<\/?[a-z!]|Infinity|undefined|\[object/i);
         await expect(page.locator('#root')).toContainText(/\S/);
-        if (request.kept) await request.kept(page);
+        if (request.kept) await request.kept(page, driver!);
 
         await control.clearFaults(driver!.id);
         await page.unroute(pathPattern(request.path));
-        await request.retry(page);
+        await request.retry(page, control, driver!);
         expect(pageErrors).toEqual([]);
       });
     }
