@@ -55,6 +55,11 @@ const SWITCH = (page: Page) => page.getByRole('switch', { name: 'Available for o
 const homeError = (page: Page) => page.getByRole('alert', { name: 'Error' });
 
 const PHOTO_FRAME = (page: Page) => page.getByRole('button', { name: 'Add a clear profile photo' });
+const ID_FRONT = (page: Page) =>
+  page.getByRole('button', { name: 'Add a clear photo of the front of your ID' });
+const ID_BACK = (page: Page) =>
+  page.getByRole('button', { name: 'Add a clear photo of the back of your ID' });
+const CAR_COLOUR = (page: Page) => page.getByRole('textbox', { name: 'Car Color' });
 const NEW_PASSWORDS = (page: Page) => page.locator('input[autocomplete="new-password"]');
 
 const REQUESTS: SweptRequest[] = [
@@ -178,6 +183,69 @@ const REQUESTS: SweptRequest[] = [
     },
   },
   {
+    screen: 'identity card (sent back)',
+    method: 'POST',
+    path: '/drivers/upload-driver-personal-card',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver({ status: 'waiting' });
+      await control.review(driver.id, { decision: 'reject', step: 2, note: 'Not readable' });
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await openApp(page, { language: 'en', token: driver.token, status: 'rejected' });
+      const card = await makeJpeg(page, { width: 800, height: 500, noise: false, name: 'id.jpg' });
+      await pickWith(page, ID_FRONT(page), card);
+      await pickWith(page, ID_BACK(page), card);
+      await arm(driver);
+      await page.getByRole('button', { name: 'Next' }).click();
+    },
+    failed: (page) => snackBar(page, 'red'),
+    kept: async (page) => {
+      await expect(ID_FRONT(page).locator('img[src^="blob:"]')).toBeVisible();
+      await expect(ID_BACK(page).locator('img[src^="blob:"]')).toBeVisible();
+    },
+    retry: async (page) => {
+      await clearSnackBar(page);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText(WAITING_TEXT)).toBeVisible();
+    },
+  },
+  {
+    screen: 'car information (sent back)',
+    method: 'POST',
+    path: '/drivers/complete-driver-car-info',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver({ status: 'waiting' });
+      await control.review(driver.id, { decision: 'reject', step: 3, field: 'carColor' });
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await openApp(page, { language: 'en', token: driver.token, status: 'rejected' });
+      await page.getByRole('textbox', { name: 'e.g. Kia Rio' }).fill('Kia Rio');
+      await page.getByRole('textbox', { name: 'e.g. 2020' }).fill('2019');
+      await CAR_COLOUR(page).fill('أبيض');
+      await page.getByRole('textbox', { name: 'Plate Number' }).fill('123456 دمشق');
+      const car = await makeJpeg(page, { width: 640, height: 480, noise: false, name: 'car.jpg' });
+      await pickWith(
+        page,
+        page.getByRole('button', { name: 'Add a photo of the car', exact: true }),
+        car,
+      );
+      await pickWith(page, page.getByRole('button', { name: 'Add a photo of the car plate' }), car);
+      await page.getByRole('textbox', { name: 'Select car category' }).click();
+      await page.getByRole('menuitem').first().click();
+      await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).check();
+      await arm(driver);
+      await page.getByRole('button', { name: 'Confirm' }).click();
+    },
+    failed: (page) => snackBar(page, 'red'),
+    kept: async (page) => {
+      await expect(CAR_COLOUR(page)).toHaveValue('أبيض');
+      await expect(page.getByRole('textbox', { name: 'Plate Number' })).toHaveValue('123456 دمشق');
+    },
+    retry: async (page) => {
+      await clearSnackBar(page);
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByText(WAITING_TEXT)).toBeVisible();
+    },
+  },
+  {
     screen: 'home: profile',
     method: 'GET',
     path: '/drivers/get-profile',
@@ -206,6 +274,24 @@ const REQUESTS: SweptRequest[] = [
       await page.getByRole('button', { name: 'Retry' }).click();
       await expectHomeReady(page);
       await expect(page.getByTestId('home-balance')).toHaveText('700.00 SYP');
+    },
+  },
+  {
+    screen: 'home: availability',
+    method: 'GET',
+    path: '/drivers/check-activate-driver',
+    reach: async (page, control, arm) => {
+      const driver = await control.createDriver({ isActive: true });
+      await arm(driver);
+      await openAsDriver(page, driver);
+    },
+    // A failed read shows the switch off, quietly, and home works on.
+    quiet: true,
+    failed: (page) => page.locator('[role="switch"][aria-busy="false"][aria-checked="false"]'),
+    retry: async (page) => {
+      await page.reload();
+      await expectHomeReady(page);
+      await expect(SWITCH(page)).toHaveAttribute('aria-checked', 'true');
     },
   },
   {
