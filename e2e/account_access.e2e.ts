@@ -83,10 +83,7 @@ test('(b) a new driver picks the address, registers with the SMS code and starts
   });
 
   // The next start goes to the review screen, whose request carries the new driver's token.
-  const drivers = (await fetch(`${control.apiUrl}/__control/drivers`).then((r) => r.json())) as {
-    id: string;
-    mobilePhone?: string;
-  }[];
+  const drivers = await control.drivers();
   const driver = drivers.find((d) => d.mobilePhone === `963${local}`)!;
   await page.reload();
   await expect(page.getByRole('status')).toBeVisible({ timeout: 15_000 });

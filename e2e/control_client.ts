@@ -64,6 +64,11 @@ export interface CreateOrderOptions {
   clientFirstName?: string;
   scheduledAt?: string;
   notes?: string;
+  /**
+   * The passenger confirms this many ms after the driver accepts; 0 never (confirm with
+   * `confirmTrip`). Omitted: the sandbox's own delay (never in the journeys' sandbox).
+   */
+  confirmDelayMs?: number;
 }
 
 /** The stored trip record; the fields journeys commonly read are named, the rest stay open. */
@@ -85,6 +90,61 @@ export interface FaultOptions {
   times?: number;
 }
 
+/** A driver's open sockets, those of them in the trip's room, and reconnections held back. */
+export interface SocketCount {
+  open: number;
+  inTrip: number;
+  held: number;
+}
+
+export interface DropOptions {
+  /** "server" (default): the server disconnects, clients do not retry by themselves.
+   * "transport": the line is cut, clients retry. */
+  mode?: 'server' | 'transport';
+  /** Reconnections wait until `releaseSockets`, so the driver stays offline meanwhile. */
+  hold?: boolean;
+}
+
+/** Running prices pushed into a trip's room as "driver_location_update". */
+export interface PushPricesOptions {
+  /** The values to send, in order, as they are (numbers, number texts, null, anything). */
+  prices?: unknown[];
+  /** Without `prices`: `count` values from `from` (default the trip's price) in steps of `step` (50). */
+  count?: number;
+  from?: number;
+  step?: number;
+  /** The trip's socket format unless given (see `socketFormat`); the trip keeps its own. */
+  priceKey?: string;
+  wrapInData?: boolean;
+  /** Spacing between updates (default 0: all at once); the call answers after the last. */
+  intervalMs?: number;
+}
+
+export interface PushedPrices {
+  ok: true;
+  sent: number;
+  /** Sockets in the trip's room when the first update left. */
+  listeners: number;
+  priceKey: string;
+  wrapInData: boolean;
+}
+
+export interface PassengerBurst {
+  /** `count` texts "<prefix> 001", "<prefix> 002", … (prefix "Passenger message"). */
+  count?: number;
+  prefix?: string;
+  /** Or exactly these texts, in this order. */
+  texts?: string[];
+  /** Spacing between messages (default 0: all at once); the call answers after the last. */
+  intervalMs?: number;
+}
+
+export interface SentBurst {
+  ok: true;
+  sent: number;
+  messages: { _id: string; text: string; createdAt: string }[];
+}
+
 export interface ReviewDecision {
   decision: 'approve' | 'reject' | 'change-category';
   step?: number;
@@ -102,13 +162,26 @@ export class ControlError extends Error {
   }
 }
 
+export interface DriverRow {
+  id: string;
+  name: string;
+  mobilePhone?: string;
+  status: string;
+  registrationStep: number;
+}
+
 export class ControlClient {
-  constructor(readonly apiUrl: string) {}
+  constructor(
+    readonly apiUrl: string,
+    private readonly controlToken: string,
+  ) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const headers: Record<string, string> = { 'x-control-token': this.controlToken };
+    if (body !== undefined) headers['content-type'] = 'application/json';
     const response = await fetch(`${this.apiUrl}/__control${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
@@ -131,6 +204,11 @@ export class ControlClient {
     return this.call('POST', '/drivers', options);
   }
 
+  /** Every driver, shortly (a driver registered through the app is found by its number). */
+  drivers(): Promise<DriverRow[]> {
+    return this.call('GET', '/drivers');
+  }
+
   /** The stored driver record (status, isActive, fcm, language, photo paths...). */
   driver(id: string): Promise<Record<string, unknown>> {
     return this.call('GET', `/drivers/${id}`);
@@ -146,6 +224,10 @@ export class ControlClient {
     }
   }
 
+  /**
+   * What the sandbox received, as the app sent it: journeys check passwords, codes and tokens
+   * in the bodies. `raw: false` gives the masked view everyone else gets.
+   */
   requests(filter: {
     driverId?: string;
     path?: string;
@@ -158,7 +240,7 @@ export class ControlClient {
         driverId: filter.driverId,
         path: filter.path,
         mobilePhone: filter.mobilePhone,
-        raw: filter.raw ? '1' : undefined,
+        raw: filter.raw === false ? undefined : '1',
       })}`,
     );
   }
@@ -181,6 +263,16 @@ export class ControlClient {
 
   passengerMessage(tripId: string, text: string): Promise<unknown> {
     return this.call('POST', `/trips/${tripId}/message`, { text });
+  }
+
+  /** The passenger writes many messages in order: the texts given, or `count` distinct ones. */
+  passengerBurst(tripId: string, burst: PassengerBurst): Promise<SentBurst> {
+    return this.call('POST', `/trips/${tripId}/messages`, burst);
+  }
+
+  /** Any event with any payload to the trip's parties, exactly as given (for bad payloads). */
+  emit(tripId: string, event: string, payload: unknown): Promise<{ ok: true; listeners: number }> {
+    return this.call('POST', `/trips/${tripId}/emit`, { event, payload });
   }
 
   socketFormat(
@@ -207,7 +299,21 @@ export class ControlClient {
     return this.call('DELETE', `/faults${this.query({ driverId })}`);
   }
 
-  dropSockets(driverId: string): Promise<{ ok: true; dropped: number }> {
-    return this.call('POST', '/drop-sockets', { driverId });
+  dropSockets(driverId: string, options: DropOptions = {}): Promise<{ ok: true; dropped: number }> {
+    return this.call('POST', '/drop-sockets', { driverId, ...options });
+  }
+
+  /** Lets the reconnections held by `dropSockets(…, { hold: true })` through. */
+  releaseSockets(driverId: string): Promise<{ ok: true; released: number }> {
+    return this.call('POST', '/release-sockets', { driverId });
+  }
+
+  /** Disconnects reach the sandbox a little after the page let go: poll for the count wanted. */
+  sockets(driverId: string, tripId?: string): Promise<SocketCount> {
+    return this.call('GET', `/sockets${this.query({ driverId, tripId })}`);
+  }
+
+  pushPrices(tripId: string, options: PushPricesOptions): Promise<PushedPrices> {
+    return this.call('POST', `/trips/${tripId}/prices`, options);
   }
 }

@@ -13,6 +13,10 @@ export interface SandboxOptions {
   quiet: boolean;
   /** Passengers create orders near available drivers and answer chat messages. */
   simulate: boolean;
+  /** For journeys: socket pings so rare that a faked browser clock never times a connection out. */
+  testMode: boolean;
+  /** Required on every control call (header "X-Control-Token"); null draws a random one. */
+  controlToken: string | null;
 }
 
 export const DEFAULT_DB = resolve('sandbox/data/sandbox.db');
@@ -29,6 +33,8 @@ export function defaultOptions(overrides: Partial<SandboxOptions> = {}): Sandbox
     appPort: 5173,
     quiet: false,
     simulate: false,
+    testMode: false,
+    controlToken: null,
     ...overrides,
   };
 }
@@ -50,6 +56,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): SandboxOpt
       ? integer('SANDBOX_CONFIRM_DELAY', env.SANDBOX_CONFIRM_DELAY)
       : 8000,
     appPort: env.APP_PORT ? integer('APP_PORT', env.APP_PORT) : 5173,
+    controlToken: env.SANDBOX_CONTROL_TOKEN || null,
   });
   let simulate: boolean | null = null;
   for (let i = 0; i < argv.length; i += 1) {
@@ -87,6 +94,12 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): SandboxOpt
         break;
       case '--quiet':
         options.quiet = true;
+        break;
+      case '--control-token':
+        options.controlToken = next();
+        break;
+      case '--test-mode':
+        options.testMode = true;
         break;
       case '--simulate-orders':
         simulate = true;
