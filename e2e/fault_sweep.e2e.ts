@@ -463,3 +463,64 @@ for (const request of REQUESTS) {
     }
   });
 }
+
+test.describe('answers that once misled the app', () => {
+  test('a 503 whose text holds "14032" shows its message with a retry, not the way to login', async ({
+    page,
+    control,
+  }) => {
+    const driver = await control.createDriver();
+    await control.fault(driver.id, {
+      path: '/drivers/get-profile',
+      status: 503,
+      body: { message: 'Upstream took 14032 ms' },
+    });
+    await openAsDriver(page, driver);
+    await expect(homeError(page)).toContainText('Upstream took 14032 ms');
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('redirect-countdown')).toHaveCount(0);
+    await control.clearFaults(driver.id);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectHomeReady(page);
+  });
+
+  test('a balance of 1e400 is refused with a message, never shown as a number', async ({
+    page,
+    control,
+  }) => {
+    const driver = await control.createDriver({ walletOperations: 1 });
+    await control.setNumber(driver.id, 'balance', '1e400');
+    await openAsDriver(page, driver);
+    await expect(homeError(page)).toContainText('driverBalance');
+    await expect(page.getByTestId('home-balance')).not.toContainText('Infinity');
+    await control.setNumber(driver.id, 'balance', '1500');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectHomeReady(page);
+    await expect(page.getByTestId('home-balance')).toHaveText('1500.00 SYP');
+  });
+
+  test('a login answer without a token keeps the driver on the login screen', async ({
+    page,
+    control,
+  }) => {
+    const driver = await control.createDriver();
+    await control.fault(driver.id, {
+      method: 'POST',
+      path: '/auth-users/login',
+      status: 200,
+      body: { success: true, data: { user: { profile: { status: 'active' } } } },
+    });
+    await page.route(/^https:\/\//, (route) => route.abort());
+    await startAtSplash(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await logIn(page, typedLocal(driver.mobilePhone), driver.password);
+    await expect(snackBar(page, 'red')).toHaveText('حدث خطأ أثناء تسجيل الدخول');
+    await expect(PHONE(page)).toHaveValue(typedLocal(driver.mobilePhone));
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.status'))).toBeNull();
+
+    await control.clearFaults(driver.id);
+    await clearSnackBar(page);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectHomeReady(page);
+  });
+});
