@@ -141,14 +141,35 @@ export function objectOrNone(value: JsonValue | undefined): JsonObject | undefin
  * its way out, so no path text is built for the reads that pass.
  */
 export class JsonFields {
+  private pathText: string | undefined;
+  private parent: JsonFields | undefined;
+  private key = '';
+
   constructor(
     readonly obj: JsonObject,
-    readonly path = '',
-  ) {}
+    path = '',
+  ) {
+    this.pathText = path;
+  }
 
   /** The fields of `value`, which must be an object; `path` is empty for a whole body. */
   static of(value: JsonValue | undefined, path = ''): JsonFields {
     return new JsonFields(asObject(value, path === '' ? 'body' : path), path);
+  }
+
+  /** The fields of an object inside `parent`; its path is built only when something asks. */
+  private static within(obj: JsonObject, parent: JsonFields, key: string): JsonFields {
+    const fields = new JsonFields(obj);
+    fields.pathText = undefined;
+    fields.parent = parent;
+    fields.key = key;
+    return fields;
+  }
+
+  /** Where these fields stand in the body ("data.city"); empty for a whole body. */
+  get path(): string {
+    this.pathText ??= this.parent!.at(this.key);
+    return this.pathText;
   }
 
   at(key: string): string {
@@ -160,7 +181,7 @@ export class JsonFields {
   }
 
   private read<T>(key: string, reader: Reader<T>, value: JsonValue | undefined): T {
-    if (this.path === '') return reader(value, key);
+    if (this.pathText === '') return reader(value, key);
     try {
       return reader(value, key);
     } catch (error) {
@@ -190,15 +211,18 @@ export class JsonFields {
   /** The fields of the object at `key`, or `undefined` when that key is absent or null. */
   child(key: string): JsonFields | undefined {
     const value = this.obj[key];
-    return value === undefined || value === null
-      ? undefined
-      : new JsonFields(asObject(value, this.at(key)), this.at(key));
+    if (value === undefined || value === null) return undefined;
+    return JsonFields.within(
+      isJsonObject(value) ? value : asObject(value, this.at(key)),
+      this,
+      key,
+    );
   }
 
   /** The fields of the object at `key`; any other kind (or none) counts as absent. */
   childIfObject(key: string): JsonFields | undefined {
     const value = this.obj[key];
-    return isJsonObject(value) ? new JsonFields(value, this.at(key)) : undefined;
+    return isJsonObject(value) ? JsonFields.within(value, this, key) : undefined;
   }
 
   /** The list at `key`, each element read by `reader`; absent or null gives an empty list. */
