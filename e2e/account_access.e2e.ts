@@ -157,3 +157,31 @@ test('(d) a wrong code and a refused login show the backend message in red and k
     driver.password,
   );
 });
+
+test('(e) after a second login screen opened from the registration form is left with back, the first one logs in', async ({
+  page,
+  control,
+}) => {
+  const driver = await control.createDriver({ status: 'active' });
+  await startAtSplash(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Or create a new account' }).click();
+  const search = page.getByRole('textbox', { name: 'Search for a place or tap on the map' });
+  await expect(search).not.toHaveAttribute('placeholder', 'Search for a place or tap on the map', {
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: /Confirm location/ }).click();
+  const firstName = page.getByRole('textbox', { name: 'First Name' });
+  await expect(firstName).toBeVisible();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(firstName).toBeHidden();
+
+  await page.goBack();
+  await expect(firstName).toBeVisible();
+  await page.goBack();
+  await expect(search).toBeVisible();
+  await page.goBack();
+  await expect(search).toBeHidden();
+  await logIn(page, typedLocal(driver.mobilePhone), driver.password);
+  await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
+});

@@ -45,8 +45,6 @@ export interface LocationProvider {
   ): () => void;
   /** Metres between two points on the earth's surface. */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
-  /** Initial bearing from the first point to the second, degrees clockwise from north. */
-  bearingBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
 }
 
 export interface Placemark {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { LoginView, WalletScreen } from '@/app/screens';
+import { LoginView, SettingsScreen, WalletScreen } from '@/app/screens';
 import { renderScreen } from '@/test/render_screen';
 import { ProfileCubit } from '@/features/setting';
 import type { ProfileModel } from '@/features/setting';
@@ -16,6 +16,7 @@ vi.mock('@/app/screens', () => ({
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,
   CommentsPage: () => <div data-testid="comments-page" />,
+  SettingsScreen: () => <div data-testid="settings-screen" />,
 }));
 setLogSink(() => {});
 
@@ -89,8 +90,8 @@ describe('MenueView entries', () => {
     const disabled = [...document.querySelectorAll('[data-disabled-entry]')].map((e) =>
       e.getAttribute('data-disabled-entry'),
     );
-    expect(disabled).toEqual(['my_trips', 'orders', 'settings']);
-    for (const name of ['My Trips', 'Orders', 'Settings']) {
+    expect(disabled).toEqual(['my_trips', 'orders']);
+    for (const name of ['My Trips', 'Orders']) {
       const entry = screen.getByRole('button', { name });
       expect(entry).toHaveAttribute('aria-disabled', 'true');
       await userEvent.setup({ pointerEventsCheck: 0 }).click(entry);
@@ -98,10 +99,13 @@ describe('MenueView entries', () => {
     expect(app.navigator.stack).toHaveLength(1);
   });
 
-  it('opens the wallet on top', async () => {
+  it.each([
+    ['Wallet', WalletScreen],
+    ['Settings', SettingsScreen],
+  ])('opens the %s entry’s screen on top', async (name, opened) => {
     const app = await openMenu();
-    await app.user.click(screen.getByRole('button', { name: 'Wallet' }));
-    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost, WalletScreen]);
+    await app.user.click(screen.getByRole('button', { name }));
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost, opened]);
   });
 
   it('opens the support chat and the social pages through the link function', async () => {
@@ -185,5 +189,25 @@ describe('MenueView logout', () => {
     expect(await screen.findByRole('button', { name: 'Logout' })).toBeInTheDocument();
     expect(await app.cache.getData('token')).toBe('tok-1');
     expect(app.navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('MenueView logout started elsewhere or answered late', () => {
+  it('a logout this menu did not start leaves it and the stored login as they are', async () => {
+    const app = await openMenu();
+    await act(() => app.registry.get(LogoutCubit).logout());
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost]);
+    expect(await app.cache.getData('token')).toBe('tok-1');
+  });
+
+  it('a logout answered after the menu has gone clears the stored login and opens nothing', async () => {
+    let answer!: (r: Result<string>) => void;
+    const app = await openMenu({ logout: () => new Promise((r) => (answer = r)) });
+    await app.user.click(screen.getByRole('button', { name: 'Logout' }));
+    act(() => app.navigator.replaceAll(<div data-testid="elsewhere" />));
+    await act(async () => answer(success('bye')));
+    await vi.waitFor(async () => expect(await app.cache.getData('status')).toBeNull());
+    expect(await app.cache.getData('token')).toBeNull();
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual(['div']);
   });
 });

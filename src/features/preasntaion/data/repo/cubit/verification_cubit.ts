@@ -25,29 +25,29 @@ export class VerificationCubit extends Cubit<VerificationState> {
   async sendVerificationCode(
     phone: string,
     purpose: VerificationPurpose,
-    owner?: object,
-  ): Promise<void> {
-    this.emit(new VerificationLoading(owner));
+  ): Promise<CreateVerificationCodeSuccess | VerificationFailure> {
+    this.emit(new VerificationLoading());
     const result = await this.repo.createVerificationCode(normalizePhone(phone), purpose);
-    this.emit(
+    return this.publish(
       result.ok
-        ? new CreateVerificationCodeSuccess(owner)
-        : new VerificationFailure(result.failure.message, owner),
+        ? new CreateVerificationCodeSuccess()
+        : new VerificationFailure(result.failure.message),
     );
   }
 
   /** Checks a code typed for a number in international form. */
-  async verifyCode(code: string, phone: string, owner?: object): Promise<void> {
-    this.emit(new VerificationLoading(owner));
+  async verifyCode(
+    code: string,
+    phone: string,
+  ): Promise<VerifyMobileNumberSuccess | VerificationFailure> {
+    this.emit(new VerificationLoading());
     const result = await this.repo.verifyMobileNumber(
       code,
       normalizePhone(phone),
       'reset-password',
     );
-    this.emit(
-      result.ok
-        ? new VerifyMobileNumberSuccess(owner)
-        : new VerificationFailure(result.failure.message, owner),
+    return this.publish(
+      result.ok ? new VerifyMobileNumberSuccess() : new VerificationFailure(result.failure.message),
     );
   }
 }
