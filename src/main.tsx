@@ -1,7 +1,7 @@
 import { whenIdleAfterPaint } from './core/app/idle_after_paint';
 import { startPlatformServices } from './core/app/start_up';
 import { CacheManager } from './core/cash/preferences_servis';
-import { applyConnectionPolicy } from './core/config/content_security';
+import { applyHostPolicy } from './core/config/content_security';
 import { ConfigError, loadConfig } from './core/config/load_config';
 import { serviceWorkerUrl } from './core/config/service_worker_url';
 import { createPlatform, currentOs } from './core/platform/create_platform';
@@ -32,7 +32,7 @@ export async function main(): Promise<void> {
     (await screenTree).showConfigError(problem);
     return;
   }
-  applyConnectionPolicy(config);
+  applyHostPolicy(config);
   const { platform, loadLaterAdapters } = createPlatform(config);
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHooks } = await import('./core/app/e2e_hooks');
