@@ -1,98 +1,178 @@
-// `npm run bench`: start-up figures of the built app against a bare React page built and measured
-// in the same run, in headless Chromium with the CPU slowed down 4x. Prints `name: value unit`.
-// Scenario: a returning driver, the start that happens every day. Each cold start is a new
-// browser context in which the app's origin already has the location permission (and a
-// position), so start-up reads the permission instead of asking for it. Both pages get the same
-// context and are served by the same server.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// `npm run bench`: what a driver waits for at start, against a bare React page built by the same
+// Vite and measured in the same run, side by side in pairs (app, then bare page, each in a fresh
+// browser context with a cold cache). Headless Chromium, the CPU slowed down 4x, once on the
+// loopback and once with Slow 4G emulated. Both pages come from one plain gzip static server.
+// Prints one figure per line as `name: value unit`.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { startSandbox } from '../scripts/build_and_serve.mjs';
 import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
+import { serveStatic } from './static_server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 7));
 const THROTTLE = 4;
-const SCENARIO = 'returning driver (location granted)';
+const NETWORKS = {
+  loopback: null,
+  // Slow 4G as Chromium's DevTools define it: 400 ms round trip, 1.6 Mbps down, 750 kbps up.
+  slow4g: { latency: 400, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+};
+/**
+ * Nothing stored (in headless Chromium the location prompt is refused at once); the same with a
+ * prompt nobody answers; a returning driver (session, language and location permission).
+ */
+const VISITORS = ['first_time', 'prompt_unanswered', 'returning'];
 /** Damascus: where a returning driver's browser already has a fix. */
 const POSITION = { latitude: 33.5138, longitude: 36.2765, accuracy: 20 };
+const LOGO = 'asets/image/logo_zelo.png';
+/** The login screen's title in the default language (a first-time visitor's). */
+const LOGIN_TITLE = 'تسجيل الدخول';
 
 /**
- * Reports, through the console (so that nothing of the test driver runs in the page while it
- * starts), the time of the first frame painted after the first screen's content is in the page.
- * A timer queued from the frame callback runs once that frame has been painted.
+ * Runs in every measured page before its own scripts. Collects paint timing and largest
+ * contentful paint, the moments the splash screen comes and goes and, when asked, walks from the
+ * address picker to the login screen and stamps the frame its text is painted in with its fonts.
  */
-const FIRST_SCREEN_PROBE = (selector) => {
+function PROBE({ walkToLogin, loginTitle }) {
+  const stamps = { fcp: null, lcp: [], splashShown: null, splashLeft: null, loginText: null };
+  window.__bench = stamps;
+  const afterPaint = (done) =>
+    requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') stamps.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) stamps.lcp.push({ at: entry.startTime, url: entry.url });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  let clicked = false;
+  let loginSeen = false;
   const observer = new MutationObserver(() => {
-    const screen = document.querySelector(selector);
-    if (!screen || screen.childElementCount === 0) return;
-    observer.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => console.debug(`first-screen-at ${performance.now()}`), 0),
-    );
+    const splash = document.querySelector('[data-testid="splash-view"]');
+    if (splash && stamps.splashShown === null) {
+      stamps.splashShown = -1;
+      afterPaint((at) => (stamps.splashShown = at));
+    }
+    if (!splash && stamps.splashShown !== null && stamps.splashLeft === null)
+      stamps.splashLeft = performance.now();
+    if (!walkToLogin || stamps.splashLeft === null) return;
+    const top = document.querySelector('.app-screen[data-screen-top="true"]');
+    if (!top) return;
+    const close = top.querySelector('[data-icon="asets/icon/close.svg"]')?.closest('button');
+    if (!clicked && close) {
+      clicked = true;
+      close.click();
+    }
+    if (clicked && !loginSeen && top.textContent.includes(loginTitle)) {
+      loginSeen = true;
+      observer.disconnect();
+      void document.fonts.ready.then(() => afterPaint((at) => (stamps.loginText = at)));
+    }
   });
   observer.observe(document, { childList: true, subtree: true });
-};
-
-/** The scripts a page had fetched by `atMs` (module preloads included), gzipped from `dist`. */
-async function scriptsGzip(page, dist, atMs) {
-  const paths = await page.evaluate(
-    (at) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= at)
-        .map((e) => new URL(e.name).pathname),
-    atMs,
-  );
-  return paths.reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length,
-    0,
-  );
 }
 
-/** One cold start: a new browser context, the CPU slowed down, until `selector` has painted. */
-async function measure(browser, { url, dist, selector }) {
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Builds the app, the bare page and the session sealer into one site folder. */
+async function buildSite(site, origin) {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  await build({ root, logLevel: 'error', build: { outDir: site, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: join(root, 'bench/bare_react'),
+    base: './',
+    logLevel: 'error',
+    build: { outDir: join(site, 'bare-react'), emptyOutDir: true, target: 'es2022' },
+  });
+  await build({
+    configFile: false,
+    root: join(root, 'bench/seal_session'),
+    base: './',
+    logLevel: 'error',
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: { outDir: join(site, 'seal-session'), emptyOutDir: true, target: 'es2022' },
+  });
+  // The backend addresses point at the static server (nothing there answers), and no tiles.
+  const config = JSON.parse(readFileSync(join(root, 'public/config.json'), 'utf8'));
+  delete config.mapTileUrl;
+  Object.assign(config, {
+    apiBaseUrl: `${origin}/api/`,
+    socketUrl: origin,
+    mapsBaseUrl: origin,
+  });
+  writeFileSync(join(site, 'config.json'), JSON.stringify(config, null, 2));
+}
+
+/** A fresh context (a cold cache), with the returning driver's session and permission in it. */
+async function newContext(browser, origin, { returning, grantLocation }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
     geolocation: POSITION,
   });
-  await context.grantPermissions(['geolocation'], { origin: new URL(url).origin });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(FIRST_SCREEN_PROBE, selector);
-  const painted = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith('first-screen-at '),
-    timeout: 60_000,
-  });
-  await page.goto(url);
-  const ms = Number((await painted).text().split(' ')[1]);
-  const location = await page.evaluate(
-    async () => (await navigator.permissions.query({ name: 'geolocation' })).state,
-  );
-  if (location !== 'granted') throw new Error(`The location permission reads "${location}"`);
-  const gzip = await scriptsGzip(page, dist, ms);
-  await context.close();
-  return { ms, gzip };
+  if (returning || grantLocation) await context.grantPermissions(['geolocation'], { origin });
+  if (returning) {
+    const sealer = await context.newPage();
+    await sealer.goto(`${origin}/seal-session/index.html?token=bench-token&language=en`);
+    await sealer.waitForFunction(() => document.title !== 'Seal a session');
+    const title = await sealer.title();
+    if (title !== 'sealed') throw new Error(`The session was not sealed: ${title}`);
+    await sealer.close();
+  }
+  return context;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** One cold start of `url`; resolves the probe's stamps once `done(stamps)` holds. */
+async function measure(browser, origin, url, { network, visitor, walkToLogin, done }) {
+  const returning = visitor === 'returning';
+  const context = await newContext(browser, origin, { returning, grantLocation: walkToLogin });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
+    if (visitor === 'prompt_unanswered')
+      await page.addInitScript(() => {
+        navigator.geolocation.getCurrentPosition = () => undefined;
+      });
+    await page.addInitScript(PROBE, { walkToLogin, loginTitle: LOGIN_TITLE });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(done, undefined, { timeout: 120_000, polling: 100 });
+    const stamps = await page.evaluate(() => window.__bench);
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= until)
+          .map((e) => new URL(e.name).pathname),
+      stamps.splashShown ?? Infinity,
+    );
+    return { ...stamps, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's first screen is the splash's picture: its logo is the largest contentful paint. */
+const appFirstScreen = (stamps) => {
+  const logo = stamps.lcp.find((entry) => entry.url.endsWith(LOGO));
+  if (!logo) throw new Error(`No paint of the logo among ${JSON.stringify(stamps.lcp)}`);
+  return logo.at;
 };
-
-/** The JavaScript index.html loads before anything runs: its entry and the module preloads. */
-function entryGzip(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
-    0,
-  );
-}
+const bareFirstScreen = (stamps) => stamps.lcp[0].at;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -101,55 +181,102 @@ if (!executablePath) {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
-const appDist = join(work, 'app');
-// Served by the same server as the app, next to it, so that both pages load alike.
-const BARE_PATH = 'bare-react';
-const bareDist = join(appDist, BARE_PATH);
-let sandbox;
+const site = join(work, 'site');
+let server;
 let browser;
 try {
-  // A production build (the journeys' build adds their seed to start-up, so it is not shared).
-  await build({ logLevel: 'error', build: { outDir: appDist, emptyOutDir: true } });
-  await build({
-    configFile: false,
-    root: 'bench/bare_react',
-    base: './',
-    logLevel: 'error',
-    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
-  });
-  sandbox = await startSandbox(appDist);
-  // The app's first screen is the splash; the bare page's only one is its `.app-screen`.
-  const appPage = {
-    url: `${sandbox.appUrl}/`,
-    dist: appDist,
-    selector: '.app-screen [data-testid="splash-view"]',
-  };
-  const barePage = {
-    url: `${sandbox.appUrl}/${BARE_PATH}/index.html`,
-    dist: appDist,
-    selector: '.app-screen',
-  };
+  server = await serveStatic(site);
+  await buildSite(site, server.origin);
+  const app = `${server.origin}/`;
+  const bare = `${server.origin}/bare-react/index.html`;
   browser = await chromium.launch({ executablePath });
-  // One warm-up each, so the first measured run does not pay for starting the browser.
-  await measure(browser, appPage);
-  await measure(browser, barePage);
-  const app = [];
-  const bare = [];
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await measure(browser, appPage));
-    bare.push(await measure(browser, barePage));
+
+  // The app's first screen has painted; a returning driver's start has also gone on to the splash
+  // screen, which a first-time visitor reaches only once the location prompt is answered.
+  const appPainted = () => {
+    const b = window.__bench;
+    return b && b.fcp !== null && b.lcp.length > 0;
+  };
+  const splashShown = () => {
+    const b = window.__bench;
+    return b && b.fcp !== null && b.lcp.length > 0 && b.splashShown > 0;
+  };
+  const barePainted = () => {
+    const b = window.__bench;
+    return b && b.fcp !== null && b.lcp.length > 0;
+  };
+  const loginPainted = () => window.__bench?.loginText > 0;
+
+  // Once each, so that the first measured start does not pay for starting the browser; the
+  // returning driver's also shows that the sealed session routes the splash to the home screen.
+  await measure(browser, server.origin, bare, { visitor: 'first_time', done: barePainted });
+  const check = await newContext(browser, server.origin, { returning: true });
+  const checkPage = await check.newPage();
+  await checkPage.goto(app);
+  await checkPage.getByTestId('home-balance').waitFor({ timeout: 60_000 });
+  await check.close();
+
+  const figures = [];
+  const print = (name, value, unit) => figures.push(`${name}: ${value} ${unit}`);
+  let firstScreenScripts;
+  for (const [networkName, network] of Object.entries(NETWORKS)) {
+    for (const visitor of VISITORS) {
+      const returning = visitor === 'returning';
+      const appRuns = [];
+      const bareRuns = [];
+      for (let i = 0; i < PAIRS; i++) {
+        const options = { network, visitor, walkToLogin: false };
+        const done = returning ? splashShown : appPainted;
+        appRuns.push(await measure(browser, server.origin, app, { ...options, done }));
+        bareRuns.push(
+          await measure(browser, server.origin, bare, { ...options, done: barePainted }),
+        );
+      }
+      if (returning) firstScreenScripts ??= appRuns[0].scripts;
+      const ratio = (of) =>
+        median(appRuns.map((run, i) => of.app(run) / of.bare(bareRuns[i]))).toFixed(2);
+      const fcp = { app: (r) => r.fcp, bare: (r) => r.fcp };
+      const screen = { app: appFirstScreen, bare: bareFirstScreen };
+      const label = `${visitor}_cpu4x${network ? `_${networkName}` : ''}`;
+      print(`fcp_ratio_${label}`, ratio(fcp), 'x');
+      print(`first_screen_ratio_${label}`, ratio(screen), 'x');
+      print(`fcp_app_${label}`, median(appRuns.map(fcp.app)).toFixed(0), 'ms');
+      print(`fcp_bare_${label}`, median(bareRuns.map(fcp.bare)).toFixed(0), 'ms');
+      print(`first_screen_app_${label}`, median(appRuns.map(screen.app)).toFixed(0), 'ms');
+      print(`first_screen_bare_${label}`, median(bareRuns.map(screen.bare)).toFixed(0), 'ms');
+    }
+    const logins = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const run = await measure(browser, server.origin, app, {
+        network,
+        visitor: 'first_time',
+        walkToLogin: true,
+        done: loginPainted,
+      });
+      logins.push(run.loginText - run.splashLeft);
+    }
+    const label = `cpu4x${network ? `_${networkName}` : ''}`;
+    print(`login_text_after_splash_${label}`, median(logins).toFixed(0), 'ms');
   }
-  const appMs = median(app.map((r) => r.ms));
-  const bareMs = median(bare.map((r) => r.ms));
-  console.log(`scenario: ${SCENARIO}`);
-  console.log(`first_screen_js_gzip: ${(app[0].gzip / 1024).toFixed(1)} KB`);
-  console.log(`entry_js_gzip: ${(entryGzip(appDist) / 1024).toFixed(1)} KB`);
-  console.log(`bare_react_js_gzip: ${(bare[0].gzip / 1024).toFixed(1)} KB`);
-  console.log(`first_screen_time: ${appMs.toFixed(0)} ms`);
-  console.log(`bare_react_time: ${bareMs.toFixed(0)} ms`);
-  console.log(`first_screen_time_ratio: ${(appMs / bareMs).toFixed(2)} x`);
+  const firstScreenGzip = firstScreenScripts.reduce(
+    (sum, path) => sum + gzipOf(join(site, path)),
+    0,
+  );
+  const bareGzip = readFileSync(join(site, 'bare-react/index.html'), 'utf8')
+    .match(/assets\/[^"]+\.js/g)
+    .reduce((sum, file) => sum + gzipOf(join(site, 'bare-react', file)), 0);
+  console.log(
+    `# ratios: app / bare page, medians of ${PAIRS} pairs; ms: medians of ${PAIRS} starts;` +
+      ' first_screen = the logo (app) or the text (bare page) painted, from largest contentful' +
+      ' paint; first_time: nothing stored; prompt_unanswered: the same, the location prompt left' +
+      ' unanswered; returning: sealed session, language and location permission stored; login_text_after_splash: first-time visitor who allows the location, from the' +
+      ` splash leaving to the login screen's text painted with its fonts, medians of ${PAIRS} starts`,
+  );
+  for (const line of figures) console.log(line);
+  console.log(`first_screen_js_gzip: ${(firstScreenGzip / 1024).toFixed(1)} KB`);
+  console.log(`bare_react_js_gzip: ${(bareGzip / 1024).toFixed(1)} KB`);
 } finally {
   await browser?.close();
-  sandbox?.stop();
+  await server?.close();
   rmSync(work, { recursive: true, force: true });
 }

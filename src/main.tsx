@@ -1,13 +1,7 @@
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/500.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
-import '@fontsource/cairo/800.css';
-import '@fontsource/cairo/900.css';
 import { whenIdleAfterPaint } from './core/app/idle_after_paint';
 import { startPlatformServices } from './core/app/start_up';
 import { CacheManager } from './core/cash/preferences_servis';
-import { applyConnectionPolicy } from './core/config/content_security';
+import { applyHostPolicy } from './core/config/content_security';
 import { ConfigError, loadConfig } from './core/config/load_config';
 import { serviceWorkerUrl } from './core/config/service_worker_url';
 import { createPlatform, currentOs } from './core/platform/create_platform';
@@ -38,7 +32,7 @@ export async function main(): Promise<void> {
     (await screenTree).showConfigError(problem);
     return;
   }
-  applyConnectionPolicy(config);
+  applyHostPolicy(config);
   const { platform, loadLaterAdapters } = createPlatform(config);
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHooks } = await import('./core/app/e2e_hooks');
@@ -52,10 +46,26 @@ export async function main(): Promise<void> {
   await startPlatformServices(platform, api);
   (await screenTree).showApp({ config, platform, cache, api, locator });
   whenIdleAfterPaint(() => {
+    loadFirstTextFonts();
     void loadLaterAdapters().catch(() => undefined);
     // The offline shell serves later starts; registering it need not hold back this one.
     registerServiceWorker(serviceWorkerUrl(config));
   });
+}
+
+/** The weights the screens after the splash draw their first texts in. */
+const FIRST_TEXT_WEIGHTS = [400, 500, 700];
+/** An Arabic letter and Latin ones (spaces and digits are Latin): both files of each weight. */
+const FIRST_TEXT_SAMPLE = 'ع a1';
+
+/**
+ * Fetches Cairo's files for the next screen's texts while the splash shows, so that they neither
+ * arrive after the texts nor compete with the splash's own picture.
+ */
+function loadFirstTextFonts(): void {
+  for (const weight of FIRST_TEXT_WEIGHTS) {
+    void document.fonts.load(`${weight} 16px Cairo`, FIRST_TEXT_SAMPLE).catch(() => undefined);
+  }
 }
 
 /** The installable web app's offline shell; not in the Android app, nor in test builds. */

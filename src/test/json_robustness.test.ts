@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '@/core/json/json_read';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { JsonFormatError, lenientNumber, textOf } from '@/core/json/json_read';
 import { JsonDouble, type JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from '@/core/service/api_response';
 import type { Result } from '@/core/service/failear';
@@ -44,6 +44,13 @@ import { MessageAnswer } from '@/features/setting/data/repo/model/message_answer
 import { ProfileData, ProfileModel } from '@/features/setting/data/repo/model/profile_model';
 import { readProfileBody } from '@/features/setting/data/repo/repo/implement_repo_profile';
 import { setLogSink } from '@/core/service/app_log';
+import { MESSAGE_LIMIT } from '@/core/service/failear';
+import { LOG_BODY_LIMIT } from '@/core/service/log_redaction';
+import { WalletRepositoryImpl } from '@/features/home/preasntaion/data/repo/repo/wallet_repository_impl';
+import { DriverStatusRepositoryImpl } from '@/features/home/preasntaion/data/repo/repo/driver_status_repository_impl';
+import { RepoSearchingTripsImpl } from '@/features/my_oreder/preasntaion/data/repo/repo/repo_searching_trips';
+import { ImplementRepoProfile } from '@/features/setting/data/repo/repo/implement_repo_profile';
+import { setUpApiTestServer } from './api_test_server';
 
 setLogSink(() => {});
 
@@ -194,4 +201,118 @@ describe('bad input never escapes a model or a repository', () => {
       EDGE_VALUES.forEach(check);
     },
   );
+});
+
+describe('values nested past the stack', () => {
+  const deep = (depth: number): JsonValue => {
+    let value: JsonValue = 1;
+    for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { a: value };
+    return value;
+  };
+
+  it('are refused with a clear failure where they would be turned into text', () => {
+    expect(() => textOf(deep(100_000))).toThrow(JsonFormatError);
+    expect(() => textOf(deep(100_000))).toThrow('at most 64 levels of nesting');
+    expect(textOf(deep(10))).toBe(JSON.stringify(deep(10)));
+  });
+
+  it.each(fromJsons)('%s.fromJson fails only with a format error', (_name, fromJson) => {
+    for (const value of [deep(100_000), { data: deep(100_000), rating: deep(100_000) }]) {
+      try {
+        fromJson(value);
+      } catch (error) {
+        expect(error).toBeInstanceOf(JsonFormatError);
+      }
+    }
+  });
+});
+
+describe('numbers out of range', () => {
+  it.each(['1e400', '-1e400'])('%s is no number for any reader', (literal) => {
+    const value = JSON.parse(literal) as number;
+    expect(() => ProfileData.fromJson({ balance: value })).toThrow('a number out of range');
+    expect(lenientNumber(value)).toBe(0);
+    expect(lenientNumber(literal)).toBe(0);
+  });
+});
+
+describe('hostile answers reach the driver as readable failures', () => {
+  const server = setUpApiTestServer();
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setLogSink((line) => lines.push(line));
+  });
+
+  const DEPTH = 100_000;
+  const deepArray = '['.repeat(DEPTH) + ']'.repeat(DEPTH);
+  const deepObject = '{"a":'.repeat(DEPTH) + '1' + '}'.repeat(DEPTH);
+  const HUGE = 20 * 1024 * 1024;
+  const HTML_PAGE =
+    '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>';
+  const text = (body: string, status: number, type = 'application/json') =>
+    new Response(body, { status, headers: { 'Content-Type': type } });
+
+  const answers: [string, () => Response][] = [
+    [
+      'a 200 with deeply nested members',
+      () =>
+        text(
+          `{"success":true,"message":${deepObject},"data":{"evaluations":[{"rating":${deepArray}}]},"operations":{"balance":${deepArray}}}`,
+          200,
+        ),
+    ],
+    ['a deeply nested list as a 400 body', () => text(deepArray, 400)],
+    ['a 422 whose error nests deeply', () => text(`{"error":${deepObject}}`, 422)],
+    ['a 20 MB text body', () => text('x'.repeat(HUGE), 400, 'text/plain')],
+    ['a 20 MB message', () => text(`{"message":"${'m'.repeat(HUGE)}"}`, 409)],
+    ['an HTML error page', () => text(HTML_PAGE, 502, 'text/html')],
+    [
+      'a balance out of range',
+      () => text('{"success":true,"data":{"balance":1e400},"operations":{"balance":1e400}}', 200),
+    ],
+  ];
+  const repositories: [string, () => Promise<Result<unknown>>][] = [
+    ['profile', () => new ImplementRepoProfile(server.api()).getProfile()],
+    ['wallet', () => new WalletRepositoryImpl(server.api()).getWalletOperations()],
+    ['availability', () => new DriverStatusRepositoryImpl(server.api()).getDriverAvailability()],
+    ['instant orders', () => new RepoSearchingTripsImpl(server.api()).fetchSearchingTrips()],
+  ];
+  const cases = answers.flatMap(([answer, respond]) =>
+    repositories.map(([repo, call]) => [repo, answer, respond, call] as const),
+  );
+
+  it.each(cases)(
+    'the %s repository given %s',
+    async (_repo, _answer, respond, call) => {
+      server.answer(respond);
+      const result = await call();
+      if (!result.ok) {
+        const message = result.failure.errMessage;
+        expect(message.trim()).not.toBe('');
+        expect(message.length).toBeLessThanOrEqual(MESSAGE_LIMIT);
+        expect(message).not.toMatch(/<html|<!DOCTYPE|Infinity|call stack/i);
+      } else {
+        expect(JSON.stringify(result.value) ?? '').not.toContain('Infinity');
+      }
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(line.length).toBeLessThan(LOG_BODY_LIMIT + 200);
+    },
+    30_000,
+  );
+
+  it.each([
+    ['an HTML page', () => text(HTML_PAGE, 502, 'text/html'), 'حدث خطأ ما، حاول لاحقاً'],
+    ['an HTML page with a 500', () => text(HTML_PAGE, 500, 'text/html'), 'Server error (500)'],
+    ['a nested error', () => text(`{"error":${deepObject}}`, 422), 'Opps there was an error'],
+    [
+      'a long message',
+      () => text(`{"message":"${'m'.repeat(5000)}"}`, 409),
+      `${'m'.repeat(MESSAGE_LIMIT - 1)}…`,
+    ],
+  ])('a refusal with %s gives a message a driver can read', async (_name, respond, message) => {
+    server.answer(respond);
+    const result = await new ImplementRepoProfile(server.api()).getProfile();
+    expect(result.ok ? undefined : result.failure.errMessage).toBe(message);
+  });
 });

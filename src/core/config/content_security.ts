@@ -20,28 +20,44 @@ function socketOrigins(address: string): string[] {
   return [`${secure ? 'https' : 'http'}://${host}`, `${secure ? 'wss' : 'ws'}://${host}`];
 }
 
-/**
- * The connections the configured app may make: itself, the backend, the socket, the maps web
- * services and the tiles. index.html carries a fixed policy (scripts only from the app itself);
- * this one narrows connections once config.json has named the hosts. A browser enforces every
- * policy it is given, so the second can only take permissions away.
- */
-export function connectionPolicy(config: AppConfig): string {
-  const origins = new Set<string>(["'self'"]);
-  for (const address of [config.apiBaseUrl, config.mapsBaseUrl]) {
-    const origin = originOf(address);
-    if (origin) origins.add(origin);
-  }
+/** The origins of the backend, the maps web services and the tiles, in that order. */
+function serviceOrigins(config: AppConfig): string[] {
+  const origins = [originOf(config.apiBaseUrl), originOf(config.mapsBaseUrl)];
   // A tile template may spread over subdomains ({s}.tile.example).
   const tiles = originOf(config.mapTileUrl.replace('{s}', 'tile-subdomain'));
-  if (tiles) origins.add(tiles.replace('tile-subdomain', '*'));
-  for (const origin of socketOrigins(config.socketUrl)) origins.add(origin);
-  return `connect-src ${[...origins].join(' ')}`;
+  origins.push(tiles && tiles.replace('tile-subdomain', '*'));
+  return origins.filter((origin): origin is string => origin !== null);
 }
 
-export function applyConnectionPolicy(config: AppConfig, doc: Document = document): void {
+const directive = (name: string, sources: Iterable<string>) =>
+  `${name} ${[...new Set(sources)].join(' ')}`;
+
+/** The connections the configured app may make: itself, the backend, the socket, maps, tiles. */
+export function connectionPolicy(config: AppConfig): string {
+  return directive('connect-src', [
+    "'self'",
+    ...serviceOrigins(config),
+    ...socketOrigins(config.socketUrl),
+  ]);
+}
+
+/**
+ * The pictures the configured app may show: its own, the backend's photos, the static map
+ * pictures of the maps web services, the tiles, and the pictures it makes itself (data:, blob:).
+ * Nothing else, so a picture address in an answer cannot reach a foreign host.
+ */
+export function imagePolicy(config: AppConfig): string {
+  return directive('img-src', ["'self'", 'data:', 'blob:', ...serviceOrigins(config)]);
+}
+
+/**
+ * index.html carries a fixed policy (scripts only from the app itself); this one narrows
+ * connections and pictures once config.json has named the hosts. A browser enforces every
+ * policy it is given, so the second can only take permissions away.
+ */
+export function applyHostPolicy(config: AppConfig, doc: Document = document): void {
   const meta = doc.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = connectionPolicy(config);
+  meta.content = `${connectionPolicy(config)}; ${imagePolicy(config)}`;
   doc.head.appendChild(meta);
 }

@@ -2,8 +2,10 @@ import {
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
-  JsonDouble,
+  jsonText,
+  MAX_JSON_DEPTH,
   numberText,
+  type JsonDouble,
   numberValue,
   type JsonObject,
   type JsonValue,
@@ -11,15 +13,31 @@ import {
 
 /** A body or field of the wrong kind. Its message names the field and the kind expected. */
 export class JsonFormatError extends Error {
-  constructor(field: string, expected: string, actual: unknown) {
-    super(`Invalid "${field}": expected ${expected}, got ${kindOf(actual)}`);
+  readonly actualKind: string;
+
+  constructor(
+    readonly field: string,
+    readonly expected: string,
+    actual: unknown,
+    actualKind = kindOf(actual),
+  ) {
+    super(`Invalid "${field}": expected ${expected}, got ${actualKind}`);
     this.name = 'JsonFormatError';
+    this.actualKind = actualKind;
+  }
+
+  /** The same failure with its field named from further out: "city.nameAr" within "data". */
+  within(path: string): JsonFormatError {
+    if (path === '') return this;
+    const field = this.field.startsWith('[') ? path + this.field : `${path}.${this.field}`;
+    return new JsonFormatError(field, this.expected, undefined, this.actualKind);
   }
 }
 
 export function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number out of range';
   if (Array.isArray(value)) return 'a list';
   if (isJsonInteger(value)) return 'an integer';
   if (isJsonNumber(value)) return 'a decimal';
@@ -87,14 +105,14 @@ export function listOf<T>(
 
 /**
  * A value "turned into text": a text as it is, a number as the JSON wrote it, any other kind in
- * its JSON form. Absent or null gives `undefined`.
+ * its JSON form. Absent or null gives `undefined`; a value nested past `MAX_JSON_DEPTH` fails.
  */
-export function textOf(value: JsonValue | undefined): string | undefined {
+export function textOf(value: JsonValue | undefined, field = 'value'): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (isJsonNumber(value)) return numberText(value);
   if (typeof value === 'boolean') return String(value);
-  return JSON.stringify(value, (_key, v: unknown) => (v instanceof JsonDouble ? v.value : v));
+  return jsonText(value) ?? fail(field, `at most ${MAX_JSON_DEPTH} levels of nesting`, value);
 }
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -105,7 +123,10 @@ const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
  */
 export function lenientNumber(value: JsonValue | undefined): number {
   if (isJsonNumber(value)) return numberValue(value);
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
   return 0;
 }
 
@@ -116,17 +137,39 @@ export function objectOrNone(value: JsonValue | undefined): JsonObject | undefin
 
 /**
  * The fields of one JSON object, read with the readers above; failures name the field by its
- * path in the body ("data.city.nameAr").
+ * path in the body ("data.city.nameAr"). Readers get the bare key and a failure is renamed on
+ * its way out, so no path text is built for the reads that pass.
  */
 export class JsonFields {
+  private pathText: string | undefined;
+  private parent: JsonFields | undefined;
+  private key = '';
+
   constructor(
     readonly obj: JsonObject,
-    readonly path = '',
-  ) {}
+    path = '',
+  ) {
+    this.pathText = path;
+  }
 
   /** The fields of `value`, which must be an object; `path` is empty for a whole body. */
   static of(value: JsonValue | undefined, path = ''): JsonFields {
     return new JsonFields(asObject(value, path === '' ? 'body' : path), path);
+  }
+
+  /** The fields of an object inside `parent`; its path is built only when something asks. */
+  private static within(obj: JsonObject, parent: JsonFields, key: string): JsonFields {
+    const fields = new JsonFields(obj);
+    fields.pathText = undefined;
+    fields.parent = parent;
+    fields.key = key;
+    return fields;
+  }
+
+  /** Where these fields stand in the body ("data.city"); empty for a whole body. */
+  get path(): string {
+    this.pathText ??= this.parent!.at(this.key);
+    return this.pathText;
   }
 
   at(key: string): string {
@@ -137,18 +180,27 @@ export class JsonFields {
     return this.obj[key];
   }
 
+  private read<T>(key: string, reader: Reader<T>, value: JsonValue | undefined): T {
+    if (this.pathText === '') return reader(value, key);
+    try {
+      return reader(value, key);
+    } catch (error) {
+      throw error instanceof JsonFormatError ? error.within(this.path) : error;
+    }
+  }
+
   req<T>(key: string, reader: Reader<T>): T {
-    return reader(this.obj[key], this.at(key));
+    return this.read(key, reader, this.obj[key]);
   }
 
   opt<T>(key: string, reader: Reader<T>): T | undefined {
     const value = this.obj[key];
-    return value === undefined || value === null ? undefined : reader(value, this.at(key));
+    return value === undefined || value === null ? undefined : this.read(key, reader, value);
   }
 
   optOr<T>(key: string, reader: Reader<T>, fallback: T): T {
     const value = this.obj[key];
-    return value === undefined || value === null ? fallback : reader(value, this.at(key));
+    return value === undefined || value === null ? fallback : this.read(key, reader, value);
   }
 
   /** Keys that are not kept but must have the reader's kind when present and not null. */
@@ -159,21 +211,26 @@ export class JsonFields {
   /** The fields of the object at `key`, or `undefined` when that key is absent or null. */
   child(key: string): JsonFields | undefined {
     const value = this.obj[key];
-    return value === undefined || value === null
-      ? undefined
-      : new JsonFields(asObject(value, this.at(key)), this.at(key));
+    if (value === undefined || value === null) return undefined;
+    return JsonFields.within(
+      isJsonObject(value) ? value : asObject(value, this.at(key)),
+      this,
+      key,
+    );
   }
 
   /** The fields of the object at `key`; any other kind (or none) counts as absent. */
   childIfObject(key: string): JsonFields | undefined {
     const value = this.obj[key];
-    return isJsonObject(value) ? new JsonFields(value, this.at(key)) : undefined;
+    return isJsonObject(value) ? JsonFields.within(value, this, key) : undefined;
   }
 
   /** The list at `key`, each element read by `reader`; absent or null gives an empty list. */
   listOr<T>(key: string, reader: (value: JsonValue, field: string) => T): T[] {
     const value = this.obj[key];
-    return value === undefined || value === null ? [] : listOf(value, this.at(key), reader);
+    return value === undefined || value === null
+      ? []
+      : this.read(key, (v, field) => listOf(v, field, reader), value);
   }
 }
 

@@ -31,8 +31,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
+/** A finite JSON number: 1e400 decodes to Infinity, which no field can hold. */
 export function isJsonNumber(value: unknown): value is number | JsonDouble {
-  return typeof value === 'number' || value instanceof JsonDouble;
+  return (typeof value === 'number' && Number.isFinite(value)) || value instanceof JsonDouble;
 }
 
 /** True only for a number written as an integer literal (10, not 10.0 nor 10.5). */
@@ -50,8 +51,30 @@ export function numberValue(value: number | JsonDouble): number {
  */
 export function numberText(value: number | JsonDouble): string {
   if (typeof value === 'number') return String(value);
-  const v = value.value;
-  if (!Number.isFinite(v)) return String(v);
-  const plain = String(v);
+  const plain = String(value.value);
   return /[.e]/.test(plain) ? plain : `${plain}.0`;
+}
+
+/** How deep a value may nest before it is refused where it would be turned into text. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether `value` nests no deeper than `limit`; walked with an explicit stack. */
+export function nestsWithin(value: unknown, limit = MAX_JSON_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (typeof current !== 'object' || current === null || current instanceof JsonDouble) continue;
+    if (depth >= limit) return false;
+    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * The JSON text of a decoded value, its numbers as written, or `undefined` when it nests deeper
+ * than `MAX_JSON_DEPTH` (the native serialiser recurses and would overflow the stack).
+ */
+export function jsonText(value: JsonValue): string | undefined {
+  if (!nestsWithin(value)) return undefined;
+  return JSON.stringify(value, (_key, v: unknown) => (v instanceof JsonDouble ? v.value : v));
 }

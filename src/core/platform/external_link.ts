@@ -1,30 +1,50 @@
+import type { AppConfig } from '@/core/config/app_config';
 import type { UrlLauncher } from './platform';
 
 const TELEPHONE = /^tel:\+?[0-9]+$/;
 
-/** Whether an address may leave the app: `tel:` with digits (optional leading "+") or https. */
-export function isAllowedExternalLink(url: string): boolean {
-  if (TELEPHONE.test(url)) return true;
-  if (!url.startsWith('https://')) return false;
+/** The four link settings; their hosts are the only sites the app opens. */
+export type LinkSettings = Pick<
+  AppConfig,
+  'facebookPageUrl' | 'instagramPageUrl' | 'supportChatUrl' | 'websiteUrl'
+>;
+
+/** An https address without credentials, or null. */
+function httpsUrl(address: string): URL | null {
+  if (!address.startsWith('https://')) return null;
   try {
-    const parsed = new URL(url);
-    return (
-      parsed.protocol === 'https:' &&
-      parsed.hostname !== '' &&
-      parsed.username === '' &&
-      parsed.password === ''
-    );
+    const parsed = new URL(address);
+    const plain = parsed.protocol === 'https:' && parsed.username === '' && parsed.password === '';
+    return plain && parsed.hostname !== '' ? parsed : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/**
+ * Whether an address may leave the app: `tel:` with digits (optional leading "+"), or an https
+ * address on the host of one of the configured links.
+ */
+export function isAllowedExternalLink(url: string, links: LinkSettings): boolean {
+  if (TELEPHONE.test(url)) return true;
+  const target = httpsUrl(url);
+  if (!target) return false;
+  const { facebookPageUrl, instagramPageUrl, supportChatUrl, websiteUrl } = links;
+  return [facebookPageUrl, instagramPageUrl, supportChatUrl, websiteUrl].some(
+    (link) => httpsUrl(link)?.host === target.host,
+  );
 }
 
 /**
  * The one way out of the app to another app or site. Refused addresses are not opened and
  * answer false, like an address nothing could open.
  */
-export async function openExternalLink(url: string, launcher: UrlLauncher): Promise<boolean> {
-  if (!isAllowedExternalLink(url)) return false;
+export async function openExternalLink(
+  url: string,
+  launcher: UrlLauncher,
+  links: LinkSettings,
+): Promise<boolean> {
+  if (!isAllowedExternalLink(url, links)) return false;
   try {
     return await launcher.open(url);
   } catch {

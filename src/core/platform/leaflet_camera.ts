@@ -2,6 +2,14 @@ import L from 'leaflet';
 import type { CameraPosition, LatLng, MapController, MapPadding } from './map_view_types';
 
 const NO_PADDING: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
+const FLY_SECONDS = 0.5;
+/**
+ * A camera step of at most this many metres, and within this share of the map's smaller side, is
+ * a car moving on: the map is shifted at once, as its marker is, instead of flown (a fly redraws
+ * every layer in every frame, and while driving it comes once a second).
+ */
+const FOLLOW_STEP_METRES = 50;
+const FOLLOW_STEP_SHARE = 0.25;
 
 export const toLeaflet = (p: LatLng): L.LatLng => L.latLng(p.latitude, p.longitude);
 export const fromLeaflet = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
@@ -25,6 +33,22 @@ export function cameraOf(map: L.Map, padding: MapPadding): CameraPosition {
   return { target: fromLeaflet(target), zoom };
 }
 
+/** The pixel offset from the map's centre to `centre` at the current zoom. */
+function offsetTo(map: L.Map, centre: L.LatLng): L.Point {
+  const zoom = map.getZoom();
+  return map.project(centre, zoom).subtract(map.project(map.getCenter(), zoom));
+}
+
+function isFollowStep(map: L.Map, centre: L.LatLng, offset: L.Point): boolean {
+  const size = map.getSize();
+  const limit = Math.min(size.x, size.y) * FOLLOW_STEP_SHARE;
+  return (
+    map.distance(map.getCenter(), centre) <= FOLLOW_STEP_METRES &&
+    Math.abs(offset.x) <= limit &&
+    Math.abs(offset.y) <= limit
+  );
+}
+
 /** The screens' camera calls over a Leaflet map; `padding` is read at call time. */
 export function leafletController(
   map: L.Map,
@@ -34,7 +58,12 @@ export function leafletController(
   return {
     animateCamera: (camera) => {
       const zoom = camera.zoom ?? map.getZoom();
-      map.flyTo(centreFor(map, camera.target, zoom, pad()), zoom, { duration: 0.5 });
+      const centre = centreFor(map, camera.target, zoom, pad());
+      const offset = offsetTo(map, centre);
+      // A map still flying has a zoom between two levels, so the fly is replaced by the next one.
+      if (zoom === map.getZoom() && isFollowStep(map, centre, offset))
+        map.panBy(offset, { animate: false });
+      else map.flyTo(centre, zoom, { duration: FLY_SECONDS });
     },
     moveCamera: (camera) => {
       const zoom = camera.zoom ?? map.getZoom();

@@ -4,15 +4,10 @@ import type { JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from './api_response';
 import { ClientError } from './client_error';
 import { MultipartForm } from './multipart_form';
-import { appLog } from './app_log';
+import { logBody } from './app_log';
+import type { NumberReading, RequestOptions } from './http_transport';
 
 export type RequestBody = JsonValue | MultipartForm;
-
-export interface RequestOptions {
-  headers: Record<string, string>;
-  sendTimeoutMs: number;
-  receiveTimeoutMs: number;
-}
 
 /** Time limits of every request, in milliseconds. */
 export interface ApiTimeLimits {
@@ -123,8 +118,15 @@ export class ApiService {
     private readonly limits: ApiTimeLimits = defaultTimeLimits,
   ) {}
 
-  get(path: string, { token = false }: { token?: boolean } = {}): Promise<ApiResponse> {
-    return this.request('GET', path, undefined, false, token);
+  /**
+   * `numbers: 'plain'` is for answers whose readers take any number alike (12 or 12.0): their
+   * bodies skip the exact decoding that keeps how each number was written.
+   */
+  get(
+    path: string,
+    { token = false, numbers = 'exact' }: { token?: boolean; numbers?: NumberReading } = {},
+  ): Promise<ApiResponse> {
+    return this.request('GET', path, undefined, false, token, numbers);
   }
 
   put(
@@ -141,7 +143,7 @@ export class ApiService {
     { isFormData = false, token = false }: { isFormData?: boolean; token?: boolean } = {},
   ): Promise<ApiResponse> {
     // The text form of the body, with passwords, codes and tokens masked.
-    appLog('📦 [Request Body]: ', body);
+    logBody('📦 [Request Body]: ', body);
     return this.request('POST', path, body, isFormData, token);
   }
 
@@ -151,8 +153,9 @@ export class ApiService {
     body: RequestBody | undefined,
     isFormData: boolean,
     token: boolean,
+    numbers: NumberReading = 'exact',
   ): Promise<ApiResponse> {
-    const options = await this._preparationOptionsRequest(token, { isFormData });
+    const options = { ...(await this._preparationOptionsRequest(token, { isFormData })), numbers };
     // Joined as plain text on purpose: "/auth-users/login" goes out with a doubled "/".
     const url = this.apiBaseUrl + path;
     const data = body instanceof MultipartForm ? body.toFormData() : body;
@@ -166,7 +169,7 @@ export class ApiService {
   async _preparationOptionsRequest(
     token: boolean,
     { isFormData = false }: { isFormData?: boolean } = {},
-  ): Promise<RequestOptions> {
+  ): Promise<Omit<RequestOptions, 'numbers'>> {
     const headers: Record<string, string> = {};
     headers['Accept-Language'] = await this._getCurrentLanguageCode();
     if (token) {

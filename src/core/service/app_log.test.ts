@@ -2,14 +2,14 @@ import axios from 'axios';
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '@/core/cash/preferences_servis';
 import { MemoryStore } from '@/test/fakes/memory_store';
 import { TEST_API } from '@/test/test_config';
 import { ApiService } from './api_servise';
 import { appLog, logError, logRequest, logResponse, setLogSink } from './app_log';
 import { ClientError } from './client_error';
-import { logText } from './log_redaction';
+import { LOG_BODY_LIMIT, logText } from './log_redaction';
 import { MultipartForm } from './multipart_form';
 
 const PASSWORD = 'Pa55word!xyz';
@@ -143,5 +143,52 @@ describe('ApiService logging', () => {
       '📦 [Request Body]: {"mobilePhone":"963933000000","password":"***","code":"***"}',
     );
     expectNoSecret();
+  });
+});
+
+describe('a release build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('prints the fixed lines and no body of an answer, an error or a request', async () => {
+    vi.stubEnv('PROD', true);
+    vi.resetModules();
+    const log = await import('./app_log');
+    const { ClientError: ReleaseClientError } = await import('./client_error');
+    const seen: string[] = [];
+    log.setLogSink((line) => seen.push(line));
+    const body = { data: { mobilePhone: '963933000000', email: 'sami@example.com' } };
+    log.logResponse(200, body);
+    log.logError(
+      'Profile Repo',
+      new ReleaseClientError('badResponse', 'Request failed with status code 422', {
+        statusCode: 422,
+        data: body,
+      }),
+    );
+    log.logBody('📦 [Request Body]: ', body);
+    expect(seen).toEqual([
+      '✅ [Response Received] Status Code: 200',
+      '❌ [Exception Caught in Profile Repo]: badResponse: Request failed with status code 422',
+    ]);
+  });
+});
+
+describe('body lines', () => {
+  it('are cut to their limit and still mask a secret the cut runs through', () => {
+    const text = `{"note":"${'n'.repeat(LOG_BODY_LIMIT - 30)}","token":"${TOKEN}${'t'.repeat(500)}"}`;
+    appLog('📄 [Response Data]: ', text);
+    expect(lines[0].length).toBeLessThan(LOG_BODY_LIMIT + 100);
+    expect(lines[0]).toContain(`(${text.length} characters)`);
+    expect(lines[0]).not.toContain(TOKEN.slice(0, 6));
+  });
+
+  it('show a value nested past the stack without following it', () => {
+    let value: unknown = { password: PASSWORD };
+    for (let i = 0; i < 100_000; i++) value = { a: value };
+    appLog('📦 [Request Body]: ', value);
+    expect(lines[0]).toContain('[nested too deep]');
   });
 });

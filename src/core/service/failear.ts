@@ -1,7 +1,13 @@
-import { isJsonObject, type JsonValue } from '@/core/json/json_value';
+import { isJsonObject, jsonText, type JsonValue } from '@/core/json/json_value';
 import { ClientError } from './client_error';
 
 const NO_BODY_MESSAGE = 'حدث خطأ ما، حاول لاحقاً';
+
+/** The longest message a body may put on screen; longer ones are cut and end with "…". */
+export const MESSAGE_LIMIT = 300;
+
+// A proxy's or server's error page: its source is no message for a driver.
+const HTML_DOCUMENT = /^\s*(?:<!--[\s\S]*?-->\s*)*<(?:!doctype\s+html|html|head|body)[\s>]/i;
 
 export abstract class Failur {
   constructor(
@@ -50,13 +56,15 @@ export class ServierFailur extends Failur {
 }
 
 function nonBlankText(value: JsonValue | undefined): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return value.length > MESSAGE_LIMIT ? `${value.slice(0, MESSAGE_LIMIT - 1)}…` : value;
 }
 
 /**
  * The message a refusal's body carries: "msg"."ar", then "message", then "error", then a fixed
  * text. A source of the wrong kind (a "msg" that is no map, a non-text message) is passed over,
- * and an absent or blank body gives the no-body text, so a failure is never blank.
+ * and an absent or blank body or an HTML page gives the no-body text, so a failure is never
+ * blank nor markup; any message is cut to `MESSAGE_LIMIT`.
  */
 function messageFromBody(body: JsonValue | undefined): string {
   if (isJsonObject(body)) {
@@ -67,9 +75,10 @@ function messageFromBody(body: JsonValue | undefined): string {
     const fromError =
       error === undefined || error === null
         ? undefined
-        : nonBlankText(typeof error === 'string' ? error : JSON.stringify(error));
+        : nonBlankText(typeof error === 'string' ? error : jsonText(error));
     return fromMsg ?? fromMessage ?? fromError ?? 'Opps there was an error';
   }
+  if (typeof body === 'string' && HTML_DOCUMENT.test(body)) return NO_BODY_MESSAGE;
   return nonBlankText(body) ?? NO_BODY_MESSAGE;
 }
 

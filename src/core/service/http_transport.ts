@@ -1,9 +1,19 @@
 import type { AxiosError, AxiosInstance } from 'axios';
-import { decodeJson } from '@/core/json/decode_json';
+import { decodeJson, decodePlainJson } from '@/core/json/decode_json';
 import type { JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from './api_response';
-import type { RequestOptions } from './api_servise';
+import { keepBodyText } from './app_log';
 import { ClientError, type ClientErrorKind } from './client_error';
+
+/** Whether an answer's numbers keep how they were written (12.0 apart from 12) or not. */
+export type NumberReading = 'exact' | 'plain';
+
+export interface RequestOptions {
+  headers: Record<string, string>;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+  numbers: NumberReading;
+}
 
 export interface TransportRequest {
   method: 'GET' | 'PUT' | 'POST';
@@ -13,18 +23,27 @@ export interface TransportRequest {
 }
 
 /** Decodes a body as JSON when it is JSON, else keeps the text; an empty body is no body. */
-export function decodeBody(raw: unknown): JsonValue | undefined {
+export function decodeBody(raw: unknown, numbers: NumberReading = 'exact'): JsonValue | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (typeof raw !== 'string') return raw as JsonValue;
   if (raw.trim() === '') return undefined;
+  let body: JsonValue;
   try {
-    return decodeJson(raw);
+    body = numbers === 'plain' ? decodePlainJson(raw) : decodeJson(raw);
   } catch {
     return raw;
   }
+  keepBodyText(body, raw);
+  return body;
 }
 
 type Phase = 'sendTimeout' | 'receiveTimeout';
+
+// Some repositories show the error's own text: it reads like the failure table's.
+const LIMIT_TEXTS: Record<Phase, string> = {
+  sendTimeout: 'Send timeout with ApiServer',
+  receiveTimeout: 'Receive timeout with ApiServer',
+};
 
 /**
  * The two limits of one request. The send limit runs while the body goes out; once the last
@@ -89,9 +108,9 @@ export async function sendRequest(
       onUploadProgress: (event) => clock.uploaded(event.loaded, event.total),
       onDownloadProgress: () => clock.receiving(),
     });
-    return { statusCode: response.status, data: decodeBody(response.data) };
+    return { statusCode: response.status, data: decodeBody(response.data, req.options.numbers) };
   } catch (error) {
-    if (clock.expired) throw new ClientError(clock.expired, `${clock.expired} after its limit`);
+    if (clock.expired) throw new ClientError(clock.expired, LIMIT_TEXTS[clock.expired]);
     throw toClientError(error);
   } finally {
     clock.stop();

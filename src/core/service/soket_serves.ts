@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import { appLog } from './app_log';
+import { appLog, logBody } from './app_log';
 
 export type SocketPayloadHandler = (payload: unknown) => void;
 
@@ -68,7 +68,7 @@ export class TripSocketService {
     if (!this.socket) return;
     this.socket.off(event);
     this.socket.on(event, (payload: unknown) => {
-      appLog(logPrefix, payload);
+      logBody(logPrefix, payload);
       handler(payload);
     });
   }

@@ -45,13 +45,15 @@ export interface HomeViewDeps {
   log: (line: string) => void;
 }
 
-const AUTH_HINTS = ['permission denied', 'unauthorized', 'not authorized', '401', '403'];
+const AUTH_HINTS = ['permission denied', 'unauthorized', 'not authorized'];
+// The refusal statuses as whole numbers: "took 14032 ms" holds "403" but refuses nothing.
+const AUTH_STATUS = /(?<!\d)40[13](?!\d)/;
 
 const isBlank = (text: CardText) => 'text' in text && text.text.trim() === '';
 
 export function _looksLikePermissionDenied(message: string): boolean {
   const lower = message.toLowerCase();
-  return AUTH_HINTS.some((hint) => lower.includes(hint));
+  return AUTH_HINTS.some((hint) => lower.includes(hint)) || AUTH_STATUS.test(message);
 }
 
 /**

@@ -37,7 +37,7 @@ const drawerPaper = {
 /** The side menu of the home screen: the driver, the entries, the social links, logout. */
 export function MenueView({ open, onClose }: { open: boolean; onClose: () => void }) {
   const t = useAppText();
-  const { platform, cache } = useAppServices();
+  const { platform, cache, config } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
   const profileState = useCubitState(useCubit(ProfileCubit));
@@ -68,7 +68,7 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
     if (!open) setShareOpen(false);
   }, [open]);
 
-  const openLink = (url: string) => void openExternalLink(url, platform.urlLauncher);
+  const openLink = (url: string) => void openExternalLink(url, platform.urlLauncher, config);
 
   return (
     <>

@@ -26,7 +26,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
 
   const openWebsite = async () => {
     onClose();
-    const opened = await openExternalLink(config.websiteUrl, platform.urlLauncher);
+    const opened = await openExternalLink(config.websiteUrl, platform.urlLauncher, config);
     if (!opened && screen.isAlive()) snackBar.show(t('could_not_open_website'), { color: 'red' });
   };
 

@@ -46,25 +46,43 @@ describe('ImplementRepoLogin.login', () => {
   });
 
   it.each([
+    { name: 'without a token', data: { user: { profile: { status: 'active' } } } },
+    { name: 'with an empty token', data: { token: '', user: { profile: { status: 'active' } } } },
+    { name: 'with a blank token', data: { token: '  ', user: { profile: { status: 'active' } } } },
+    { name: 'with a null token', data: { token: null, user: { profile: { status: 'active' } } } },
+    { name: 'with a number token', data: { token: 12, user: { profile: { status: 'active' } } } },
     {
-      name: 'without token or status, keeps what was stored',
-      data: { user: { profile: {} } },
-      token: 'old',
-      status: 'waiting',
+      name: 'with an object token',
+      data: { token: { value: 'x' }, user: { profile: { status: 'active' } } },
     },
-    {
-      name: 'with an empty token, keeps the stored one',
-      data: { token: '', user: { profile: { status: 'active' } } },
-      token: 'old',
-      status: 'active',
-    },
-  ])('$name', async ({ data, token, status }) => {
+  ])('a success $name is the login error and keeps what was stored', async ({ data }) => {
     server.on('/auth-users/login', { success: true, data });
     const { api, cache } = services({ token: 'old' });
     await cache.saveData('status', 'waiting');
     const result = await new ImplementRepoLogin(api, cache).login('963933123456', 'Secret#12');
+    expect(result).toMatchObject({
+      ok: false,
+      failure: { errMessage: 'حدث خطأ أثناء تسجيل الدخول', statusCode: 500 },
+    });
+    expect([await cache.getData('token'), await cache.getData('status')]).toEqual([
+      'old',
+      'waiting',
+    ]);
+  });
+
+  it('a success with a token and no status keeps the stored status', async () => {
+    server.on('/auth-users/login', {
+      success: true,
+      data: { token: 'new', user: { profile: {} } },
+    });
+    const { api, cache } = services({ token: 'old' });
+    await cache.saveData('status', 'waiting');
+    const result = await new ImplementRepoLogin(api, cache).login('963933123456', 'Secret#12');
     expect(result.ok).toBe(true);
-    expect([await cache.getData('token'), await cache.getData('status')]).toEqual([token, status]);
+    expect([await cache.getData('token'), await cache.getData('status')]).toEqual([
+      'new',
+      'waiting',
+    ]);
   });
 
   it('a success body without "user" is the login error, and stores nothing', async () => {

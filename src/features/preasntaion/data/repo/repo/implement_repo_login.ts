@@ -1,5 +1,5 @@
 import type { CacheManager } from '@/core/cash/preferences_servis';
-import { asObject } from '@/core/json/json_read';
+import { asObject, JsonFormatError } from '@/core/json/json_read';
 import type { JsonObject } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
@@ -35,7 +35,11 @@ export class ImplementRepoLogin {
       onSuccess: async (answer) => {
         const profile = loginProfile(answer);
         const token = asObject(answer.data, 'data').token;
-        if (typeof token === 'string' && token !== '') await this.cache.saveData('token', token);
+        // Without a token the driver is not signed in: the login fails and nothing is kept.
+        if (typeof token !== 'string' || token.trim() === '') {
+          throw new JsonFormatError('data.token', 'a text', token);
+        }
+        await this.cache.saveData('token', token);
         if (typeof profile.status === 'string') await this.cache.saveData('status', profile.status);
         return answer;
       },

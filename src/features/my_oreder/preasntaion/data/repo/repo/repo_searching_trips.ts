@@ -1,6 +1,6 @@
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
-import { repoCall, tokenGet } from '@/core/service/repo_call';
+import { repoCall } from '@/core/service/repo_call';
 import { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { readOrderFeed } from './order_feed_reader';
 
@@ -16,7 +16,10 @@ export class RepoSearchingTripsImpl implements RepoSearchingTrips {
   fetchSearchingTrips(): Promise<Result<TripModel[]>> {
     return repoCall({
       tag: 'Searching Trips Repo',
-      ...tokenGet(this.api, SEARCHING_PATH),
+      method: 'GET',
+      path: SEARCHING_PATH,
+      // The instant orders read every number alike, so their answer skips the exact decoding.
+      send: () => this.api.get(SEARCHING_PATH, { token: true, numbers: 'plain' }),
       read: (response) => readOrderFeed(response, TripModel.fromJson, (t) => t.id),
     });
   }

@@ -1,0 +1,54 @@
+import L from 'leaflet';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cameraOf, leafletController } from './leaflet_camera';
+import type { LatLng, MapPadding } from './map_view_types';
+
+const START = { latitude: 37.05, longitude: 41.22 };
+const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
+const north = (metres: number) => ({
+  latitude: START.latitude + metres / METRES_PER_DEGREE,
+  longitude: START.longitude,
+});
+
+const metresBetween = (a: L.LatLng, b: LatLng) => a.distanceTo(L.latLng(b.latitude, b.longitude));
+
+let container: HTMLDivElement | undefined;
+
+/** A phone-sized Leaflet map at zoom 16 over START (jsdom lays nothing out, so the size is set). */
+function phoneMap(): L.Map {
+  container = document.createElement('div');
+  Object.defineProperty(container, 'clientWidth', { value: 390 });
+  Object.defineProperty(container, 'clientHeight', { value: 700 });
+  document.body.append(container);
+  return L.map(container, { center: [START.latitude, START.longitude], zoom: 16 });
+}
+
+afterEach(() => container?.remove());
+
+describe('leafletController.animateCamera', () => {
+  it.each([
+    { step: 'a car moving 12 m', target: north(12), zoom: 16, flies: false },
+    { step: 'a car moving 45 m', target: north(45), zoom: 16, flies: false },
+    { step: 'a jump of 300 m', target: north(300), zoom: 16, flies: true },
+    { step: '12 m with a new zoom', target: north(12), zoom: 17, flies: true },
+  ])('$step: flies $flies', ({ target, zoom, flies }) => {
+    const map = phoneMap();
+    const fly = vi.spyOn(map, 'flyTo');
+    leafletController(map, () => undefined).animateCamera({ target, zoom });
+    expect(fly).toHaveBeenCalledTimes(flies ? 1 : 0);
+    // A step is shifted at once, to the whole pixel (within a metre at zoom 16).
+    if (!flies) expect(metresBetween(map.getCenter(), target)).toBeLessThan(2);
+  });
+
+  it('a short step keeps the target in the middle of the padded area', () => {
+    const map = phoneMap();
+    const padding: MapPadding = { top: 0, right: 0, bottom: 200, left: 0 };
+    const controller = leafletController(map, () => padding);
+    controller.moveCamera({ target: START });
+    const fly = vi.spyOn(map, 'flyTo');
+    controller.animateCamera({ target: north(20) });
+    expect(fly).not.toHaveBeenCalled();
+    const { target } = cameraOf(map, padding);
+    expect(metresBetween(L.latLng(target.latitude, target.longitude), north(20))).toBeLessThan(2);
+  });
+});
