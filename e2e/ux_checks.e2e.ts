@@ -2,6 +2,7 @@ import { textsAr } from '../src/core/transleat/texts_ar';
 import { textsEn } from '../src/core/transleat/texts_en';
 import { startAtSplash, typedLocal } from './account_kit';
 import { expect, openApp, START, test, type Page } from './fixtures';
+import { makeJpeg, pickWith } from './onboarding_kit';
 import { expectUsable } from './ux_kit';
 
 const LANGUAGES = [
@@ -9,12 +10,10 @@ const LANGUAGES = [
   { code: 'ar', texts: textsAr },
 ] as const;
 
-async function check(page: Page, screen: string) {
-  await expectUsable(page, screen);
-}
-
 for (const { code, texts } of LANGUAGES) {
   test.describe(`in "${code}"`, () => {
+    const check = (page: Page, screen: string) => expectUsable(page, screen, {}, code);
+
     test('account screens: address picker, login, registration, recovery', async ({
       page,
       control,
@@ -22,6 +21,9 @@ for (const { code, texts } of LANGUAGES) {
       const driver = await control.createDriver();
       await startAtSplash(page, code);
       await check(page, 'address picker');
+      await page.getByRole('textbox', { name: texts.search_location_hint }).fill('Qamishli');
+      await expect(page.getByRole('list', { name: texts.suggestions })).toBeVisible();
+      await check(page, 'address suggestions');
       await page.getByRole('button', { name: texts.close }).click();
       await expect(page.getByRole('textbox', { name: texts.password, exact: true })).toBeVisible();
       await check(page, 'login');
@@ -115,6 +117,57 @@ for (const { code, texts } of LANGUAGES) {
       await page.getByRole('button', { name: texts.tap_to_add_image }).click();
       await expect(page.getByRole('button', { name: new RegExp(texts.camera) })).toBeVisible();
       await check(page, 'photo sheet');
+    });
+
+    test('settings, language menu, personal information, a complaint with its photo', async ({
+      page,
+      control,
+    }) => {
+      const driver = await control.createDriver({ withPhoto: true });
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await openApp(page, { language: code, token: driver.token, status: 'active' });
+      const menuButton = page.getByRole('button', { name: texts.menu, exact: true });
+      await expect(menuButton).toBeVisible({ timeout: 15_000 });
+      await menuButton.click();
+      await page.getByRole('button', { name: texts.settings }).click();
+      await expect(page.getByRole('heading', { name: texts.settings })).toBeVisible();
+      await check(page, 'settings');
+      await page.getByRole('button', { name: texts.language }).click();
+      const languages = page.getByRole('menu', { name: texts.languages });
+      await expect(languages).toBeVisible();
+      await check(page, 'language menu');
+      // A tap outside the box closes it.
+      await page.getByRole('heading', { name: texts.settings }).click();
+      await expect(languages).toBeHidden();
+      await page.getByRole('button', { name: texts.personal_info }).click();
+      await expect(page.getByRole('button', { name: texts.change_password })).toBeVisible();
+      await check(page, 'personal information');
+
+      await page.getByRole('button', { name: texts.back }).click();
+      await page.getByRole('button', { name: texts.back }).click();
+      await menuButton.click();
+      await page.getByRole('button', { name: texts.feedback_complaints }).click();
+      const photo = await makeJpeg(page, { width: 320, height: 240, noise: false, name: 'a.jpg' });
+      await page.getByRole('button', { name: texts.tap_to_add_image }).click();
+      await pickWith(page, page.getByRole('button', { name: new RegExp(texts.gallery) }), photo);
+      await expect(page.getByRole('button', { name: texts.remove_photo })).toBeVisible();
+      await check(page, 'complaints with a photo');
+    });
+
+    test('home error card', async ({ page, control }) => {
+      const driver = await control.createDriver();
+      await control.fault(driver.id, { path: '/balance-operations/driver', status: 500 });
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await openApp(page, {
+        language: code,
+        token: driver.token,
+        status: 'active',
+        geolocation: START,
+      });
+      await expect(page.getByRole('button', { name: texts.retry })).toBeVisible({
+        timeout: 15_000,
+      });
+      await check(page, 'home error card');
     });
   });
 }

@@ -14,6 +14,12 @@ export interface UxExemptions {
   rules?: Record<string, string>;
 }
 
+/** The language the screen is shown in; in Arabic no name the code gives a control is English. */
+export type UxLanguage = 'en' | 'ar';
+
+/** Names that stay as they are in every language. */
+const BRAND_NAMES = ['Zelo'];
+
 /**
  * Rules left out everywhere, and why:
  * - color-contrast: the colours are the product's own, fixed by its design (the blue links, the
@@ -83,6 +89,28 @@ async function tapTargets(
   });
 }
 
+/**
+ * Names the code gives on the shown layer (`aria-label`, picture texts) written in Latin letters:
+ * in Arabic each of them is a name the translation table did not give.
+ */
+async function latinNames(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label], img[alt]')]
+      .filter(
+        (element) =>
+          !element.closest('[inert], [aria-hidden="true"]') &&
+          element.checkVisibility({ visibilityProperty: true }),
+      )
+      .map((element) => ({
+        tag: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+        name: (element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? '').trim(),
+      })),
+  );
+  return names
+    .filter(({ name }) => /[A-Za-z]/.test(name) && !BRAND_NAMES.includes(name))
+    .map(({ tag, name }) => `${tag} '${name}'`);
+}
+
 /** Controls on the shown layer whose hit area is under 48 × 48. */
 async function smallTargets(page: Page, exempt: readonly string[]): Promise<string[]> {
   const slack = 0.5;
@@ -94,17 +122,20 @@ async function smallTargets(page: Page, exempt: readonly string[]): Promise<stri
 
 /**
  * The screen the page shows (named `screen` in the report) passes the axe check (no serious or
- * critical finding) and every control on it takes taps over at least 48 × 48. Call it once the
- * screen is settled; a failure is reported and the journey goes on to its next screen.
+ * critical finding), every control on it takes taps over at least 48 × 48 and, in Arabic, names
+ * nothing in English. Call it once the screen is settled; a failure is reported and the journey
+ * goes on to its next screen.
  */
 export async function expectUsable(
   page: Page,
   screen: string,
   exemptions: UxExemptions = {},
+  language: UxLanguage = 'en',
 ): Promise<void> {
   const findings = await axeFindings(page, Object.keys(exemptions.rules ?? {}));
   const small = await smallTargets(page, Object.keys(exemptions.targets ?? {}));
+  const untranslated = language === 'ar' ? await latinNames(page) : [];
   expect
-    .soft({ axe: findings, smallTargets: small }, screen)
-    .toEqual({ axe: [], smallTargets: [] });
+    .soft({ axe: findings, smallTargets: small, untranslated }, screen)
+    .toEqual({ axe: [], smallTargets: [], untranslated: [] });
 }

@@ -251,4 +251,5 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   change_password: 'تغيير كلمة المرور',
   governorates: 'المحافظات',
   driver_photo: 'صورة السائق',
+  open_governorates: 'فتح قائمة المحافظات',
 };

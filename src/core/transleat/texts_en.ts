@@ -254,4 +254,5 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   change_password: 'Change password',
   governorates: 'Governorates',
   driver_photo: 'Driver photo',
+  open_governorates: 'Open governorates',
 };

@@ -254,4 +254,5 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   change_password: 'Şîfreyê biguherîne',
   governorates: 'Parêzgeh',
   driver_photo: 'Wêneyê ajokar',
+  open_governorates: 'Lîsteya parêzgehan veke',
 };

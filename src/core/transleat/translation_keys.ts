@@ -247,6 +247,7 @@ export const translationKeys = [
   'change_password',
   'governorates',
   'driver_photo',
+  'open_governorates',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

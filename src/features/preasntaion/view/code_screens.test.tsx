@@ -101,6 +101,23 @@ describe('VerificationCodeRegster', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('takes its red snack bar away once a resent code is on its way, and keeps a refused resend', async () => {
+    server.on(REGISTER, () => json({ msg: { ar: 'الكود غير صحيح' } }, 400));
+    await openRegisterCode();
+    enterCode('1234');
+    press('Send');
+    await tick();
+    expect(screen.getByRole('alert')).toHaveTextContent('الكود غير صحيح');
+    press('Resend verification code');
+    await tick();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    server.on(CREATE, () => json({ message: 'Too many codes' }, 429));
+    press('Resend verification code');
+    await tick();
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many codes');
+  });
+
   it('resends for the handed-over number at once, as often as asked', async () => {
     await openRegisterCode();
     press('Resend verification code');

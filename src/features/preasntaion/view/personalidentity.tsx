@@ -56,7 +56,7 @@ export function Personalidentity({ isUpdate, frontMessage, backMessage }: Person
 
   const side = (label: string, isFront: boolean, note: string | undefined) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
-      <CustomText text={label} textType="bodySmall" />
+      <CustomText text={label} textType="bodySmall" textAlign="end" />
       <FramedImageBox
         label={t(label)}
         file={isFront ? cubit.frontImage : cubit.backImage}

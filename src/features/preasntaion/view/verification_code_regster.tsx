@@ -10,6 +10,7 @@ import {
 } from '@/features/preasntaion/data/repo/cubit/register_cubit';
 import {
   VerificationCubit,
+  CreateVerificationCodeSuccess,
   VerificationFailure,
 } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
 import { BusyButton } from '@/features/preasntaion/widhets/account_page';
@@ -42,9 +43,10 @@ export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }
       `963${phoneNumber}`,
       'activate-account',
     );
-    if (outcome instanceof VerificationFailure && screen.isAlive()) {
-      snackBar.show(outcome.errMessage, { color: 'red' });
-    }
+    if (!screen.isAlive()) return;
+    if (outcome instanceof VerificationFailure) snackBar.show(outcome.errMessage, { color: 'red' });
+    // A new code is on its way: an earlier refusal is over.
+    else if (outcome instanceof CreateVerificationCodeSuccess) snackBar.dismiss();
   };
 
   return (

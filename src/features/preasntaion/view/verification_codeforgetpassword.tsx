@@ -1,9 +1,11 @@
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { ConfermPassword } from '@/app/screens';
 import {
   VerificationCubit,
+  CreateVerificationCodeSuccess,
   VerificationFailure,
   VerificationLoading,
   VerifyMobileNumberSuccess,
@@ -19,6 +21,7 @@ export function VerificationCodeforgetpassword({ phoneNumber }: { phoneNumber: s
   const screen = useScreen();
   const cubit = useCubit(VerificationCubit);
   const state = useCubitState(cubit);
+  const snackBar = useSnackBar();
   const form = useCodeForm(INCOMPLETE_CODE);
 
   const verify = async (code: string) => {
@@ -33,7 +36,10 @@ export function VerificationCodeforgetpassword({ phoneNumber }: { phoneNumber: s
 
   const resend = async () => {
     const outcome = await cubit.sendVerificationCode(phoneNumber, 'reset-password');
-    if (outcome instanceof VerificationFailure && screen.isAlive()) form.refuse(outcome.errMessage);
+    if (!screen.isAlive()) return;
+    if (outcome instanceof VerificationFailure) form.refuse(outcome.errMessage);
+    // A new code is on its way: an earlier refusal is over.
+    else if (outcome instanceof CreateVerificationCodeSuccess) snackBar.dismiss();
   };
 
   return (

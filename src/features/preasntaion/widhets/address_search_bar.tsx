@@ -5,7 +5,7 @@ import { AppTextStyles } from '@/core/style/text_styles';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { CustomTextFieldsearch } from '@/core/widgets/custom_text_field_search';
-import { touchTarget } from '@/core/widgets/touch_target';
+import { TOUCH_TARGET, touchTarget } from '@/core/widgets/touch_target';
 import type { AddressPicker, AddressPickerState } from '@/features/preasntaion/view/address_picker';
 import { RowSearch } from './row_search';
 
@@ -106,6 +106,7 @@ function AddressSuggestions({
             sx={{
               display: 'flex',
               width: '100%',
+              minHeight: TOUCH_TARGET,
               justifyContent: 'flex-start',
               gap: w(8),
               p: `${h(10)} ${w(12)}`,

@@ -25,7 +25,7 @@ export function CarFormSection({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
       <Box component="label" sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <CustomText text={label} textType="bodySmall" />
+        <CustomText text={label} textType="bodySmall" textAlign="end" />
         <Box
           data-flagged={note ? 'true' : 'false'}
           sx={

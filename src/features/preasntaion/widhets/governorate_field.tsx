@@ -12,6 +12,7 @@ import {
 import type { GovernorateModel } from '@/features/preasntaion/data/repo/model/governorate_model';
 import { FieldLabel } from './account_page';
 import { GovernorateMenu } from './governorate_menu';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 export interface GovernorateFieldProps {
   controller: TextController;
@@ -28,6 +29,7 @@ export function GovernorateField({
   locked,
   onChosen,
 }: GovernorateFieldProps) {
+  const t = useAppText();
   const screen = useScreen();
   const cubit = useCubit(GovernoratesCubit);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -57,7 +59,7 @@ export function GovernorateField({
           controller={controller}
           readOnly
           icon="asets/icon/dropdown.svg"
-          iconLabel="Open governorates"
+          iconLabel={t('open_governorates')}
           onIconTap={() => void open()}
           onTap={() => void open()}
           validator={validator}

@@ -11,6 +11,7 @@ import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { useLayoutDirection } from '@/core/widgets/layout_direction';
 import { SettingItemContainer } from '@/core/widgets/setting_item_container';
+import { touchTarget } from '@/core/widgets/touch_target';
 import { UserInformation } from '@/app/screens';
 import { UpdateLanguageCubit } from '@/features/setting/data/repo/cubit/update_language_cubit';
 import { UpdateLanguageSuccess } from '@/features/setting/data/repo/cubit/update_language_state';
@@ -82,7 +83,7 @@ export function SettingsScreen() {
         <ButtonBase
           aria-label={t('back')}
           onClick={() => navigator.popScreen(screen.id)}
-          sx={{ borderRadius: '50%' }}
+          sx={{ ...touchTarget(w(24)), borderRadius: '50%' }}
         >
           <AppSvgIcon
             src="asets/icon/back.svg"

@@ -8,6 +8,7 @@ import {
   CodeScreenLayout,
   useCodeForm,
   VerificationCubit,
+  CreateVerificationCodeSuccess,
   VerificationFailure,
 } from '@/features/preasntaion';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
@@ -30,9 +31,10 @@ export function VerficationcodeEdetphone({ newMobilePhone }: { newMobilePhone: s
 
   const resend = async () => {
     const outcome = await verification.sendVerificationCode(newMobilePhone, 'change-mobile-phone');
-    if (screen.isAlive() && outcome instanceof VerificationFailure) {
-      snackBar.show(outcome.errMessage, { color: 'red' });
-    }
+    if (!screen.isAlive()) return;
+    if (outcome instanceof VerificationFailure) snackBar.show(outcome.errMessage, { color: 'red' });
+    // A new code is on its way: an earlier refusal is over.
+    else if (outcome instanceof CreateVerificationCodeSuccess) snackBar.dismiss();
   };
 
   const verify = async (code: string) => {

@@ -9,6 +9,7 @@ import {
   CodeScreenLayout,
   useCodeForm,
   VerificationCubit,
+  CreateVerificationCodeSuccess,
   VerificationFailure,
   VerificationLoading,
   VerifyMobileNumberSuccess,
@@ -29,9 +30,10 @@ export function VerificationCodeforgetpassword2({ localPhone }: { localPhone: st
       `963${normalizePhone(localPhone)}`,
       'reset-password',
     );
-    if (screen.isAlive() && outcome instanceof VerificationFailure) {
-      snackBar.show(outcome.errMessage, { color: 'red' });
-    }
+    if (!screen.isAlive()) return;
+    if (outcome instanceof VerificationFailure) snackBar.show(outcome.errMessage, { color: 'red' });
+    // A new code is on its way: an earlier refusal is over.
+    else if (outcome instanceof CreateVerificationCodeSuccess) snackBar.dismiss();
   };
 
   const verify = async (code: string) => {

@@ -4,6 +4,7 @@ import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
 import { Language } from '@/core/transleat/lunguesh_cubit';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { TOUCH_TARGET } from '@/core/widgets/touch_target';
 
 /** Each language under its own name, in every interface language. */
 const CHOICES: readonly [Language, string][] = [
@@ -49,6 +50,7 @@ export function LanguageMenu({ at, current, onChosen }: LanguageMenuProps) {
           sx={{
             display: 'block',
             width: '100%',
+            minHeight: TOUCH_TARGET,
             py: h(8),
             px: w(6),
             borderTop: index === 0 ? 'none' : `1px solid ${AppColors.greyLine}40`,

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { fillPlaceholders } from '@/core/transleat/app_translat';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { touchTarget } from '@/core/widgets/touch_target';
 import { useScreenContainer } from './screen_container';
 
 function DimmedCard({ children, label }: { children: ReactNode; label: string }) {
@@ -69,6 +70,9 @@ export function RedCross() {
   );
 }
 
+/** The drawn purple disc of the refresh button; taps land over 48 pixels around it. */
+const RETRY_DISC = '42px';
+
 /** The error card: a countdown to login when `redirectSeconds` is set, else a refresh button. */
 export function HomeErrorCard({
   message,
@@ -91,25 +95,29 @@ export function HomeErrorCard({
           {fillPlaceholders(t('redirecting_to_login_in'), { seconds: redirectSeconds })}
         </Typography>
       ) : (
-        <IconButton
-          aria-label={t('retry')}
-          onClick={onRetry}
-          sx={{
-            bgcolor: AppColors.main1,
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: AppColors.main1 },
-          }}
-        >
-          <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
-              fill="none"
-              stroke="#FFFFFF"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+        <IconButton aria-label={t('retry')} onClick={onRetry} sx={touchTarget(RETRY_DISC)}>
+          <Box
+            component="span"
+            sx={{
+              display: 'grid',
+              placeItems: 'center',
+              width: RETRY_DISC,
+              height: RETRY_DISC,
+              borderRadius: '50%',
+              bgcolor: AppColors.main1,
+            }}
+          >
+            <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
+                fill="none"
+                stroke="#FFFFFF"
+                strokeWidth="2.2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </Box>
         </IconButton>
       )}
     </DimmedCard>
