@@ -8,6 +8,7 @@ import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { useObjectUrl } from '@/core/widgets/use_object_url';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { touchTarget } from '@/core/widgets/touch_target';
 
 const FALLBACK = 'asets/image/image_profail.png';
 
@@ -44,18 +45,30 @@ export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
         aria-label={t('change_photo')}
         data-picked={picked !== null}
         onClick={onEdit}
+        // The badge keeps its drawn size; taps land over 48 pixels around it.
         sx={{
+          ...touchTarget(w(28)),
           position: 'absolute',
           right: '0 /* @noflip */',
           bottom: 0,
-          width: w(28),
-          height: w(28),
           borderRadius: '50%',
-          bgcolor: AppColors.main1,
-          border: `2px solid ${AppColors.secondary1}`,
         }}
       >
-        <AppSvgIcon src="asets/icon/editee.svg" size={w(14)} color={AppColors.secondary1} />
+        <Box
+          component="span"
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            boxSizing: 'border-box',
+            width: w(28),
+            height: w(28),
+            borderRadius: '50%',
+            bgcolor: AppColors.main1,
+            border: `2px solid ${AppColors.secondary1}`,
+          }}
+        >
+          <AppSvgIcon src="asets/icon/editee.svg" size={w(14)} color={AppColors.secondary1} />
+        </Box>
       </ButtonBase>
     </Box>
   );
