@@ -14,6 +14,8 @@ const TEXT = {
     firstName: 'First Name',
     menu: 'Menu',
     code: 'Verification code',
+    editPhone: 'Edit phone number',
+    changePassword: 'Change password',
   },
   ar: {
     settings: 'الإعدادات',
@@ -27,8 +29,13 @@ const TEXT = {
     firstName: 'الاسم الأول',
     menu: 'القائمة',
     code: 'رمز التحقق',
+    editPhone: 'تعديل رقم الهاتف',
+    changePassword: 'تغيير كلمة المرور',
   },
 } as const;
+
+// Names a `ready` step finds in either language.
+const SHOW_PASSWORD = /^(Show password|إظهار كلمة المرور)$/;
 
 let lastDriver = { password: '', mobilePhone: '' };
 
@@ -59,7 +66,7 @@ async function personal(context: ShotContext) {
 
 async function confirmPassword(context: ShotContext) {
   await personal(context);
-  await context.page.getByRole('button', { name: 'Edit phone number' }).click();
+  await context.page.getByRole('button', { name: TEXT[context.language].editPhone }).click();
 }
 
 async function newNumber(context: ShotContext) {
@@ -80,7 +87,7 @@ async function newNumberCode(context: ShotContext) {
 
 async function passwordCode(context: ShotContext) {
   await personal(context);
-  await context.page.getByRole('button', { name: 'Change password' }).click();
+  await context.page.getByRole('button', { name: TEXT[context.language].changePassword }).click();
 }
 
 async function newPassword(context: ShotContext) {
@@ -109,7 +116,7 @@ defineShots([
       await context.page.getByRole('button', { name: TEXT[context.language].language }).click();
     },
     ready: async (page) => {
-      await expect(page.getByRole('menu', { name: 'Languages' })).toBeVisible();
+      await expect(page.getByRole('menu', { name: /^(Languages|اللغات)$/ })).toBeVisible();
       await settled(page);
     },
   },
@@ -118,7 +125,7 @@ defineShots([
     name: 'password_forget_phone',
     open: confirmPassword,
     ready: async (page) => {
-      await expect(page.getByRole('button', { name: 'Show password' })).toBeVisible();
+      await expect(page.getByRole('button', { name: SHOW_PASSWORD })).toBeVisible();
       await settled(page);
     },
   },
@@ -129,7 +136,7 @@ defineShots([
     name: 'new_password',
     open: newPassword,
     ready: async (page) => {
-      await expect(page.getByRole('button', { name: 'Show password' }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: SHOW_PASSWORD }).first()).toBeVisible();
       await settled(page);
     },
   },
