@@ -9,7 +9,7 @@ import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppColors } from '@/core/constant/app_colors';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
-import { CommentsPage, DriverProfail, LoginView, WalletScreen } from '@/app/screens';
+import { CommentsPage, DriverProfail, LoginView, OrdersScreen, WalletScreen } from '@/app/screens';
 import { ProfileCubit } from '@/features/setting';
 import { ProfileFailure, ProfileSuccess, type ProfileState } from '@/features/setting';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
@@ -146,7 +146,11 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
         </Box>
         <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: h(10), px: w(16) }}>
           <MenuEntry textKey="my_trips" icon="asets/icon/my_trips.svg" />
-          <MenuEntry textKey="orders" icon="asets/icon/save_location.svg" />
+          <MenuEntry
+            textKey="orders"
+            icon="asets/icon/save_location.svg"
+            onTap={() => void navigator.push(<OrdersScreen profileImage={header.photo} />)}
+          />
           <MenuEntry
             textKey="wallet"
             icon="asets/icon/Discountcodes.svg"
