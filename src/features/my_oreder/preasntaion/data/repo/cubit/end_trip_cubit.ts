@@ -14,8 +14,8 @@ export class EndTripCubit extends Cubit<EndTripState> {
     super(new EndTripInitial());
   }
 
-  async completeTrip(tripId: string): Promise<void> {
-    await emitRequest(
+  async completeTrip(tripId: string): Promise<EndTripSuccess | EndTripFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: EndTripLoading, success: EndTripSuccess, failure: EndTripFailure },
       () => this.repo.completeTrip(tripId),

@@ -60,7 +60,7 @@ const trips = [new ActiveTripModel('t1', 'n', 'p', 's', 'd', 0, 0, 0, 0, 0, 0)];
 type Case = [
   string,
   (repo: never) => AnyCubit,
-  (c: never) => Promise<void>,
+  (c: never) => Promise<unknown>,
   Result<unknown>,
   unknown[],
 ];
