@@ -41,7 +41,11 @@ export default tseslint.config(
     plugins: { house: boundaries },
     rules: { 'house/boundaries': 'error', 'house/no-cycle': 'error' },
   },
-
+  {
+    files: ['sandbox/**/*.ts'],
+    plugins: { house: boundaries },
+    rules: { 'house/no-cycle': 'error' },
+  },
   {
     // Playwright fixtures take `{}` and call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],

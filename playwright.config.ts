@@ -37,7 +37,7 @@ export default defineConfig({
     { name: 'screenshots', testMatch: 'screens/**/*.shots.ts' },
   ],
   webServer: {
-    command: `npx tsx sandbox/src/main.ts --memory --port ${apiPort} --serve-app ${appDist} --app-port ${appPort} --quiet --confirm-delay 0`,
+    command: `npx tsx sandbox/src/main.ts --memory --port ${apiPort} --serve-app ${appDist} --app-port ${appPort} --quiet --confirm-delay 0 --test-mode`,
     url: `${appUrl}/config.json`,
     reuseExistingServer: false,
     timeout: 60_000,

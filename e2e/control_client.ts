@@ -64,6 +64,11 @@ export interface CreateOrderOptions {
   clientFirstName?: string;
   scheduledAt?: string;
   notes?: string;
+  /**
+   * The passenger confirms this many ms after the driver accepts; 0 never (confirm with
+   * `confirmTrip`). Omitted: the sandbox's own delay (never in the journeys' sandbox).
+   */
+  confirmDelayMs?: number;
 }
 
 /** The stored trip record; the fields journeys commonly read are named, the rest stay open. */
@@ -83,6 +88,61 @@ export interface FaultOptions {
   body?: unknown;
   delayMs?: number;
   times?: number;
+}
+
+/** A driver's open sockets, those of them in the trip's room, and reconnections held back. */
+export interface SocketCount {
+  open: number;
+  inTrip: number;
+  held: number;
+}
+
+export interface DropOptions {
+  /** "server" (default): the server disconnects, clients do not retry by themselves.
+   * "transport": the line is cut, clients retry. */
+  mode?: 'server' | 'transport';
+  /** Reconnections wait until `releaseSockets`, so the driver stays offline meanwhile. */
+  hold?: boolean;
+}
+
+/** Running prices pushed into a trip's room as "driver_location_update". */
+export interface PushPricesOptions {
+  /** The values to send, in order, as they are (numbers, number texts, null, anything). */
+  prices?: unknown[];
+  /** Without `prices`: `count` values from `from` (default the trip's price) in steps of `step` (50). */
+  count?: number;
+  from?: number;
+  step?: number;
+  /** The trip's socket format unless given (see `socketFormat`); the trip keeps its own. */
+  priceKey?: string;
+  wrapInData?: boolean;
+  /** Spacing between updates (default 0: all at once); the call answers after the last. */
+  intervalMs?: number;
+}
+
+export interface PushedPrices {
+  ok: true;
+  sent: number;
+  /** Sockets in the trip's room when the first update left. */
+  listeners: number;
+  priceKey: string;
+  wrapInData: boolean;
+}
+
+export interface PassengerBurst {
+  /** `count` texts "<prefix> 001", "<prefix> 002", … (prefix "Passenger message"). */
+  count?: number;
+  prefix?: string;
+  /** Or exactly these texts, in this order. */
+  texts?: string[];
+  /** Spacing between messages (default 0: all at once); the call answers after the last. */
+  intervalMs?: number;
+}
+
+export interface SentBurst {
+  ok: true;
+  sent: number;
+  messages: { _id: string; text: string; createdAt: string }[];
 }
 
 export interface ReviewDecision {
@@ -183,6 +243,16 @@ export class ControlClient {
     return this.call('POST', `/trips/${tripId}/message`, { text });
   }
 
+  /** The passenger writes many messages in order: the texts given, or `count` distinct ones. */
+  passengerBurst(tripId: string, burst: PassengerBurst): Promise<SentBurst> {
+    return this.call('POST', `/trips/${tripId}/messages`, burst);
+  }
+
+  /** Any event with any payload to the trip's parties, exactly as given (for bad payloads). */
+  emit(tripId: string, event: string, payload: unknown): Promise<{ ok: true; listeners: number }> {
+    return this.call('POST', `/trips/${tripId}/emit`, { event, payload });
+  }
+
   socketFormat(
     tripId: string,
     format: { priceKey?: string; wrapInData?: boolean },
@@ -207,7 +277,21 @@ export class ControlClient {
     return this.call('DELETE', `/faults${this.query({ driverId })}`);
   }
 
-  dropSockets(driverId: string): Promise<{ ok: true; dropped: number }> {
-    return this.call('POST', '/drop-sockets', { driverId });
+  dropSockets(driverId: string, options: DropOptions = {}): Promise<{ ok: true; dropped: number }> {
+    return this.call('POST', '/drop-sockets', { driverId, ...options });
+  }
+
+  /** Lets the reconnections held by `dropSockets(…, { hold: true })` through. */
+  releaseSockets(driverId: string): Promise<{ ok: true; released: number }> {
+    return this.call('POST', '/release-sockets', { driverId });
+  }
+
+  /** Disconnects reach the sandbox a little after the page let go: poll for the count wanted. */
+  sockets(driverId: string, tripId?: string): Promise<SocketCount> {
+    return this.call('GET', `/sockets${this.query({ driverId, tripId })}`);
+  }
+
+  pushPrices(tripId: string, options: PushPricesOptions): Promise<PushedPrices> {
+    return this.call('POST', `/trips/${tripId}/prices`, options);
   }
 }

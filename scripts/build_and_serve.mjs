@@ -51,6 +51,7 @@ export async function startSandbox(dist, { stdio = ['ignore', 'ignore', 'inherit
       '--app-port',
       String(appPort),
       '--quiet',
+      '--test-mode',
     ],
     { stdio, detached: true },
   );

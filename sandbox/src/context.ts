@@ -3,11 +3,29 @@ import type { Caller } from './auth.js';
 import type { SandboxOptions } from './options.js';
 import type { MessageDoc, TripDoc } from './models.js';
 
+export type DropMode = 'server' | 'transport';
+
+export interface SocketCount {
+  open: number;
+  inTrip: number;
+  held: number;
+}
+
 /** What realtime offers to the REST side. */
 export interface RealtimeHub {
   emitLocation(trip: TripDoc, payload: Record<string, unknown>): void;
   emitMessage(trip: TripDoc | null, message: MessageDoc): void;
-  dropSockets(authUserId: string): number;
+  /** `event` with `payload` as it is to the trip's room and these accounts; answers the sockets reached. */
+  emitRaw(trip: TripDoc, authUserIds: string[], event: string, payload: unknown): number;
+  /** This account's open sockets, those of them in the trip's room, and handshakes held back. */
+  sockets(authUserId: string, tripId?: string): SocketCount;
+  /** Sockets of any party in the trip's room. */
+  tripListeners(tripId: string): number;
+  /** "server" disconnects as the server does (clients do not retry), "transport" cuts the line. */
+  dropSockets(authUserId: string, mode?: DropMode): number;
+  /** New handshakes of this account wait until released, so a drop keeps it offline meanwhile. */
+  holdSockets(authUserId: string): void;
+  releaseSockets(authUserId: string): number;
   dropAll(): void;
 }
 

@@ -1,157 +1,24 @@
 import { hashPassword, openSession } from './auth.js';
-import { CAR_CATEGORIES, DEFAULT_POINT, ECONOMY_CATEGORY_ID, HASAKAH_CITY_ID } from './catalog.js';
+import { CAR_CATEGORIES, HASAKAH_CITY_ID } from './catalog.js';
 import type { SandboxContext } from './context.js';
+import { addHistory } from './history.js';
 import { newId, nowIso, randomDigits } from './ids.js';
 import type { Numeric } from './json_writer.js';
-import { addressLine } from './maps/address.js';
-import type {
-  AccountStatus,
-  AuthUserDoc,
-  ClientDoc,
-  DriverDoc,
-  GeoPoint,
-  TripDoc,
-} from './models.js';
+import type { AccountStatus, AuthUserDoc, DriverDoc } from './models.js';
+import {
+  FIRST_NAMES,
+  LAST_NAMES,
+  offset,
+  pick,
+  pointAt,
+  randomSeed,
+  uniqueMobile,
+} from './people.js';
 import { placeholderPhoto, type Rgb } from './png.js';
-import { categoryOf, COMMISSION_PERCENTAGE, estimate } from './pricing.js';
-import { addHistory } from './history.js';
 import { saveUpload } from './uploads.js';
 
-const FIRST_NAMES = [
-  'أحمد',
-  'محمد',
-  'سارة',
-  'ليلى',
-  'خالد',
-  'نور',
-  'آزاد',
-  'روجين',
-  'جوان',
-  'هيفين',
-];
-const LAST_NAMES = ['الحسن', 'العلي', 'إبراهيم', 'يوسف', 'عثمان', 'حسين', 'شيخو', 'ملا'];
 const CAR_NAMES = ['كيا ريو', 'هيونداي أفانتي', 'تويوتا كورولا', 'شيري تيغو'];
 const COLORS = ['أبيض', 'فضي', 'أسود', 'أزرق'];
-
-const pick = <T>(list: T[], seed: number): T => list[Math.abs(seed) % list.length];
-const randomSeed = (): number => Math.floor(Math.random() * 1e6);
-
-export const pointAt = (lat: number, lng: number, address?: string): GeoPoint => ({
-  type: 'Point',
-  coordinates: [lng, lat],
-  address: address ?? addressLine(lat, lng),
-});
-
-/** A point at a distance of `km` in a direction chosen by `seed`. */
-function offset(lat: number, lng: number, km: number, seed: number): { lat: number; lng: number } {
-  const angle = ((seed % 360) * Math.PI) / 180;
-  const dLat = (km / 111) * Math.cos(angle);
-  const dLng = (km / (111 * Math.cos((lat * Math.PI) / 180))) * Math.sin(angle);
-  return { lat: Math.round((lat + dLat) * 1e6) / 1e6, lng: Math.round((lng + dLng) * 1e6) / 1e6 };
-}
-
-export function uniqueMobile(ctx: SandboxContext): string {
-  for (;;) {
-    const mobile = `9639${randomDigits(8)}`;
-    if (!ctx.store.c('authUsers').findOne({ mobilePhone: mobile })) return mobile;
-  }
-}
-
-export function createClient(ctx: SandboxContext, firstName?: string): ClientDoc {
-  const seed = randomSeed();
-  const clientId = newId();
-  const authUserId = newId();
-  const mobilePhone = uniqueMobile(ctx);
-  const at = nowIso();
-  ctx.store.c('authUsers').insert({
-    _id: authUserId,
-    mobilePhone,
-    email: `client${mobilePhone}@zelo.sy`,
-    passwordHash: hashPassword(`Client@${mobilePhone.slice(-4)}`),
-    userType: 'client',
-    language: 'ar',
-    fcmToken: null,
-    profileId: clientId,
-    createdAt: at,
-    updatedAt: at,
-  });
-  return ctx.store.c('clients').insert({
-    _id: clientId,
-    authUserId,
-    firstName: firstName ?? pick(FIRST_NAMES, seed),
-    lastName: pick(LAST_NAMES, seed >> 3),
-    mobilePhone,
-    emergencyNumber: `9639${randomDigits(8)}`,
-  });
-}
-
-export interface OrderOptions {
-  driverId: string;
-  kind: 'instant' | 'scheduled';
-  lat?: number;
-  lng?: number;
-  price?: number;
-  clientFirstName?: string;
-  scheduledAt?: string;
-  notes?: string;
-}
-
-export function createOrder(ctx: SandboxContext, options: OrderOptions): TripDoc {
-  const driver = ctx.store.c('drivers').get(options.driverId);
-  const [lng0, lat0] = driver?.driverLocation?.coordinates ?? [
-    DEFAULT_POINT.lng,
-    DEFAULT_POINT.lat,
-  ];
-  const seed = randomSeed();
-  const start =
-    options.lat !== undefined && options.lng !== undefined
-      ? { lat: options.lat, lng: options.lng }
-      : offset(options.lat ?? lat0, options.lng ?? lng0, 0.3 + (seed % 12) / 10, seed);
-  const destination = offset(start.lat, start.lng, 2 + (seed % 40) / 10, seed * 7);
-  const category = categoryOf(driver?.car?.category ?? ECONOMY_CATEGORY_ID);
-  const quote = estimate(start, destination, category);
-  const price = options.price ?? quote.price;
-  const client = createClient(ctx, options.clientFirstName);
-  const at = nowIso();
-  const scheduled = options.kind === 'scheduled';
-  return ctx.store.c('trips').insert({
-    _id: newId(),
-    clientId: client._id,
-    offeredTo: options.driverId,
-    driverId: null,
-    status: 'searching',
-    isScheduled: scheduled,
-    scheduledFor: scheduled
-      ? (options.scheduledAt ?? new Date(Date.now() + (2 + (seed % 20)) * 3600_000).toISOString())
-      : null,
-    startLocation: pointAt(start.lat, start.lng),
-    destinationLocation: pointAt(destination.lat, destination.lng),
-    price,
-    totalPrice: price,
-    distanceKmMeters: quote.distanceKm,
-    durationMinutes: quote.durationMinutes,
-    carCategory: category._id,
-    notes: options.notes ?? pick(['', 'أنا أمام الصيدلية', 'معي حقيبة كبيرة', ''], seed),
-    paymentWay: 'cash',
-    discount: 0,
-    commissionPercentage: COMMISSION_PERCENTAGE,
-    commissionAmount: 0,
-    distance: 0,
-    durationInsideCar: 0,
-    waitingDuration: 0,
-    runningPrice: 0,
-    lastPosition: null,
-    rating: 0,
-    emergency: null,
-    socketFormat: { priceKey: 'priceNow', wrapInData: false },
-    acceptedAt: null,
-    confirmedAt: null,
-    startedAt: null,
-    completedAt: null,
-    createdAt: at,
-    updatedAt: at,
-  });
-}
 
 export interface DriverOptions {
   firstName?: string;

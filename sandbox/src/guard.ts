@@ -9,6 +9,10 @@ export interface DriverCaller {
   authUser: AuthUserDoc;
 }
 
+/** The ":id" of a route, "" when absent. */
+export const idParam = (request: FastifyRequest): string =>
+  (request.params as { id?: string }).id ?? '';
+
 export function requireDriver(request: FastifyRequest): DriverCaller {
   const caller = request.caller;
   if (!caller) throw new Unauthorized();

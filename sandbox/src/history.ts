@@ -1,5 +1,5 @@
 import type { SandboxContext } from './context.js';
-import { createOrder } from './factory.js';
+import { createOrder } from './orders.js';
 import { newId } from './ids.js';
 import { toNumber } from './json_writer.js';
 import type { DriverDoc, TripDoc } from './models.js';

@@ -28,3 +28,14 @@ export function randomDigits(count: number): string {
 export function nowIso(): string {
   return new Date().toISOString();
 }
+
+let lastStamp = 0;
+
+/**
+ * A time that never repeats nor goes back: messages written in one millisecond (a burst) keep
+ * their order wherever they are sorted by time.
+ */
+export function nextStampIso(): string {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return new Date(lastStamp).toISOString();
+}

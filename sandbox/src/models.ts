@@ -107,6 +107,8 @@ export interface TripDoc {
   rating: number;
   emergency: { isActive: boolean; location: GeoPoint; activatedAt: string } | null;
   socketFormat: SocketFormat;
+  /** Passenger's confirmation delay after acceptance for this order; null uses the sandbox's. */
+  confirmDelayMs: number | null;
   acceptedAt: string | null;
   confirmedAt: string | null;
   startedAt: string | null;

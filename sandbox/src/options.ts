@@ -13,6 +13,8 @@ export interface SandboxOptions {
   quiet: boolean;
   /** Passengers create orders near available drivers and answer chat messages. */
   simulate: boolean;
+  /** For journeys: socket pings so rare that a faked browser clock never times a connection out. */
+  testMode: boolean;
 }
 
 export const DEFAULT_DB = resolve('sandbox/data/sandbox.db');
@@ -29,6 +31,7 @@ export function defaultOptions(overrides: Partial<SandboxOptions> = {}): Sandbox
     appPort: 5173,
     quiet: false,
     simulate: false,
+    testMode: false,
     ...overrides,
   };
 }
@@ -87,6 +90,9 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): SandboxOpt
         break;
       case '--quiet':
         options.quiet = true;
+        break;
+      case '--test-mode':
+        options.testMode = true;
         break;
       case '--simulate-orders':
         simulate = true;

@@ -27,24 +27,30 @@ export function isPriceKey(key: string): boolean {
 const tripRoom = (id: string): string => `trip:${id}`;
 const userRoom = (id: string): string => `user:${id}`;
 
-/** The running price travels under the trip's chosen key, optionally inside "trip" or "data". */
+/**
+ * The running price travels under the trip's chosen key, optionally inside "trip" or "data".
+ * `price` and `format` default to the trip's own; `extra` members join the payload (e.g. "seq").
+ */
 export function locationPayload(
   trip: TripDoc,
   driverId: string,
   location: GeoPoint,
+  price: unknown = trip.runningPrice,
+  format: SocketFormat = trip.socketFormat,
+  extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  const format: SocketFormat = trip.socketFormat;
   const payload: Record<string, unknown> = {
     tripId: trip._id,
     driverId,
     location: { type: 'Point', coordinates: location.coordinates, address: location.address },
     distance: trip.distance,
     at: new Date().toISOString(),
+    ...extra,
   };
   if (format.priceKey.startsWith('trip.')) {
-    payload.trip = { _id: trip._id, [format.priceKey.slice(5)]: trip.runningPrice };
+    payload.trip = { _id: trip._id, [format.priceKey.slice(5)]: price };
   } else {
-    payload[format.priceKey] = trip.runningPrice;
+    payload[format.priceKey] = price;
   }
   return format.wrapInData ? { data: payload } : payload;
 }
@@ -57,11 +63,30 @@ function mayJoin(caller: Caller, trip: TripDoc): boolean {
 
 type Ack = (answer: Record<string, unknown>) => void;
 
+/**
+ * Ping spacing in test mode: far beyond any jump of a faked browser clock, while interval plus
+ * time-out stays under the 2^31 ms a browser timer can hold.
+ */
+const TEST_PING_MS = 10 * 86_400_000;
+
+/** A network cut as the client sees it: the connection ends without a goodbye, so it retries. */
+function cutTransport(socket: Socket): void {
+  const transport = socket.conn.transport as { name: string; socket?: { terminate?(): void } };
+  if (transport.name === 'websocket' && transport.socket?.terminate) transport.socket.terminate();
+  else socket.conn.close();
+}
+
 export function createRealtime(
   server: HttpServer,
   ctx: SandboxContext,
 ): { hub: RealtimeHub; close(): Promise<void> } {
-  const io = new Server(server, { cors: { origin: true, credentials: false }, serveClient: false });
+  const io = new Server(server, {
+    cors: { origin: true, credentials: false },
+    serveClient: false,
+    ...(ctx.options.testMode ? { pingInterval: TEST_PING_MS, pingTimeout: TEST_PING_MS } : {}),
+  });
+  /** Handshakes waiting for their release, by account. */
+  const held = new Map<string, (() => void)[]>();
 
   io.use((socket, next) => {
     const token = asObject(socket.handshake.auth).token;
@@ -75,7 +100,9 @@ export function createRealtime(
       return;
     }
     socket.data.caller = caller;
-    next();
+    const waiting = held.get(caller.authUser._id);
+    if (waiting) waiting.push(() => next());
+    else next();
   });
 
   io.on('connection', (socket: Socket) => {
@@ -104,6 +131,12 @@ export function createRealtime(
     });
   });
 
+  const members = (room: string): Set<string> => io.sockets.adapter.rooms.get(room) ?? new Set();
+  const socketsOf = (authUserId: string): Socket[] =>
+    [...members(userRoom(authUserId))]
+      .map((id) => io.sockets.sockets.get(id))
+      .filter((socket): socket is Socket => socket !== undefined);
+
   const hub: RealtimeHub = {
     emitLocation(trip, payload) {
       io.to(tripRoom(trip._id)).emit('driver_location_update', payload);
@@ -113,13 +146,43 @@ export function createRealtime(
       if (trip) rooms.push(tripRoom(trip._id));
       io.to(rooms).emit('new:message', presentMessage(message));
     },
-    dropSockets(authUserId) {
-      const room = io.sockets.adapter.rooms.get(userRoom(authUserId));
-      const count = room?.size ?? 0;
-      io.in(userRoom(authUserId)).disconnectSockets(true);
-      return count;
+    emitRaw(trip, authUserIds, event, payload) {
+      const rooms = [tripRoom(trip._id), ...authUserIds.map(userRoom)];
+      const reached = new Set(rooms.flatMap((room) => [...members(room)]));
+      io.to(rooms).emit(event, payload);
+      return reached.size;
+    },
+    sockets(authUserId, tripId) {
+      const inTrip = tripId ? members(tripRoom(tripId)) : new Set<string>();
+      const own = socketsOf(authUserId);
+      return {
+        open: own.length,
+        inTrip: own.filter((socket) => inTrip.has(socket.id)).length,
+        held: held.get(authUserId)?.length ?? 0,
+      };
+    },
+    tripListeners(tripId) {
+      return members(tripRoom(tripId)).size;
+    },
+    dropSockets(authUserId, mode = 'server') {
+      const own = socketsOf(authUserId);
+      for (const socket of own) {
+        if (mode === 'transport') cutTransport(socket);
+        else socket.disconnect(true);
+      }
+      return own.length;
+    },
+    holdSockets(authUserId) {
+      if (!held.has(authUserId)) held.set(authUserId, []);
+    },
+    releaseSockets(authUserId) {
+      const waiting = held.get(authUserId) ?? [];
+      held.delete(authUserId);
+      for (const release of waiting) release();
+      return waiting.length;
     },
     dropAll() {
+      held.clear();
       io.disconnectSockets(true);
     },
   };
@@ -127,6 +190,7 @@ export function createRealtime(
     hub,
     close: () =>
       new Promise((resolve) => {
+        held.clear();
         io.disconnectSockets(true);
         // The HTTP server is closed by Fastify; only the engine is released here.
         io.engine.close();

@@ -2,7 +2,9 @@ import { CAR_CATEGORIES, CITIES, DEMO_DRIVER, DEFAULT_POINT } from './catalog.js
 import type { SandboxContext } from './context.js';
 import { nowIso } from './ids.js';
 import { RawNumber } from './json_writer.js';
-import { createDriver, createOrder, pointAt } from './factory.js';
+import { createDriver } from './factory.js';
+import { createOrder } from './orders.js';
+import { pointAt } from './people.js';
 
 /** Governorates, car categories, the demo driver with a history, and a few open orders. */
 export function seed(ctx: SandboxContext): void {

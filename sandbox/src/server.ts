@@ -23,6 +23,7 @@ import { authUserRoutes } from './routes/auth_users.js';
 import { driverRoutes } from './routes/drivers.js';
 import { messageRoutes } from './routes/messages.js';
 import { onboardingRoutes } from './routes/onboarding.js';
+import { tripProgressRoutes } from './routes/trip_progress.js';
 import { tripRoutes } from './routes/trips.js';
 import { verificationRoutes } from './routes/verification.js';
 import { seed } from './seed.js';
@@ -178,6 +179,7 @@ export async function startSandbox(
   onboardingRoutes(app, ctx);
   accountDataRoutes(app, ctx);
   tripRoutes(app, ctx);
+  tripProgressRoutes(app, ctx);
   messageRoutes(app, ctx);
 
   await app.listen({ host: options.host, port: options.port });

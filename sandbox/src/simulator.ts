@@ -1,6 +1,6 @@
 import type { SandboxContext, SimulatorHooks } from './context.js';
-import { createOrder } from './factory.js';
-import { newId, nowIso } from './ids.js';
+import { createOrder } from './orders.js';
+import { newId, nextStampIso, nowIso } from './ids.js';
 import type { MessageDoc, TripDoc } from './models.js';
 
 const ORDER_EVERY_MS = 45_000;
@@ -38,7 +38,7 @@ export class Simulator implements SimulatorHooks {
   }
 
   tripAccepted(trip: TripDoc): void {
-    const delay = this.ctx.options.confirmDelay;
+    const delay = trip.confirmDelayMs ?? this.ctx.options.confirmDelay;
     if (delay <= 0) return;
     this.later(delay, () => confirmTrip(this.ctx, trip._id));
   }
@@ -93,7 +93,7 @@ export function passengerWrites(
     tripId,
     text,
     seen: false,
-    createdAt: nowIso(),
+    createdAt: nextStampIso(),
   });
   ctx.realtime.emitMessage(trip, message);
   return message;

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import { requireDriver, requireOwnTrip } from '../guard.js';
 import { asObject, ok, Refusal, say } from '../http.js';
-import { isId, newId, nowIso } from '../ids.js';
+import { isId, newId, nextStampIso } from '../ids.js';
 import type { MessageDoc } from '../models.js';
 
 const MAX_TEXT_LENGTH = 1000;
@@ -65,7 +65,7 @@ export function messageRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       tripId: trip._id,
       text,
       seen: false,
-      createdAt: nowIso(),
+      createdAt: nextStampIso(),
     });
     ctx.realtime.emitMessage(trip, message);
     ctx.simulator.driverMessaged(trip, message);

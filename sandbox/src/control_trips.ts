@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { openSession } from './auth.js';
+import type { SandboxContext } from './context.js';
+import { bounded, driverOrFail, text, tripOrFail } from './control_input.js';
+import { asObject, Refusal } from './http.js';
+import { createOrder } from './orders.js';
+import { isPriceKey } from './realtime.js';
+import { confirmTrip } from './simulator.js';
+
+const finiteNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+function newOrder(ctx: SandboxContext) {
+  return async (request: FastifyRequest) => {
+    const body = asObject(request.body);
+    const driver = driverOrFail(ctx, body.driverId);
+    if (body.kind !== 'instant' && body.kind !== 'scheduled') {
+      throw new Refusal(400, 'نوع غير صالح', 'kind must be "instant" or "scheduled"');
+    }
+    const trip = createOrder(ctx, {
+      driverId: driver._id,
+      kind: body.kind,
+      lat: finiteNumber(body.lat),
+      lng: finiteNumber(body.lng),
+      price: finiteNumber(body.price),
+      clientFirstName: text(body.clientFirstName),
+      scheduledAt: text(body.scheduledAt),
+      notes: text(body.notes),
+      confirmDelayMs:
+        body.confirmDelayMs === undefined
+          ? undefined
+          : bounded(body.confirmDelayMs, 'confirmDelayMs', 0, 3_600_000, 0),
+    });
+    const client = ctx.store.c('clients').get(trip.clientId);
+    return {
+      ...trip,
+      clientAuthUserId: client?.authUserId,
+      passengerToken: openSession(ctx.store, client?.authUserId ?? ''),
+    };
+  };
+}
+
+function tripRecord(ctx: SandboxContext) {
+  return async (request: FastifyRequest) => tripOrFail(ctx, request);
+}
+
+function passengerConfirms(ctx: SandboxContext) {
+  return async (request: FastifyRequest) => {
+    const trip = tripOrFail(ctx, request);
+    const confirmed = confirmTrip(ctx, trip._id);
+    if (!confirmed) {
+      throw new Refusal(
+        409,
+        'الرحلة غير مقبولة',
+        `Only an accepted trip can be confirmed (status "${trip.status}")`,
+      );
+    }
+    return confirmed;
+  };
+}
+
+/** Where the running price sits in the trip's "driver_location_update" payloads. */
+function socketFormat(ctx: SandboxContext) {
+  return async (request: FastifyRequest) => {
+    const trip = tripOrFail(ctx, request);
+    const body = asObject(request.body);
+    const priceKey = text(body.priceKey) ?? trip.socketFormat.priceKey;
+    if (!isPriceKey(priceKey)) {
+      throw new Refusal(400, 'مفتاح غير صالح', `Unknown price key ${priceKey}`);
+    }
+    const wrapInData =
+      typeof body.wrapInData === 'boolean' ? body.wrapInData : trip.socketFormat.wrapInData;
+    ctx.store.c('trips').update(trip._id, { socketFormat: { priceKey, wrapInData } });
+    return { ok: true, priceKey, wrapInData };
+  };
+}
+
+/** Orders made to measure, and the passenger's confirmation. */
+export function controlTripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post('/__control/orders', newOrder(ctx));
+  app.get('/__control/trips/:id', tripRecord(ctx));
+  app.post('/__control/trips/:id/confirm', passengerConfirms(ctx));
+  app.post('/__control/trips/:id/socket-format', socketFormat(ctx));
+}
