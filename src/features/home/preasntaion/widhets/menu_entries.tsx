@@ -1,9 +1,12 @@
 import { Box, IconButton } from '@mui/material';
 import { useConfig } from '@/core/app/app_services';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { useNavigator } from '@/core/navigation/screen_context';
 import { h, w } from '@/core/style/design_frame';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
-import { CommentsPage, DriverProfail, WalletScreen } from '@/app/screens';
+import { CommentsPage, DriverProfail, OrdersScreen, WalletScreen } from '@/app/screens';
+import { ProfileCubit, ProfileSuccess } from '@/features/setting';
 import { MenuEntry } from './menu_entry';
 
 export interface MenuEntriesProps {
@@ -17,10 +20,17 @@ export interface MenuEntriesProps {
 export function MenuEntries({ isLoggingOut, onLogout, onShare, openLink }: MenuEntriesProps) {
   const config = useConfig();
   const navigator = useNavigator();
+  const profile = useCubitState(useCubit(ProfileCubit));
+  const profileImage =
+    profile instanceof ProfileSuccess ? profile.profileModel.data?.profileImage : undefined;
   return (
     <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: h(10), px: w(16) }}>
       <MenuEntry textKey="my_trips" icon="asets/icon/my_trips.svg" />
-      <MenuEntry textKey="orders" icon="asets/icon/save_location.svg" />
+      <MenuEntry
+        textKey="orders"
+        icon="asets/icon/save_location.svg"
+        onTap={() => void navigator.push(<OrdersScreen profileImage={profileImage} />)}
+      />
       <MenuEntry
         textKey="wallet"
         icon="asets/icon/Discountcodes.svg"
