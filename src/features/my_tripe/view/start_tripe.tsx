@@ -143,11 +143,9 @@ export function LiveTripScreen({
     document.addEventListener('visibilitychange', onVisible);
 
     setTracker(next);
-    void (async () => {
-      await openSocket();
-      await next.start();
-      await polling._checkTripConfirmationOnce();
-    })();
+    // The position requests go out first, so a move from now on reaches them.
+    void next.start().then(() => polling._checkTripConfirmationOnce());
+    void openSocket();
     void loadDetails();
     void loadNote();
     polling._startConfirmationPolling();
