@@ -99,3 +99,28 @@ export async function expectOpenSockets(control: ControlClient, driverId: string
 export async function expectWaitingForPosition(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar', { name: 'Waiting for the position' })).toBeVisible();
 }
+
+/**
+ * A new driver with an instant order of its own, driven through the pickup to the ride screen:
+ * accepted, the car moved once, the passenger's confirmation seen by the next 5-second check,
+ * started; resolves once the ride screen listens in the trip's room. Installs the page clock.
+ */
+export async function openRideAsNewDriver(
+  page: Page,
+  context: BrowserContext,
+  control: ControlClient,
+) {
+  await page.clock.install();
+  const { driver, prepared: order } = await openOrdersAsNewDriver(page, control, (d) =>
+    orderFor(control, d, 'instant', { clientFirstName: 'Rami' }),
+  );
+  await orderCard(page, 'Rami').getByRole('button', { name: 'Accept' }).click();
+  await expectWaitingForPosition(page);
+  await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
+  await control.confirmTrip(order._id);
+  await page.clock.fastForward(5_000);
+  await page.getByRole('button', { name: 'Trip started' }).click();
+  await expect(page.getByTestId('ride-price')).toBeVisible();
+  await expect.poll(async () => (await control.sockets(driver.id, order._id)).inTrip).toBe(1);
+  return { driver, order };
+}
