@@ -203,6 +203,7 @@ export function LiveTripScreen({
     },
   };
   const canStart = clientConfirmed && !starting;
+  const startLabel = t(clientConfirmed ? 'trip_started' : 'waiting_passenger_confirmation');
 
   return (
     <FixedDirection dir="rtl">
@@ -232,6 +233,7 @@ export function LiveTripScreen({
         >
           <ButtonBase
             dir="rtl"
+            aria-label={starting ? 'Starting' : startLabel}
             aria-disabled={!canStart}
             onClick={() => void startTrip()}
             sx={{
@@ -244,13 +246,9 @@ export function LiveTripScreen({
             }}
           >
             {starting ? (
-              <CircularProgress size={18} aria-label="Starting" sx={{ color: '#FFFFFF' }} />
+              <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
             ) : (
-              <AppText
-                value={t(clientConfirmed ? 'trip_started' : 'waiting_passenger_confirmation')}
-                textType="titleSmall"
-                color="#FFFFFF"
-              />
+              <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
             )}
           </ButtonBase>
         </div>
