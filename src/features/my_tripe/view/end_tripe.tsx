@@ -39,7 +39,16 @@ interface RunningPrice {
  * The trip under way: the route to the destination, a report per move, the running price from
  * the trip channel, the emergency signal, and the end of the trip.
  */
-export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: TripSocketService }) {
+export function EndTripe({
+  trip,
+  socket,
+  ownsSocket = false,
+}: {
+  trip: ActiveTripModel;
+  socket: TripSocketService;
+  /** Handed over by the pickup screen: leaving the ride closes it. The journeys screen keeps its own. */
+  ownsSocket?: boolean;
+}) {
   const { config, platform } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
@@ -54,6 +63,7 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
   const endingNow = useRef(false);
   const emergencyNow = useRef(false);
   const mounted = useRef(false);
+  const endedRef = useRef(false);
   const exists = () => mounted.current && screen.isAlive();
 
   useEffect(() => {
@@ -93,8 +103,9 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
       mounted.current = false;
       next.dispose();
       stopListening();
+      if (ownsSocket && !endedRef.current) socket.dispose();
     };
-  }, [config, platform, screen, socket, trip, locationCubit]);
+  }, [config, platform, screen, socket, trip, locationCubit, ownsSocket]);
 
   const endTrip = async () => {
     if (endingNow.current) return;
@@ -103,6 +114,7 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
     const outcome = await endCubit.completeTrip(trip.id);
     if (!exists()) return;
     if (outcome instanceof EndTripSuccess) {
+      endedRef.current = true;
       socket.dispose();
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
       requestAnimationFrame(() => {

@@ -167,7 +167,7 @@ export function LiveTripScreen({
     setStarting(false);
     if (outcome instanceof StartTripSuccess) {
       handedOn.current = true;
-      navigator.replace(<EndTripe trip={trip} socket={socket} />);
+      navigator.replace(<EndTripe trip={trip} socket={socket} ownsSocket />);
     } else if (outcome instanceof StartTripFailure) {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
