@@ -267,14 +267,16 @@ function FeedList<T>({
   }
   const notice = failed ? failureText : orders.length === 0 ? emptyText : null;
   return (
-    <PullToRefreshList label={t(label)} onRefresh={onRefresh}>
-      {notice ? (
+    <PullToRefreshList
+      label={t(label)}
+      onRefresh={onRefresh}
+      rowCount={notice ? 0 : orders.length}
+      renderRow={(index) => card(orders[index], t)}
+      notice={
         <Box sx={{ pt: h(300), minHeight: '100%', textAlign: 'center' }}>
-          <CustomText text={notice} textType="bodyLarge" textAlign="center" />
+          <CustomText text={notice ?? emptyText} textType="bodyLarge" textAlign="center" />
         </Box>
-      ) : (
-        orders.map((order) => card(order, t))
-      )}
-    </PullToRefreshList>
+      }
+    />
   );
 }
