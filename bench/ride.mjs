@@ -201,6 +201,10 @@ async function ordersFigures(browser) {
 
 async function heapFigures(browser) {
   const { driver, context, page, cdp } = await newDriverPage(browser);
+  // Console lines are kept by the protocol session, not by the app: they would blur the figure.
+  await page.addInitScript(() => {
+    console.log = () => {};
+  });
   const driverId = driver.id;
   for (let i = 0; i <= CYCLES; i++) await order(driverId, `Cycle ${i}`);
   await ready(page);
