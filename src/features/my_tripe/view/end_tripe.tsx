@@ -162,7 +162,8 @@ export function EndTripe({
   return (
     <FixedDirection dir="rtl">
       <ScreenPage>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Its own stacking context: the map's panes stay under the header and the cards. */}
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
         </div>
         <div
@@ -197,6 +198,7 @@ export function EndTripe({
             }}
           >
             <ButtonBase
+              data-testid="end-trip"
               aria-label={t('end_trip')}
               aria-disabled={ending}
               onClick={() => void endTrip()}

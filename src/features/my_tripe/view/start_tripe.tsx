@@ -208,7 +208,8 @@ export function LiveTripScreen({
   return (
     <FixedDirection dir="rtl">
       <ScreenPage>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Its own stacking context: the map's panes stay under the header and the cards. */}
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
         </div>
         <div style={{ position: 'relative' }}>
@@ -233,6 +234,7 @@ export function LiveTripScreen({
         >
           <ButtonBase
             dir="rtl"
+            data-testid="start-trip"
             aria-label={starting ? 'Starting' : startLabel}
             aria-disabled={!canStart}
             onClick={() => void startTrip()}
