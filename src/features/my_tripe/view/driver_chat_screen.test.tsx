@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@/core/json/json_value';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import type { SocketPayloadHandler } from '@/core/service/soket_serves';
@@ -85,7 +86,7 @@ const wire = ({ text, from = PASSENGER, to, at = SERVER_NOW }: Wire) => ({
 const model = (w: Wire) => ChatMessageModel.fromJson(wire(w));
 
 function tripRecord(
-  client: object | null = { firstName: ' Rami ', lastName: 'Haddad ', authUser: PASSENGER },
+  client: JsonObject | null = { firstName: ' Rami ', lastName: 'Haddad ', authUser: PASSENGER },
 ) {
   return TripResponseModel.fromJson({
     data: {
