@@ -37,9 +37,18 @@ interface RunningPrice {
 
 /**
  * The trip under way: the route to the destination, a report per move, the running price from
- * the trip channel, the emergency signal, and the end of the trip.
+ * the trip channel, the emergency signal, and the end of the trip. The channel is closed at the
+ * end only when it was handed over for good (`ownsSocket`); a lent one stays its owner's.
  */
-export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: TripSocketService }) {
+export function EndTripe({
+  trip,
+  socket,
+  ownsSocket = true,
+}: {
+  trip: ActiveTripModel;
+  socket: TripSocketService;
+  ownsSocket?: boolean;
+}) {
   const { config, platform } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
@@ -103,7 +112,7 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
     const outcome = await endCubit.completeTrip(trip.id);
     if (!exists()) return;
     if (outcome instanceof EndTripSuccess) {
-      socket.dispose();
+      if (ownsSocket) socket.dispose();
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
       requestAnimationFrame(() => {
         if (exists()) navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
