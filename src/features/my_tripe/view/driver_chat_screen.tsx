@@ -67,7 +67,9 @@ export function DriverChatScreen({
   const listRef = useRef<HTMLDivElement>(null);
   const _scrollToBottom = useScrollToEnd(listRef);
   const mounted = useRef(false);
-  const alive = useCallback(() => mounted.current && screen.isAlive(), [screen]);
+  // The handle changes when a screen opens on top; its alive check does not.
+  const isScreenAlive = screen.isAlive;
+  const alive = useCallback(() => mounted.current && isScreenAlive(), [isScreenAlive]);
 
   useEffect(() => {
     mounted.current = true;
