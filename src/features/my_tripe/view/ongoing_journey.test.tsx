@@ -185,6 +185,11 @@ describe('OngoingJourney rides and its trip channel', () => {
     expect(ride.trip.id).toBe('t1');
     expect(ride.ownsSocket).toBe(false);
     expect(ride.socket).toBeDefined();
+    expect([finishedRepo.calls, startedRepo.calls]).toEqual([1, 1]);
+    // The ride ends and its details take its place; the lists are read when the driver is back.
+    const Details = screenStub('DetailsOfTheCompletedTrip');
+    await act(async () => app.navigator.replace(<Details />));
+    expect([finishedRepo.calls, startedRepo.calls]).toEqual([1, 1]);
     await act(async () => {
       app.navigator.pop();
     });

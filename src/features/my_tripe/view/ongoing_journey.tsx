@@ -77,10 +77,17 @@ export function OngoingJourney() {
     };
   }, [alive, cache, loadLists, socket]);
 
-  // A ride may have ended the trip: the lists are read again on the way back.
-  const openRide = async (trip: ActiveTripModel) => {
-    await navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={false} />);
-    if (alive()) loadLists();
+  // A ride may have ended its trip: the lists are read again when the driver is back here
+  // (after the ride, or after the details that replaced it).
+  const rideOpened = useRef(false);
+  useEffect(() => {
+    if (!screen.isTop || !rideOpened.current) return;
+    rideOpened.current = false;
+    loadLists();
+  }, [screen.isTop, loadLists]);
+  const openRide = (trip: ActiveTripModel) => {
+    rideOpened.current = true;
+    void navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={false} />);
   };
   const openDetails = (trip: FinishedTripModel) =>
     void navigator.push(<DetailsOfTheCompletedTrip tripId={trip.id} />);
@@ -97,7 +104,7 @@ export function OngoingJourney() {
         </Box>
         <OrderTabBar selected={tab} onSelect={setTab} labels={TABS} />
         <OrderPager selected={tab} onSwipe={setTab}>
-          <CurrentTripsTab apiKey={config.mapsApiKey} onOpen={(trip) => void openRide(trip)} />
+          <CurrentTripsTab apiKey={config.mapsApiKey} onOpen={openRide} />
           <FinishedTripsTab
             trips={finished.trips}
             apiKey={config.mapsApiKey}
