@@ -37,16 +37,17 @@ interface RunningPrice {
 
 /**
  * The trip under way: the route to the destination, a report per move, the running price from
- * the trip channel, the emergency signal, and the end of the trip.
+ * the trip channel, the emergency signal, and the end of the trip. The channel is closed at the
+ * end only when it was handed over for good (`ownsSocket`); a lent one stays its owner's.
  */
 export function EndTripe({
   trip,
   socket,
-  ownsSocket = false,
+  ownsSocket = true,
 }: {
   trip: ActiveTripModel;
   socket: TripSocketService;
-  /** Handed over by the pickup screen: leaving the ride closes it. The journeys screen keeps its own. */
+  /** Handed over for good (pickup): the end of the trip or leaving the ride closes it. */
   ownsSocket?: boolean;
 }) {
   const { config, platform } = useAppServices();
@@ -114,8 +115,10 @@ export function EndTripe({
     const outcome = await endCubit.completeTrip(trip.id);
     if (!exists()) return;
     if (outcome instanceof EndTripSuccess) {
-      endedRef.current = true;
-      socket.dispose();
+      if (ownsSocket) {
+        endedRef.current = true;
+        socket.dispose();
+      }
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
       requestAnimationFrame(() => {
         if (exists()) navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);

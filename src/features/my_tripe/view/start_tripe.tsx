@@ -13,7 +13,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { EndTripe } from '@/app/screens';
+import { DriverChatScreen, EndTripe } from '@/app/screens';
 import { DriverLocationCubit, MenueView } from '@/features/home';
 import {
   HeaderOrder,
@@ -60,6 +60,8 @@ export function LiveTripScreen({
   const { config, platform, cache } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
+  // Stable for the screen's life, unlike the handle, which changes when a screen opens on top.
+  const isScreenAlive = screen.isAlive;
   const snackBar = useSnackBar();
   const t = useAppText();
   const detailsCubit = useCubit(TripDetailsCubit);
@@ -78,7 +80,7 @@ export function LiveTripScreen({
 
   useEffect(() => {
     let mounted = true;
-    const exists = () => mounted && screen.isAlive();
+    const exists = () => mounted && isScreenAlive();
     const maps = new MapsClient(config);
     const reports = new TripPositionReports({
       addressLookup: platform.addressLookup,
@@ -157,7 +159,17 @@ export function LiveTripScreen({
       document.removeEventListener('visibilitychange', onVisible);
       if (!handedOn.current) socket.dispose();
     };
-  }, [config, platform, cache, screen, socket, trip, detailsCubit, noteCubit, locationCubit]);
+  }, [
+    config,
+    platform,
+    cache,
+    isScreenAlive,
+    socket,
+    trip,
+    detailsCubit,
+    noteCubit,
+    locationCubit,
+  ]);
 
   const startTrip = async () => {
     if (!clientConfirmed || starting) return;
@@ -261,6 +273,10 @@ export function LiveTripScreen({
           note={note}
           chatReady={tripDetails !== null}
           onCall={() => void call()}
+          onChat={() => {
+            if (tripDetails)
+              void navigator.push(<DriverChatScreen tripDetails={tripDetails} socket={socket} />);
+          }}
         />
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />
       </ScreenPage>

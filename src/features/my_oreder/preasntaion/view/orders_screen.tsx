@@ -38,6 +38,7 @@ import {
 import type { ScheduledTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/scheduled_trip_model';
 import type { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { HeaderOrder } from '@/features/my_oreder/preasntaion/widhets/header_order';
+import { OrderPager } from '@/features/my_oreder/preasntaion/widhets/order_pager';
 import { OrderTabBar } from '@/features/my_oreder/preasntaion/widhets/order_tab_bar';
 import { PullToRefreshList } from '@/features/my_oreder/preasntaion/widhets/pull_to_refresh_list';
 import {
@@ -180,55 +181,6 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />
       </ScreenPage>
     </FixedDirection>
-  );
-}
-
-/** The two lists side by side: a tap on a tab scrolls to its list, a swipe selects the tab. */
-function OrderPager({
-  selected,
-  onSwipe,
-  children,
-}: {
-  selected: number;
-  onSwipe: (index: number) => void;
-  children: ReactNode[];
-}) {
-  const pager = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    if (Math.round(element.scrollLeft / element.clientWidth) !== selected)
-      element.scrollTo?.({ left: selected * element.clientWidth, behavior: 'smooth' });
-  }, [selected]);
-  return (
-    <Box
-      ref={pager}
-      onScroll={(e) => {
-        const element = e.currentTarget;
-        const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
-        if (index !== selected && element.scrollLeft % element.clientWidth === 0) onSwipe(index);
-      }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {children.map((child, index) => (
-        <Box
-          key={index}
-          role="tabpanel"
-          aria-hidden={index !== selected}
-          sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
-        >
-          {child}
-        </Box>
-      ))}
-    </Box>
   );
 }
 
