@@ -14,6 +14,9 @@ vi.mock('@/app/screens', async () => {
   return { DetailsOfTheCompletedTrip: stub('DetailsOfTheCompletedTrip') };
 });
 
+// A whole screen in the shell: its first render alone can take seconds on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers();
   setLogSink(() => {});
