@@ -53,8 +53,16 @@ const order = (driverId, clientFirstName, confirmDelayMs = 1) =>
 
 /** Watches paints: the price text and the first order card, stamped at the frame after a change. */
 function pageProbes() {
-  const probes = { prices: [], sent: new Map(), firstCard: null, frames: [] };
+  const probes = { prices: [], sent: new Map(), firstCard: null, frames: [], feedAnswered: 0 };
   window.__rideBench = probes;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('loadend', () => {
+      if (String(this.responseURL).includes('get-searching-trips'))
+        probes.feedAnswered ||= performance.now();
+    });
+    return send.apply(this, args);
+  };
   // The server's stamp of each price, read off the socket frames as they arrive.
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
@@ -168,10 +176,11 @@ async function ordersFigures(browser) {
   await page.waitForFunction(() => (window.__rideBench.firstCard ?? 0) > 0, null, {
     timeout: 60_000,
   });
-  const firstCard = (await page.evaluate(() => window.__rideBench.firstCard)) - tapped;
+  const { firstCard, feedAnswered } = await page.evaluate(() => window.__rideBench);
   console.log(
-    `orders-first-card: ${firstCard.toFixed(0)} ms (${FEED_ORDERS} orders, menu tap included)`,
+    `orders-first-card: ${(firstCard - tapped).toFixed(0)} ms (${FEED_ORDERS} orders, menu tap included)`,
   );
+  console.log(`orders-feed-answered: ${(feedAnswered - tapped).toFixed(0)} ms after the tap`);
 
   const list = page.getByRole('list', { name: 'Instant Orders' });
   const box = await list.boundingBox();

@@ -103,6 +103,20 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
     }
   };
 
+  // One action per order for the life of its list, so a card redraws only when its own texts or
+  // status change (scrolling redraws the rows in view); it runs the latest render's handler.
+  const actions = useRef(new WeakMap<object, { run: () => void; handler: () => Promise<void> }>());
+  const actionOf = (order: object, handler: () => Promise<void>): (() => void) => {
+    let entry = actions.current.get(order);
+    if (!entry) {
+      const created = { handler, run: () => void created.handler() };
+      actions.current.set(order, created);
+      entry = created;
+    }
+    entry.handler = handler;
+    return entry.run;
+  };
+
   const instantStatus = (order: TripModel): OrderButtonStatus =>
     acceptState instanceof AcceptTripLoading && acceptState.tripId === order.id
       ? 'loading'
@@ -150,7 +164,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
                 distanceText={orderDistanceText(order.distanceKmMeters, t)}
                 startAddress={order.startAddress}
                 destinationAddress={order.destinationAddress}
-                onAction={() => void acceptInstant(order)}
+                onAction={actionOf(order, () => acceptInstant(order))}
               />
             )}
           />
@@ -173,7 +187,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
                 startAddress={order.startAddress}
                 destinationAddress={order.destinationAddress}
                 scheduledDateText={scheduledDateText(order.scheduledFor)}
-                onAction={() => void actOnScheduled(order)}
+                onAction={actionOf(order, () => actOnScheduled(order))}
               />
             )}
           />
