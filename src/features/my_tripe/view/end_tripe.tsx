@@ -119,10 +119,9 @@ export function EndTripe({
         endedRef.current = true;
         socket.dispose();
       }
+      // Shown in the same turn as the replacement, the message stays over the details screen.
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
-      requestAnimationFrame(() => {
-        if (exists()) navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
-      });
+      navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
       return;
     }
     endingNow.current = false;
