@@ -138,6 +138,39 @@ export const NewPassword = lazyScreen(
   () => import('@/features/setting/view/new_password').then((m) => m.NewPassword),
   loadScreenSupport,
 );
+export const OrdersScreen = lazyScreen(
+  'OrdersScreen',
+  () => import('@/features/my_oreder/preasntaion/view/orders_screen').then((m) => m.OrdersScreen),
+  loadScreenSupport,
+);
+export const LiveTripScreen = lazyScreen(
+  'LiveTripScreen',
+  () => import('@/features/my_tripe/view/start_tripe').then((m) => m.LiveTripScreen),
+  loadScreenSupport,
+);
+export const EndTripe = lazyScreen(
+  'EndTripe',
+  () => import('@/features/my_tripe/view/end_tripe').then((m) => m.EndTripe),
+  loadScreenSupport,
+);
+export const DetailsOfTheCompletedTrip = lazyScreen(
+  'DetailsOfTheCompletedTrip',
+  () =>
+    import('@/features/my_tripe/view/details_of_the_completed_trip').then(
+      (m) => m.DetailsOfTheCompletedTrip,
+    ),
+  loadScreenSupport,
+);
+export const DriverChatScreen = lazyScreen(
+  'DriverChatScreen',
+  () => import('@/features/my_tripe/view/driver_chat_screen').then((m) => m.DriverChatScreen),
+  loadScreenSupport,
+);
+export const OngoingJourney = lazyScreen(
+  'OngoingJourney',
+  () => import('@/features/my_tripe/view/ongoing_journey').then((m) => m.OngoingJourney),
+  loadScreenSupport,
+);
 
 // What a driver usually opens next from each screen: its code is fetched while the screen idles,
 // so the next screen shows at once.
@@ -155,7 +188,14 @@ WaitingReviewScreen.opensNext(
   Personalidentity,
   CarRegistrationScreen,
 );
-HomeView.opensNext(WalletScreen, CommentsPage, DriverProfail, SettingsScreen);
+HomeView.opensNext(
+  WalletScreen,
+  CommentsPage,
+  DriverProfail,
+  SettingsScreen,
+  OrdersScreen,
+  OngoingJourney,
+);
 ForgetPasswordLogin.opensNext(VerificationCodeforgetpassword);
 VerificationCodeforgetpassword.opensNext(ConfermPassword);
 SettingsScreen.opensNext(UserInformation);
@@ -163,3 +203,7 @@ UserInformation.opensNext(PasswordForgetPhone, EdetPhone, VerificationCodeforget
 PasswordForgetPhone.opensNext(EdetPhone);
 EdetPhone.opensNext(VerficationcodeEdetphone);
 VerificationCodeforgetpassword2.opensNext(NewPassword);
+OrdersScreen.opensNext(LiveTripScreen);
+LiveTripScreen.opensNext(EndTripe, DriverChatScreen);
+EndTripe.opensNext(DetailsOfTheCompletedTrip);
+OngoingJourney.opensNext(EndTripe, DetailsOfTheCompletedTrip);

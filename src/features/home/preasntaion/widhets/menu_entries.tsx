@@ -1,13 +1,23 @@
 import type { ReactElement } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { useConfig } from '@/core/app/app_services';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { useNavigator } from '@/core/navigation/screen_context';
 import { h, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { BuildMenuItem } from '@/core/widgets/build_menu_item';
 import { touchTarget } from '@/core/widgets/touch_target';
-import { CommentsPage, DriverProfail, SettingsScreen, WalletScreen } from '@/app/screens';
-import { MenuEntry } from './menu_entry';
+import {
+  CommentsPage,
+  DriverProfail,
+  OngoingJourney,
+  OrdersScreen,
+  SettingsScreen,
+  WalletScreen,
+} from '@/app/screens';
+import { ProfileCubit, ProfileSuccess } from '@/features/setting';
 
 export interface MenuEntriesProps {
   isLoggingOut: boolean;
@@ -18,7 +28,7 @@ export interface MenuEntriesProps {
   onScreenOpened: () => void;
 }
 
-/** The side menu's entries in their order; those without an action lead to later screens. */
+/** The side menu's entries in their order. */
 export function MenuEntries({
   isLoggingOut,
   onLogout,
@@ -28,42 +38,53 @@ export function MenuEntries({
 }: MenuEntriesProps) {
   const config = useConfig();
   const navigator = useNavigator();
+  const profile = useCubitState(useCubit(ProfileCubit));
+  const profileImage =
+    profile instanceof ProfileSuccess ? profile.profileModel.data?.profileImage : undefined;
   const open = (screen: ReactElement) => {
     onScreenOpened();
     void navigator.push(screen);
   };
   return (
     <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: h(10), px: w(16) }}>
-      <MenuEntry textKey="my_trips" icon="asets/icon/my_trips.svg" />
-      <MenuEntry textKey="orders" icon="asets/icon/save_location.svg" />
-      <MenuEntry
-        textKey="wallet"
+      <BuildMenuItem
+        text="my_trips"
+        icon="asets/icon/my_trips.svg"
+        onTap={() => open(<OngoingJourney />)}
+      />
+      <BuildMenuItem
+        text="orders"
+        icon="asets/icon/save_location.svg"
+        onTap={() => open(<OrdersScreen profileImage={profileImage} />)}
+      />
+      <BuildMenuItem
+        text="wallet"
         icon="asets/icon/Discountcodes.svg"
         onTap={() => open(<WalletScreen />)}
       />
-      <MenuEntry
-        textKey="settings"
+      <BuildMenuItem
+        text="settings"
         icon="asets/icon/setting.svg"
         onTap={() => open(<SettingsScreen />)}
       />
-      <MenuEntry
-        textKey="technical_support"
+      <BuildMenuItem
+        text="technical_support"
         icon="asets/icon/technicalsupport.svg"
         onTap={() => openLink(config.supportChatUrl)}
       />
-      <MenuEntry
-        textKey="my_profile"
+      <BuildMenuItem
+        text="my_profile"
         icon="asets/icon/profaill.svg"
         onTap={() => open(<DriverProfail />)}
       />
-      <MenuEntry
-        textKey="feedback_complaints"
+      <BuildMenuItem
+        text="feedback_complaints"
         icon="asets/icon/masseage2.svg"
         onTap={() => open(<CommentsPage />)}
       />
-      <MenuEntry textKey="share_app" icon="asets/icon/shareapplaction.svg" onTap={onShare} />
-      <MenuEntry
-        textKey={isLoggingOut ? 'logging_out' : 'logout'}
+      <BuildMenuItem text="share_app" icon="asets/icon/shareapplaction.svg" onTap={onShare} />
+      <BuildMenuItem
+        text={isLoggingOut ? 'logging_out' : 'logout'}
         icon="asets/icon/logout.svg"
         onTap={onLogout}
       />

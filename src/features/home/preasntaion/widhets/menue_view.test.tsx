@@ -1,9 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { LoginView, SettingsScreen, WalletScreen } from '@/app/screens';
+import {
+  LoginView,
+  OngoingJourney,
+  OrdersScreen,
+  SettingsScreen,
+  WalletScreen,
+} from '@/app/screens';
 import { renderScreen } from '@/test/render_screen';
 import { ProfileCubit } from '@/features/setting';
 import type { ProfileModel } from '@/features/setting';
@@ -16,6 +21,8 @@ vi.mock('@/app/screens', () => ({
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,
   CommentsPage: () => <div data-testid="comments-page" />,
+  OrdersScreen: () => <div data-testid="orders-screen" />,
+  OngoingJourney: () => <div data-testid="ongoing-journey" />,
   SettingsScreen: () => <div data-testid="settings-screen" />,
 }));
 setLogSink(() => {});
@@ -85,24 +92,27 @@ describe('MenueView header', () => {
 });
 
 describe('MenueView entries', () => {
-  it('shows the screens not in this build as disabled entries that open nothing', async () => {
-    const app = await openMenu();
-    const disabled = [...document.querySelectorAll('[data-disabled-entry]')].map((e) =>
-      e.getAttribute('data-disabled-entry'),
-    );
-    expect(disabled).toEqual(['my_trips', 'orders']);
-    for (const name of ['My Trips', 'Orders']) {
-      const entry = screen.getByRole('button', { name });
-      expect(entry).toHaveAttribute('aria-disabled', 'true');
-      await userEvent.setup({ pointerEventsCheck: 0 }).click(entry);
-    }
-    expect(app.navigator.stack).toHaveLength(1);
+  it.each([
+    [
+      'the photo of a loaded profile',
+      async () => success(profileOf({ profileImage: 'me.png' })),
+      'me.png',
+    ],
+    ['no photo while the profile loads', () => new Promise<never>(() => {}), undefined],
+  ])('opens the orders on top with %s', async (_name, profile, photo) => {
+    const app = await openMenu({ profile });
+    await act(async () => void app.profile.getProfileData());
+    await app.user.click(screen.getByRole('button', { name: 'Orders' }));
+    const top = app.navigator.top.element;
+    expect(top.type).toBe(OrdersScreen);
+    expect((top.props as { profileImage?: string }).profileImage).toBe(photo);
   });
 
   it.each([
     ['Wallet', WalletScreen],
+    ['My Trips', OngoingJourney],
     ['Settings', SettingsScreen],
-  ])('opens the %s entry’s screen on top', async (name, opened) => {
+  ])('opens %s on top', async (name, opened) => {
     const app = await openMenu();
     await app.user.click(screen.getByRole('button', { name }));
     expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost, opened]);

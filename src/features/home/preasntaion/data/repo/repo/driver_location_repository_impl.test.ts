@@ -46,6 +46,26 @@ describe('DriverLocationRepositoryImpl', () => {
     },
   );
 
+  it.each([
+    [
+      'a slash',
+      'a/../../drivers/profile',
+      'http://api.test//trips/activate-emergency/a%2F..%2F..%2Fdrivers%2Fprofile',
+    ],
+    ['a question mark', 't?x=1', 'http://api.test//trips/activate-emergency/t%3Fx%3D1'],
+  ])('an id with %s stays one segment of the emergency path', async (_name, id, url) => {
+    server.answer(ok);
+    await repo().updateEmergencyLocationForTrip('', id, 1, 2);
+    expect(server.requests[0].url).toBe(url);
+  });
+
+  it.each(['', '..'])('a trip id %j sends nothing and fails', async (id) => {
+    const report = await repo().updateDriverLocationForTrip('', id, 1, 2);
+    const emergency = await repo().updateEmergencyLocationForTrip('', id, 1, 2);
+    expect([report.ok, emergency.ok]).toEqual([false, false]);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('keeps the address given by the caller', async () => {
     server.answer(ok);
     await repo().updateDriverLocation('Mezzeh, Damascus', 1, 2);

@@ -1,3 +1,4 @@
+import { withIdSegment } from '@/core/service/path_segment';
 import type { JsonObject, JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from '@/core/service/api_response';
 import type { ApiService } from '@/core/service/api_servise';
@@ -43,9 +44,10 @@ export class DriverLocationRepositoryImpl implements DriverLocationRepository {
     latitude: number,
     longitude: number,
   ): Promise<LocationResult> {
-    const path = TRIP_LOCATION_PATH + tripId;
     const body = locationBody(address, latitude, longitude);
-    return this.send('PUT', path, () => this.api.put(body, path));
+    return withIdSegment(TRIP_LOCATION_PATH, tripId, (path) =>
+      this.send('PUT', path, () => this.api.put(body, path)),
+    );
   }
 
   updateEmergencyLocationForTrip(
@@ -54,9 +56,10 @@ export class DriverLocationRepositoryImpl implements DriverLocationRepository {
     latitude: number,
     longitude: number,
   ): Promise<LocationResult> {
-    const path = EMERGENCY_PATH + tripId;
     const body = locationBody(address, latitude, longitude);
-    return this.send('POST', path, () => this.api.postdata(path, body, { token: true }));
+    return withIdSegment(EMERGENCY_PATH, tripId, (path) =>
+      this.send('POST', path, () => this.api.postdata(path, body, { token: true })),
+    );
   }
 
   private send(

@@ -184,3 +184,21 @@ describe('trip state holders', () => {
     expect(calls.flat().every((arg) => arg === 't1')).toBe(true);
   });
 });
+
+describe('EndTripCubit', () => {
+  it('completes a trip once: a second call while the first runs sends nothing', async () => {
+    let release!: (result: Result<string>) => void;
+    const sent: string[] = [];
+    const cubit = new EndTripCubit({
+      completeTrip: (id) => {
+        sent.push(id);
+        return new Promise((resolve) => (release = resolve));
+      },
+    });
+    const first = cubit.completeTrip('t1');
+    expect(await cubit.completeTrip('t1')).toBeUndefined();
+    release(success('done'));
+    expect(await first).toBeInstanceOf(EndTripSuccess);
+    expect(sent).toEqual(['t1']);
+  });
+});
