@@ -2,7 +2,17 @@ import { textsAr } from '../src/core/transleat/texts_ar';
 import { textsEn } from '../src/core/transleat/texts_en';
 import { startAtSplash, typedLocal } from './account_kit';
 import { expect, openApp, START, test, type Page } from './fixtures';
+import { chatButton, closeChat, openChat } from './chat_kit';
+import { openMenu, openReadyHome } from './home_kit';
 import { makeJpeg, pickWith } from './onboarding_kit';
+import {
+  expectWaitingForPosition,
+  moveCarAndWaitForReport,
+  northOf,
+  openOrdersAsNewDriver,
+  orderCard,
+  orderFor,
+} from './trip_kit';
 import { expectUsable } from './ux_kit';
 
 const LANGUAGES = [
@@ -171,3 +181,48 @@ for (const { code, texts } of LANGUAGES) {
     });
   });
 }
+
+test('trip screens: orders, pickup, chat, ride, trip details, journeys', async ({
+  page,
+  context,
+  control,
+}) => {
+  const check = (screen: string) => expectUsable(page, screen);
+  await page.clock.install();
+  const { driver, prepared: order } = await openOrdersAsNewDriver(page, control, (d) =>
+    orderFor(control, d, 'instant', { clientFirstName: 'Rami' }),
+  );
+  await expect(orderCard(page, 'Rami')).toBeVisible();
+  await check('orders');
+  await orderCard(page, 'Rami').getByRole('button', { name: 'Accept' }).click();
+  await expectWaitingForPosition(page);
+  await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
+  await expect(chatButton(page)).toHaveAttribute('aria-disabled', 'false');
+  await check('pickup');
+  await openChat(page);
+  await check('chat');
+  await closeChat(page);
+  await control.confirmTrip(order._id);
+  await page.clock.fastForward(5_000);
+  await page.getByRole('button', { name: 'Trip started' }).click();
+  await expect(page.getByTestId('ride-price')).toBeVisible();
+  await check('ride');
+  await page.getByRole('button', { name: 'End Trip' }).click();
+  await expect(page.getByTestId('trip-details')).toBeVisible();
+  await check('trip details');
+});
+
+test('journeys screen, both tabs', async ({ page, control }) => {
+  await openReadyHome(page, control, { finishedTrips: 2 });
+  await openMenu(page);
+  await page.getByRole('button', { name: 'My Trips' }).click();
+  await expect(page.getByText('There are no Current Trips')).toBeVisible();
+  await expectUsable(page, 'current trips');
+  await page.getByRole('tab', { name: 'Finished Trips' }).click();
+  await expect(page.getByRole('tab', { name: 'Finished Trips' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('tabpanel').getByTestId('journey-card').first()).toBeVisible();
+  await expectUsable(page, 'finished trips');
+});

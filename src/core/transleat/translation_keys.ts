@@ -248,6 +248,20 @@ export const translationKeys = [
   'governorates',
   'driver_photo',
   'open_governorates',
+  'loading_orders',
+  'refreshing',
+  'loading_trips',
+  'loading_trip',
+  'loading_messages',
+  'ending',
+  'emergency',
+  'call',
+  'chat',
+  'message',
+  'sending_message',
+  'loading_map',
+  'map_unavailable',
+  'starting',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

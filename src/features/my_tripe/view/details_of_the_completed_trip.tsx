@@ -34,6 +34,7 @@ export function filledStars(rating: number): number {
 
 /** One finished trip: route, distance and times, passenger, invoice and the rating it received. */
 export function DetailsOfTheCompletedTrip({ tripId }: { tripId: string }) {
+  const t = useAppText();
   const screen = useScreen();
   const snackBar = useSnackBar();
   const cubit = useCubit(SingleTripDetailsCubit);
@@ -65,7 +66,7 @@ export function DetailsOfTheCompletedTrip({ tripId }: { tripId: string }) {
           <IconBak />
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: w(24) }}>
             {page.kind === 'loading' ? (
-              <CircularProgress aria-label="Loading trip" sx={{ color: AppColors.main1 }} />
+              <CircularProgress aria-label={t('loading_trip')} sx={{ color: AppColors.main1 }} />
             ) : (
               <AppText value={page.message} textType="bodyLarge" textAlign="center" />
             )}

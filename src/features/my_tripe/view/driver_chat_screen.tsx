@@ -21,6 +21,7 @@ import {
   receiveMessage,
 } from './chat_messages';
 import { useScrollToEnd } from './scroll_to_end';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 /** What the chat needs of the trip channel. */
 export type ChatSocket = Pick<
@@ -53,6 +54,7 @@ export function DriverChatScreen({
   tripDetails: TripResponseModel;
   socket: ChatSocket;
 }) {
+  const t = useAppText();
   const cubit = useCubit(ChatCubit);
   const sending = useCubitState(cubit) instanceof ChatSending;
   const navigator = useNavigator();
@@ -151,7 +153,7 @@ export function DriverChatScreen({
         <ChatBackdrop />
         {loading ? (
           <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading messages" sx={{ color: AppColors.main1 }} />
+            <CircularProgress aria-label={t('loading_messages')} sx={{ color: AppColors.main1 }} />
           </div>
         ) : messages.length === 0 ? (
           <div

@@ -12,6 +12,7 @@ import type { TripSocketService } from '@/core/service/soket_serves';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { touchBand } from '@/core/widgets/touch_target';
 import { AppText } from '@/core/widgets/custom_text';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { ScreenPage } from '@/core/widgets/screen_page';
@@ -204,23 +205,32 @@ export function EndTripe({
               aria-label={t('end_trip')}
               aria-disabled={ending}
               onClick={() => void endTrip()}
-              sx={{
-                minWidth: w(140),
-                height: h(48),
-                px: w(18),
-                borderRadius: r(12),
-                bgcolor: AppColors.main1,
-                color: '#FFFFFF',
-              }}
+              // Taps land over a 48-pixel band around the drawn button.
+              sx={{ ...touchBand(h(48)), borderRadius: r(12) }}
             >
-              {ending ? (
-                <CircularProgress size={20} aria-label="Ending" sx={{ color: '#FFFFFF' }} />
-              ) : (
-                <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
-              )}
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxSizing: 'border-box',
+                  minWidth: w(140),
+                  height: h(48),
+                  padding: `0 ${w(18)}`,
+                  borderRadius: r(12),
+                  background: AppColors.main1,
+                  color: '#FFFFFF',
+                }}
+              >
+                {ending ? (
+                  <CircularProgress size={20} aria-label={t('ending')} sx={{ color: '#FFFFFF' }} />
+                ) : (
+                  <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
+                )}
+              </span>
             </ButtonBase>
             <ButtonBase
-              aria-label="Emergency"
+              aria-label={t('emergency')}
               onClick={() => void sendEmergency()}
               sx={{ borderRadius: '50%' }}
             >

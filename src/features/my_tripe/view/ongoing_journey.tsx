@@ -29,6 +29,7 @@ import {
 } from '@/features/my_tripe/data/cubit/get_finished_trips_state';
 import type { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
 import { CountainerJournyOngoing } from '@/features/my_tripe/widhets/countainer_journy_ongoing';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 const TABS = ['current_trip', 'finished_trips'];
 const ZOOM = 15;
@@ -205,9 +206,12 @@ function Centered({
   text?: string;
   textKey?: string;
 }) {
+  const t = useAppText();
   return (
     <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center', px: w(24) }}>
-      {spinner && <CircularProgress aria-label="Loading trips" sx={{ color: AppColors.main1 }} />}
+      {spinner && (
+        <CircularProgress aria-label={t('loading_trips')} sx={{ color: AppColors.main1 }} />
+      )}
       {text !== undefined && <AppText value={text} textType="bodyLarge" textAlign="center" />}
       {textKey !== undefined && (
         <CustomText text={textKey} textType="bodyLarge" textAlign="center" />

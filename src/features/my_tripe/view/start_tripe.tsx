@@ -11,6 +11,7 @@ import { TripSocketService } from '@/core/service/soket_serves';
 import { frameFactors, h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { touchBand } from '@/core/widgets/touch_target';
 import { AppText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { DriverChatScreen, EndTripe } from '@/app/screens';
@@ -247,23 +248,32 @@ export function LiveTripScreen({
           <ButtonBase
             dir="rtl"
             data-testid="start-trip"
-            aria-label={starting ? 'Starting' : startLabel}
+            aria-label={starting ? t('starting') : startLabel}
             aria-disabled={!canStart}
             onClick={() => void startTrip()}
-            sx={{
-              minWidth: w(150),
-              height: h(44),
-              px: w(16),
-              borderRadius: r(12),
-              bgcolor: clientConfirmed ? START_COLOR : WAITING_COLOR,
-              color: '#FFFFFF',
-            }}
+            // Taps land over a 48-pixel band around the drawn button.
+            sx={{ ...touchBand(h(44)), borderRadius: r(12) }}
           >
-            {starting ? (
-              <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
-            ) : (
-              <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
-            )}
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+                minWidth: w(150),
+                height: h(44),
+                padding: `0 ${w(16)}`,
+                borderRadius: r(12),
+                background: clientConfirmed ? START_COLOR : WAITING_COLOR,
+                color: '#FFFFFF',
+              }}
+            >
+              {starting ? (
+                <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
+              ) : (
+                <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
+              )}
+            </span>
           </ButtonBase>
         </div>
         <LiveTripCard

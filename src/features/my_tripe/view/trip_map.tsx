@@ -10,6 +10,7 @@ import type {
 } from '@/core/platform/map_view_types';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { TripMapTracker, type TripMapSnapshot } from './trip_map_tracker';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 const CAR_ICON_URL = assetUrl('asets/image/care.png');
 const CAR_ICON_SIZE = 64;
@@ -55,13 +56,14 @@ export interface TripMapLook {
 
 /** The car, the target and the route line between them; without any position, the target alone. */
 export function TripMap({ tracker, look }: { tracker: TripMapTracker; look: TripMapLook }) {
+  const t = useAppText();
   const { MapView } = usePlatform();
   const snapshot = useTripMapSnapshot(tracker);
   const { position, positionFailed, rotation, carIcon, route } = snapshot;
   if (!position && !positionFailed) {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Waiting for the position" />
+        <CircularProgress aria-label={t('waiting_for_position')} />
       </Box>
     );
   }

@@ -3,6 +3,7 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import { format } from 'date-fns';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 import type { _UiChatMessage } from '@/features/my_tripe/view/chat_messages';
 
 const THEIR_TEXT = '#222222';
@@ -37,6 +38,7 @@ export const ChatBubble = memo(function ChatBubble({
   message: _UiChatMessage;
   onResend: (message: _UiChatMessage) => void;
 }) {
+  const t = useAppText();
   const mine = message.isMine;
   return (
     <div
@@ -83,7 +85,7 @@ export const ChatBubble = memo(function ChatBubble({
         >
           <span data-testid="chat-time">{_formatTime(message.createdAt)}</span>
           {message.isPending && (
-            <CircularProgress size={10} thickness={6} aria-label="Sending" color="inherit" />
+            <CircularProgress size={10} thickness={6} aria-label={t('sending')} color="inherit" />
           )}
         </div>
         {message.isFailed && (

@@ -2,10 +2,13 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
+import { TOUCH_TARGET, touchTarget } from '@/core/widgets/touch_target';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 /** The purple bar: back arrow, the conversation's title, the passenger's avatar. */
 export function ChatTopBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const t = useAppText();
   return (
     <header
       style={{
@@ -21,7 +24,11 @@ export function ChatTopBar({ title, onBack }: { title: string; onBack: () => voi
         color: '#FFFFFF',
       }}
     >
-      <ButtonBase aria-label="Back" onClick={onBack} sx={{ borderRadius: '50%', p: w(4) }}>
+      <ButtonBase
+        aria-label={t('back')}
+        onClick={onBack}
+        sx={{ ...touchTarget(w(30)), borderRadius: '50%' }}
+      >
         <AppSvgIcon src="asets/icon/back.svg" size={w(22)} color="#FFFFFF" />
       </ButtonBase>
       <h1
@@ -70,6 +77,7 @@ export function ChatInputBar({
   sending: boolean;
   disabled: boolean;
 }) {
+  const t = useAppText();
   return (
     <form
       onSubmit={(event) => {
@@ -85,7 +93,7 @@ export function ChatInputBar({
       }}
     >
       <input
-        aria-label="Message"
+        aria-label={t('message')}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder="اكتب رسالة..."
@@ -94,8 +102,13 @@ export function ChatInputBar({
         style={{
           flex: 1,
           minWidth: 0,
-          height: h(44),
+          // The white pill stays 44 units tall; clear borders make the tap band 48 pixels.
+          boxSizing: 'border-box',
+          height: `max(${h(44)}, ${TOUCH_TARGET})`,
+          marginBlock: `min(0px, calc((${h(44)} - ${TOUCH_TARGET}) / 2))`,
           border: 'none',
+          borderBlock: `max(0px, calc((${TOUCH_TARGET} - ${h(44)}) / 2)) solid transparent`,
+          backgroundClip: 'padding-box',
           outline: 'none',
           borderRadius: r(22),
           padding: `0 ${w(16)}`,
@@ -107,21 +120,30 @@ export function ChatInputBar({
       />
       <ButtonBase
         type="submit"
-        aria-label="Send"
+        aria-label={t('Send')}
         aria-disabled={sending || disabled}
-        sx={{
-          width: w(44),
-          height: w(44),
-          borderRadius: '50%',
-          bgcolor: AppColors.main1,
-          opacity: disabled ? 0.5 : 1,
-        }}
+        sx={{ ...touchTarget(w(44)), borderRadius: '50%', opacity: disabled ? 0.5 : 1 }}
       >
-        {sending ? (
-          <CircularProgress size={18} aria-label="Sending message" sx={{ color: '#FFFFFF' }} />
-        ) : (
-          <SendIcon />
-        )}
+        <span
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            width: w(44),
+            height: w(44),
+            borderRadius: '50%',
+            background: AppColors.main1,
+          }}
+        >
+          {sending ? (
+            <CircularProgress
+              size={18}
+              aria-label={t('sending_message')}
+              sx={{ color: '#FFFFFF' }}
+            />
+          ) : (
+            <SendIcon />
+          )}
+        </span>
       </ButtonBase>
     </form>
   );

@@ -90,6 +90,7 @@ export function CountainerJournyOngoing(props: CountainerJournyOngoingProps) {
 
 /** The map picture, with a faint box and a spinner while it loads and a map icon if it fails. */
 function StaticMapImage({ url, height }: { url: string; height: number }) {
+  const t = useAppText();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <div
@@ -123,7 +124,7 @@ function StaticMapImage({ url, height }: { url: string; height: number }) {
         />
       )}
       {state === 'loading' && (
-        <CircularProgress size={18} aria-label="Loading map" sx={{ color: '#FFFFFF' }} />
+        <CircularProgress size={18} aria-label={t('loading_map')} sx={{ color: '#FFFFFF' }} />
       )}
       {state === 'failed' && <MapIcon />}
     </div>
@@ -131,8 +132,9 @@ function StaticMapImage({ url, height }: { url: string; height: number }) {
 }
 
 function MapIcon() {
+  const t = useAppText();
   return (
-    <svg width="36" height="36" viewBox="0 0 24 24" aria-label="Map unavailable" role="img">
+    <svg width="36" height="36" viewBox="0 0 24 24" aria-label={t('map_unavailable')} role="img">
       <path
         d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2z M9 4v14 M15 6v14"
         fill="none"

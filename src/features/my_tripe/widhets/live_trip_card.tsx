@@ -2,6 +2,7 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { touchTarget } from '@/core/widgets/touch_target';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { AppText } from '@/core/widgets/custom_text';
 import { orderDistanceText, orderPriceText, type ActiveTripModel } from '@/features/my_oreder';
@@ -61,13 +62,13 @@ export function LiveTripCard({
           </span>
         </div>
         <RoundButton
-          label="Call"
+          label="call"
           icon="asets/icon/phoneeee.svg"
           color={CALL_COLOR}
           onTap={onCall}
         />
         <RoundButton
-          label="Chat"
+          label="chat"
           icon="asets/icon/masseage2.svg"
           color={AppColors.main1}
           disabled={!chatReady}
@@ -113,22 +114,29 @@ function RoundButton({
   disabled?: boolean;
   onTap?: () => void;
 }) {
+  const t = useAppText();
   return (
     <ButtonBase
-      aria-label={label}
+      aria-label={t(label)}
       aria-disabled={disabled}
       onClick={() => {
         if (!disabled) onTap?.();
       }}
-      sx={{
-        width: w(44),
-        height: w(44),
-        borderRadius: '50%',
-        bgcolor: color,
-        opacity: disabled ? 0.5 : 1,
-      }}
+      // The drawn disc keeps its size; taps land over 48 pixels around it.
+      sx={{ ...touchTarget(w(44)), borderRadius: '50%', opacity: disabled ? 0.5 : 1 }}
     >
-      <AppSvgIcon src={icon} size={w(22)} color="#FFFFFF" />
+      <span
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          width: w(44),
+          height: w(44),
+          borderRadius: '50%',
+          background: color,
+        }}
+      >
+        <AppSvgIcon src={icon} size={w(22)} color="#FFFFFF" />
+      </span>
     </ButtonBase>
   );
 }

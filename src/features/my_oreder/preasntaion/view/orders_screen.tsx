@@ -227,7 +227,7 @@ function FeedList<T>({
   if (loading) {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading orders" sx={{ color: AppColors.main1 }} />
+        <CircularProgress aria-label={t('loading_orders')} sx={{ color: AppColors.main1 }} />
       </Box>
     );
   }

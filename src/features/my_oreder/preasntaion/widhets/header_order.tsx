@@ -5,6 +5,7 @@ import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { touchTarget } from '@/core/widgets/touch_target';
 import { AppText } from '@/core/widgets/custom_text';
 import { AvailabilitySwitch, DriverPhoto, DriverStatusCubit } from '@/features/home';
 import { _ordersSummary } from '@/features/my_oreder/preasntaion/view/order_texts';
@@ -42,7 +43,7 @@ export function HeaderOrder({
           pb: h(8),
         }}
       >
-        <IconButton aria-label="Menu" onClick={onMenuTap} sx={{ p: w(6) }}>
+        <IconButton aria-label={t('menu')} onClick={onMenuTap} sx={touchTarget(w(40))}>
           <AppSvgIcon src="asets/icon/menu.svg" size={w(28)} color={AppColors.secondary2} />
         </IconButton>
         <DriverPhoto address={profileImage} size={70} />

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 
 /** The indicator follows half the finger's travel; this far down, letting go refreshes. */
 const TRIGGER_PULL_PX = 30;
@@ -32,6 +33,7 @@ export function PullToRefreshList({
   renderRow,
   notice,
 }: PullToRefreshListProps) {
+  const t = useAppText();
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -95,7 +97,7 @@ export function PullToRefreshList({
         >
           <CircularProgress
             size={24}
-            aria-label="Refreshing"
+            aria-label={t('refreshing')}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / TRIGGER_PULL_PX) * 100)}
             sx={{ color: AppColors.main1 }}
@@ -103,7 +105,8 @@ export function PullToRefreshList({
         </Box>
       )}
       {rowCount === 0 ? (
-        notice
+        // The notice stands in the list's place, an item of its own to a screen reader.
+        <div role="listitem">{notice}</div>
       ) : (
         <Rows
           count={rowCount}
@@ -134,7 +137,12 @@ function Rows({
   if (rowHeight <= 0) {
     const drawn = rowHeight < 0 ? count : Math.min(count, FIRST_ROWS);
     return Array.from({ length: drawn }, (_, i) => (
-      <div key={i} ref={i === 0 ? measure : undefined} style={{ display: 'flow-root' }}>
+      <div
+        key={i}
+        role="listitem"
+        ref={i === 0 ? measure : undefined}
+        style={{ display: 'flow-root' }}
+      >
         {renderRow(i)}
       </div>
     ));
@@ -147,6 +155,7 @@ function Rows({
     rows.push(
       <div
         key={i}
+        role="listitem"
         ref={i === first ? measure : undefined}
         style={{
           display: 'flow-root',

@@ -3,6 +3,7 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppText } from '@/core/widgets/custom_text';
+import { touchBand } from '@/core/widgets/touch_target';
 import { TripLocationPath } from '@/features/my_tripe';
 
 export type OrderButtonStatus = 'accept' | 'start' | 'loading';
@@ -105,28 +106,38 @@ function OrderActionButton({
     }) as const;
   return (
     <ButtonBase
-      aria-label={loading ? 'Loading' : t(status)}
+      aria-label={loading ? t('loading') : t(status)}
       aria-disabled={loading}
       onClick={() => {
         if (!loading) onAction();
       }}
       sx={{
-        position: 'relative',
+        // Taps land over a 48-pixel band around the drawn button.
         width: w(88),
-        height: h(34),
+        ...touchBand(h(34)),
         borderRadius: r(10),
-        bgcolor: BUTTON_COLOR,
-        color: '#FFFFFF',
       }}
     >
-      <span style={layer(status === 'accept')} aria-hidden={status !== 'accept'}>
-        <AppText value={t('accept')} textType="titleSmall" color="#FFFFFF" />
-      </span>
-      <span style={layer(status === 'start')} aria-hidden={status !== 'start'}>
-        <AppText value={t('start')} textType="titleSmall" color="#FFFFFF" />
-      </span>
-      <span style={layer(loading)} aria-hidden={!loading}>
-        {loading && <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} />}
+      <span
+        style={{
+          position: 'relative',
+          display: 'block',
+          width: '100%',
+          height: h(34),
+          borderRadius: r(10),
+          background: BUTTON_COLOR,
+          color: '#FFFFFF',
+        }}
+      >
+        <span style={layer(status === 'accept')} aria-hidden={status !== 'accept'}>
+          <AppText value={t('accept')} textType="titleSmall" color="#FFFFFF" />
+        </span>
+        <span style={layer(status === 'start')} aria-hidden={status !== 'start'}>
+          <AppText value={t('start')} textType="titleSmall" color="#FFFFFF" />
+        </span>
+        <span style={layer(loading)} aria-hidden={!loading}>
+          {loading && <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} />}
+        </span>
       </span>
     </ButtonBase>
   );
