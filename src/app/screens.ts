@@ -97,3 +97,26 @@ export const ConfermPassword = lazyScreen(
   () => import('@/features/preasntaion/view/conferm_password').then((m) => m.ConfermPassword),
   loadScreenSupport,
 );
+export const OrdersScreen = lazyScreen(
+  'OrdersScreen',
+  () => import('@/features/my_oreder/preasntaion/view/orders_screen').then((m) => m.OrdersScreen),
+  loadScreenSupport,
+);
+export const LiveTripScreen = lazyScreen(
+  'LiveTripScreen',
+  () => import('@/features/my_tripe/view/start_tripe').then((m) => m.LiveTripScreen),
+  loadScreenSupport,
+);
+export const EndTripe = lazyScreen(
+  'EndTripe',
+  () => import('@/features/my_tripe/view/end_tripe').then((m) => m.EndTripe),
+  loadScreenSupport,
+);
+export const DetailsOfTheCompletedTrip = lazyScreen(
+  'DetailsOfTheCompletedTrip',
+  () =>
+    import('@/features/my_tripe/view/details_of_the_completed_trip').then(
+      (m) => m.DetailsOfTheCompletedTrip,
+    ),
+  loadScreenSupport,
+);

@@ -93,4 +93,68 @@ describe('TripSocketService', () => {
     service.dispose();
     expect(lines).toEqual(['⚠️ [SOCKET] dispose error: Error: socket is not connected']);
   });
+
+  describe('after a drop', () => {
+    // The server ends the session itself, or only the transport goes (a dead network).
+    it.each([
+      ['a server-side disconnect', (s: ServerSocket) => s.disconnect(true)],
+      ['a transport drop', (s: ServerSocket) => s.conn.close()],
+    ])(
+      '%s: reconnects, joins the room again, then tells its reconnect handlers',
+      async (_, drop) => {
+        const service = new TripSocketService(url);
+        service.connect('t');
+        service.joinTrip('trip-9');
+        const order: string[] = [];
+        service.onReconnect(() =>
+          order.push(`reconnected after ${connections.length} connections`),
+        );
+        const first = await until(() => connections[0]);
+        await until(() => first.joins[0]);
+        drop(first.socket);
+        const second = await until(() => connections[1]);
+        expect(await until(() => second.joins[0])).toEqual({ tripId: 'trip-9' });
+        await until(() => order[0]);
+        expect(order).toEqual(['reconnected after 2 connections']);
+        expect(second.joins).toHaveLength(1);
+        service.dispose();
+      },
+    );
+
+    it('a disposed instance stays closed and tells nobody', async () => {
+      const service = new TripSocketService(url);
+      service.connect('t');
+      let told = 0;
+      service.onReconnect(() => told++);
+      const first = await until(() => connections[0]);
+      await until(() => (service.socket?.connected ? true : undefined));
+      service.dispose();
+      first.socket.disconnect(true);
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(connections).toHaveLength(1);
+      expect(told).toBe(0);
+    });
+  });
+
+  it('an unsubscribe removes its own handler only', async () => {
+    const service = new TripSocketService(url);
+    service.connect('t');
+    const prices: unknown[] = [];
+    const messages: unknown[] = [];
+    const stopOld = service.listenToDriverLocationUpdates(() => prices.push('old'));
+    service.listenToDriverLocationUpdates((p) => prices.push(p));
+    const stopMessages = service.listenToNewMessages((p) => messages.push(p));
+    stopOld();
+    const connection = await until(() => connections[0]);
+    await until(() => (service.socket?.connected ? true : undefined));
+    connection.socket.emit('driver_location_update', 1);
+    await until(() => prices[0]);
+    stopMessages();
+    connection.socket.emit('new:message', 'late');
+    connection.socket.emit('driver_location_update', 2);
+    await until(() => prices[1]);
+    expect(prices).toEqual([1, 2]);
+    expect(messages).toEqual([]);
+    service.dispose();
+  });
 });

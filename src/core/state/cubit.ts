@@ -28,6 +28,12 @@ export abstract class Cubit<S> {
     for (const listener of [...this.listeners]) listener(state);
   }
 
+  /** Publishes `state` and hands it back, for a method that resolves with the outcome it published. */
+  protected publish<T extends S>(state: T): T {
+    this.emit(state);
+    return state;
+  }
+
   subscribe(listener: Listener<S>): () => void {
     this.listeners.add(listener);
     return () => {

@@ -2,6 +2,7 @@ import type { MapsClient, PlacePrediction } from '@/core/maps/maps_client';
 import type { LatLng, MapController } from '@/core/platform/map_view_types';
 import type { LocationProvider } from '@/core/platform/platform';
 import { appLog } from '@/core/service/app_log';
+import { Cubit } from '@/core/state/cubit';
 import { TextController } from '@/core/widgets/form/text_controller';
 
 export const INITIAL_POSITION: LatLng = { latitude: 37.05, longitude: 41.22 };
@@ -36,53 +37,39 @@ function wrapLongitude(longitude: number): number {
  * geocoding one point at a time, debounced suggestions keeping only the newest request, and
  * search. Every answer is dropped once the screen has gone.
  */
-export class AddressPicker {
+export class AddressPicker extends Cubit<AddressPickerState> {
   readonly searchController = new TextController();
   /** The map's centre: follows the camera without a redraw. */
   targetPosition: LatLng = INITIAL_POSITION;
-  private current: AddressPickerState = {
-    lastGeocodedPosition: null,
-    selectedLatitude: null,
-    selectedLongitude: null,
-    formattedAddress: '',
-    addressPending: true,
-    detectingLocation: true,
-    geocodingInProgress: false,
-    predictions: [],
-  };
-  private readonly listeners = new Set<() => void>();
   private map: MapController | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
 
   constructor(
     private readonly maps: MapsClient,
     private readonly location: LocationProvider,
     private readonly hideKeyboard: () => void,
-  ) {}
-
-  get state(): AddressPickerState {
-    return this.current;
+  ) {
+    super({
+      lastGeocodedPosition: null,
+      selectedLatitude: null,
+      selectedLongitude: null,
+      formattedAddress: '',
+      addressPending: true,
+      detectingLocation: true,
+      geocodingInProgress: false,
+      predictions: [],
+    });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   private set(patch: Partial<AddressPickerState>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.emit({ ...this.state, ...patch });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** The screen has gone: no pending suggestion request or debounce outlives it. */
+  override close(): void {
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.maps.cancelAutocomplete();
-    this.listeners.clear();
+    super.close();
   }
 
   async _loadCurrentLocationFirst(): Promise<void> {
@@ -98,7 +85,7 @@ export class AddressPicker {
         return;
       }
       const position = await this.location.getCurrentPosition({ highAccuracy: true });
-      if (this.disposed) return;
+      if (this.isClosed) return;
       const point = normalizeLatLng(position);
       this.targetPosition = point;
       this.set({
@@ -136,14 +123,14 @@ export class AddressPicker {
   }
 
   async _getAddressFromLatLng(point: LatLng): Promise<void> {
-    const state = this.current;
+    const state = this.state;
     if (state.geocodingInProgress) return;
     const last = state.lastGeocodedPosition;
     if (last && last.latitude === point.latitude && last.longitude === point.longitude) return;
     this.set({ geocodingInProgress: true });
     try {
       const result = await this.maps.reverseGeocode(point.latitude, point.longitude);
-      if (this.disposed) return;
+      if (this.isClosed) return;
       if (result.kind === 'error') appLog('Geocoding Error: ', result.error);
       const address = result.kind === 'ok' ? result.value[0]?.formattedAddress : undefined;
       if (address !== undefined) {
@@ -176,7 +163,7 @@ export class AddressPicker {
       return;
     }
     const result = await this.maps.autocomplete(text);
-    if (this.disposed) return;
+    if (this.isClosed) return;
     if (result.kind === 'ok') this.set({ predictions: result.value });
     else if (result.kind === 'notOk') this.set({ predictions: [] });
     else if (result.kind === 'error') appLog('Autocomplete Error: ', result.error);
@@ -188,7 +175,7 @@ export class AddressPicker {
     this.hideKeyboard();
     try {
       const result = await this.maps.geocodeAddress(query);
-      if (this.disposed || result.kind !== 'ok') {
+      if (this.isClosed || result.kind !== 'ok') {
         if (result.kind === 'error') appLog('Search Error: ', result.error);
         return;
       }
@@ -203,7 +190,7 @@ export class AddressPicker {
         selectedLongitude: point.longitude,
         lastGeocodedPosition: point,
         predictions: [],
-        formattedAddress: first.formattedAddress ?? this.current.formattedAddress,
+        formattedAddress: first.formattedAddress ?? this.state.formattedAddress,
       });
     } catch (error) {
       appLog('Search Error: ', error);
@@ -212,7 +199,7 @@ export class AddressPicker {
 
   /** What the registration form receives, or null while nothing is selected. */
   selection(): { address: string; latitude: number; longitude: number } | null {
-    const { selectedLatitude, selectedLongitude, formattedAddress } = this.current;
+    const { selectedLatitude, selectedLongitude, formattedAddress } = this.state;
     if (selectedLatitude === null || selectedLongitude === null) return null;
     return { address: formattedAddress, latitude: selectedLatitude, longitude: selectedLongitude };
   }

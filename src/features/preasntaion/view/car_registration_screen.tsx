@@ -1,16 +1,12 @@
 import { useRef, useState } from 'react';
-import { Box, Checkbox } from '@mui/material';
-import { AppColors } from '@/core/constant/app_colors';
+import { Box } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
-import { h, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
-import { Validators } from '@/core/utiles/faledtor';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
-import { TextController } from '@/core/widgets/form/text_controller';
 import { LogoSection } from '@/core/widgets/logo_section';
 import { WaitingReviewScreen } from '@/app/screens';
 import {
@@ -19,14 +15,14 @@ import {
   CarInfoLoading,
   CarInfoSuccess,
 } from '@/features/preasntaion/data/repo/cubit/car_info_cubit';
-import { CarCategorySelector } from '@/features/preasntaion/widhets/car_category_selector';
-import { CarFormSection, CarTextSection } from '@/features/preasntaion/widhets/car_form_section';
 import {
-  FieldNote,
-  FramedImageBox,
-  presentNote,
-} from '@/features/preasntaion/widhets/framed_image_box';
+  CarFormFields,
+  useCarControllers,
+  type CarNotes,
+} from '@/features/preasntaion/widhets/car_form_fields';
+import { presentNote } from '@/features/preasntaion/widhets/framed_image_box';
 import { OnboardingCard, StepAction } from '@/features/preasntaion/widhets/onboarding_card';
+import { TermsCheck } from '@/features/preasntaion/widhets/terms_check';
 import { useOnboardingImagePicker } from '@/features/preasntaion/widhets/use_onboarding_image';
 
 export interface CarRegistrationScreenProps {
@@ -40,15 +36,15 @@ export interface CarRegistrationScreenProps {
   carCategoryMessage?: string;
 }
 
-function useControllers() {
-  const [controllers] = useState(() => ({
-    carType: new TextController(),
-    carYear: new TextController(),
-    plateNumber: new TextController(),
-    carColor: new TextController(),
-    categoryName: new TextController(),
-  }));
-  return controllers;
+function notesOf(props: CarRegistrationScreenProps): CarNotes {
+  return {
+    carType: presentNote(props.carTypeMessage),
+    carModel: presentNote(props.carModelMessage),
+    carColor: presentNote(props.carColorMessage),
+    carImage: presentNote(props.carImageMessage),
+    carPlateNumber: presentNote(props.carPlateNumberMessage),
+    carCategory: presentNote(props.carCategoryMessage),
+  };
 }
 
 /** Onboarding step 3: the car's data and photos, sent in one request. */
@@ -61,20 +57,11 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
   const snackBar = useSnackBar();
   const pick = useOnboardingImagePicker('car_images');
   const form = useAppForm();
-  const fields = useControllers();
+  const fields = useCarControllers();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string>();
   // The holder is shared: only the submit started here moves this screen on.
   const submitting = useRef(false);
-
-  const notes = {
-    carType: presentNote(props.carTypeMessage),
-    carModel: presentNote(props.carModelMessage),
-    carColor: presentNote(props.carColorMessage),
-    carImage: presentNote(props.carImageMessage),
-    carPlateNumber: presentNote(props.carPlateNumberMessage),
-    carCategory: presentNote(props.carCategoryMessage),
-  };
 
   useCubitListener(cubit, (next) => {
     if (!submitting.current || next instanceof CarInfoLoading) return;
@@ -83,11 +70,6 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
     if (next instanceof CarInfoSuccess) navigator.replace(<WaitingReviewScreen />);
     else if (next instanceof CarInfoFailure) snackBar.show(next.errMessage, { color: 'red' });
   });
-
-  const checkedWhileTyping = {
-    validator: (value: string) => (value.length === 0 ? t('validate_empty') : null),
-    validateWhileTyping: true,
-  };
 
   const confirm = () => {
     if (!form.validate()) return;
@@ -106,85 +88,32 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
     );
   };
 
-  const photoBox = (label: string, isCar: boolean, note: string | undefined) => (
-    <FramedImageBox
-      label={t(label)}
-      file={isCar ? cubit.carImage : cubit.plateImage}
-      onTap={() =>
-        void pick('gallery', (file) => {
-          if (isCar) cubit.carImage = file;
-          else cubit.plateImage = file;
-        })
-      }
-      width="100%"
-      height={h(100)}
-      note={note}
-      brackets={false}
-    />
-  );
-
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <LogoSection />
       <OnboardingCard>
         <AppForm form={form}>
           <CustomText text="register_title" textType="titleMedium" textAlign="center" />
-          <CarTextSection
-            label="car_type"
-            note={notes.carType}
-            hint="example_car_type"
-            controller={fields.carType}
-            {...checkedWhileTyping}
+          <CarFormFields
+            fields={fields}
+            notes={notesOf(props)}
+            carPhoto={{
+              file: cubit.carImage,
+              onTap: () =>
+                void pick('gallery', (file) => {
+                  cubit.carImage = file;
+                }),
+            }}
+            platePhoto={{
+              file: cubit.plateImage,
+              onTap: () =>
+                void pick('gallery', (file) => {
+                  cubit.plateImage = file;
+                }),
+            }}
+            onCategorySelected={setSelectedCategoryId}
           />
-          <CarTextSection
-            label="car_model_year"
-            note={notes.carModel}
-            hint="example_car_year"
-            controller={fields.carYear}
-            keyboardType="number"
-            {...checkedWhileTyping}
-          />
-          <CarTextSection
-            label="car_color"
-            note={notes.carColor}
-            hint=""
-            controller={fields.carColor}
-            validator={(v) => Validators.isEmptyValue(v, t)}
-          />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
-            <CustomText text="add_car_photo" textType="bodySmall" />
-            {photoBox('add_car_photo', true, notes.carImage)}
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
-            <CustomText text="add_plate_photo" textType="bodySmall" />
-            {photoBox('add_plate_photo', false, undefined)}
-          </Box>
-          <CarTextSection
-            label="plate_number"
-            note={notes.carPlateNumber}
-            hint="plate_number"
-            controller={fields.plateNumber}
-            {...checkedWhileTyping}
-          />
-          <CarFormSection label="category" note={notes.carCategory}>
-            <CarCategorySelector
-              controller={fields.categoryName}
-              onSelected={setSelectedCategoryId}
-            />
-          </CarFormSection>
-          {notes.carCategory && <FieldNote text={notes.carCategory} />}
-          <CustomText text="disclaimer" textType="bodySmall" textAlign="left" />
-          <Box
-            component="label"
-            sx={{ display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}
-          >
-            <Checkbox
-              checked={termsAccepted}
-              onChange={(event) => setTermsAccepted(event.target.checked)}
-              sx={{ color: AppColors.main1, '&.Mui-checked': { color: AppColors.main1 } }}
-            />
-            <CustomText text="accept_terms" textType="bodySmall" />
-          </Box>
+          <TermsCheck accepted={termsAccepted} onChanged={setTermsAccepted} />
           <StepAction busy={state instanceof CarInfoLoading} text="confirm" onPress={confirm} />
         </AppForm>
       </OnboardingCard>

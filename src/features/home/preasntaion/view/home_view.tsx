@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { usePlatform } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
@@ -28,7 +28,7 @@ import {
   HomeErrorCard,
   HomeLoadingCard,
 } from '@/features/home/preasntaion/widhets/home_overlays';
-import { HomeViewState, type HomeSnapshot } from './home_view_state';
+import { HomeViewState } from './home_view_state';
 
 const CAR_ICON_URL = assetUrl('asets/image/care.png');
 const CAR_ICON_SIZE = 96;
@@ -94,7 +94,7 @@ export function HomeView() {
     setHome(state);
     state._startInitialLoad();
     return () => {
-      state.dispose();
+      state.close();
       if (homeRef.current === state) homeRef.current = null;
     };
   }, [platform, profileCubit, walletCubit, locationCubit, navigator, screen.id, screen.isAlive]);
@@ -154,13 +154,9 @@ export function HomeView() {
   );
 }
 
-function useHomeSnapshot(home: HomeViewState): HomeSnapshot {
-  return useSyncExternalStore(home.subscribe, home.getSnapshot);
-}
-
 function HomeMap({ home }: { home: HomeViewState }) {
   const { MapView } = usePlatform();
-  const { carPosition, markerRotation, carMarkerIcon } = useHomeSnapshot(home);
+  const { carPosition, markerRotation, carMarkerIcon } = useCubitState(home);
   if (!carPosition) {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
@@ -190,7 +186,7 @@ function HomeMap({ home }: { home: HomeViewState }) {
 }
 
 function HomeOverlays({ home }: { home: HomeViewState }) {
-  const snapshot = useHomeSnapshot(home);
+  const snapshot = useCubitState(home);
   if (snapshot.hasError) {
     return (
       <HomeErrorCard

@@ -5,6 +5,7 @@ import type {
   MarkerIcon,
 } from '@/core/platform/map_view_types';
 import type { AddressLookup, LocationProvider } from '@/core/platform/platform';
+import { Cubit } from '@/core/state/cubit';
 import { _bearingBetween, _normalizeAngle, latLngOf } from './home_geo';
 import { PositionReporter } from './position_reporter';
 
@@ -57,19 +58,7 @@ export function _looksLikePermissionDenied(message: string): boolean {
  * The home screen's behaviour, outside React: the initial load, the position step and tracking,
  * the throttled position reports, the camera rules and the error cards.
  */
-export class HomeViewState {
-  private snapshot: HomeSnapshot = {
-    isInitialLoading: true,
-    hasError: false,
-    isPermissionDenied: false,
-    errorMessage: { text: '' },
-    redirectSeconds: REDIRECT_SECONDS,
-    carPosition: null,
-    markerRotation: 0,
-    carMarkerIcon: null,
-  };
-  private readonly listeners = new Set<() => void>();
-
+export class HomeViewState extends Cubit<HomeSnapshot> {
   private isMapReady = false;
   private profileLoaded = false;
   private walletLoaded = false;
@@ -83,29 +72,27 @@ export class HomeViewState {
   private positionSubscription: (() => void) | null = null;
   /** Each position step takes a number; a step overtaken by a newer one stops at its next await. */
   private positionStep = 0;
-  private disposed = false;
 
   constructor(private readonly deps: HomeViewDeps) {
+    super({
+      isInitialLoading: true,
+      hasError: false,
+      isPermissionDenied: false,
+      errorMessage: { text: '' },
+      redirectSeconds: REDIRECT_SECONDS,
+      carPosition: null,
+      markerRotation: 0,
+      carMarkerIcon: null,
+    });
     this.reporter = new PositionReporter({ ...deps, exists: () => this.exists });
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): HomeSnapshot => this.snapshot;
-
   private get exists(): boolean {
-    return !this.disposed && this.deps.isAlive();
+    return !this.isClosed && this.deps.isAlive();
   }
 
   private update(patch: Partial<HomeSnapshot>): void {
-    if (this.disposed) return;
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.emit({ ...this.state, ...patch });
   }
 
   _startInitialLoad(): void {
@@ -214,7 +201,7 @@ export class HomeViewState {
   }
 
   _onMapCreated(controller: MapController): void {
-    if (this.disposed) return;
+    if (this.isClosed) return;
     this.mapController = controller;
     this.isMapReady = true;
     if (this.currentPosition) this._moveCameraToCurrentPosition(true);
@@ -252,7 +239,7 @@ export class HomeViewState {
   }
 
   _maybeFinishInitialLoading(): void {
-    if (!this.exists || this.snapshot.hasError || this.snapshot.isPermissionDenied) return;
+    if (!this.exists || this.state.hasError || this.state.isPermissionDenied) return;
     if (this.profileLoaded && this.walletLoaded && this.locationLoaded)
       this.update({ isInitialLoading: false });
   }
@@ -286,8 +273,8 @@ export class HomeViewState {
     this.countdownTimer = setInterval(() => {
       if (!this.exists) {
         this.cancelCountdown();
-      } else if (this.snapshot.redirectSeconds > 1) {
-        this.update({ redirectSeconds: this.snapshot.redirectSeconds - 1 });
+      } else if (this.state.redirectSeconds > 1) {
+        this.update({ redirectSeconds: this.state.redirectSeconds - 1 });
       } else {
         this.cancelCountdown();
         this._goToLogin();
@@ -300,13 +287,12 @@ export class HomeViewState {
   }
 
   /** The screen has gone: no timer, stream, camera move or report follows. */
-  dispose(): void {
-    this.disposed = true;
+  override close(): void {
     this.positionStep++;
     this.cancelCountdown();
     this.cancelPositionSubscription();
     this.mapController = null;
-    this.listeners.clear();
+    super.close();
   }
 
   private cancelCountdown(): void {

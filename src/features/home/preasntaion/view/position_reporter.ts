@@ -1,3 +1,4 @@
+import { addressOfPosition } from '@/core/maps/place_address';
 import type { LatLng } from '@/core/platform/map_view_types';
 import type { AddressLookup, LocationProvider, Position } from '@/core/platform/platform';
 import { latLngOf } from './home_geo';
@@ -55,17 +56,7 @@ export class PositionReporter {
     }
   }
 
-  async _getAddressFromLatLng(latitude: number, longitude: number): Promise<string> {
-    try {
-      const places = await this.deps.addressLookup.placemarkFromCoordinates(latitude, longitude);
-      const place = places[0];
-      if (!place) return '';
-      return [place.street, place.subLocality, place.locality, place.country]
-        .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-        .join(', ');
-    } catch (error) {
-      this.deps.log(`⚠️ [ADDRESS] Lookup failed: ${String(error)}`);
-      return '';
-    }
+  _getAddressFromLatLng(latitude: number, longitude: number): Promise<string> {
+    return addressOfPosition(this.deps.addressLookup, latitude, longitude, this.deps.log);
   }
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { LoginView, WalletScreen } from '@/app/screens';
+import { LoginView, OrdersScreen, WalletScreen } from '@/app/screens';
 import { renderScreen } from '@/test/render_screen';
 import { ProfileCubit } from '@/features/setting';
 import type { ProfileModel } from '@/features/setting';
@@ -16,6 +16,7 @@ vi.mock('@/app/screens', () => ({
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,
   CommentsPage: () => <div data-testid="comments-page" />,
+  OrdersScreen: () => <div data-testid="orders-screen" />,
 }));
 setLogSink(() => {});
 
@@ -89,13 +90,29 @@ describe('MenueView entries', () => {
     const disabled = [...document.querySelectorAll('[data-disabled-entry]')].map((e) =>
       e.getAttribute('data-disabled-entry'),
     );
-    expect(disabled).toEqual(['my_trips', 'orders', 'settings']);
-    for (const name of ['My Trips', 'Orders', 'Settings']) {
+    expect(disabled).toEqual(['my_trips', 'settings']);
+    for (const name of ['My Trips', 'Settings']) {
       const entry = screen.getByRole('button', { name });
       expect(entry).toHaveAttribute('aria-disabled', 'true');
       await userEvent.setup({ pointerEventsCheck: 0 }).click(entry);
     }
     expect(app.navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the photo of a loaded profile',
+      async () => success(profileOf({ profileImage: 'me.png' })),
+      'me.png',
+    ],
+    ['no photo while the profile loads', () => new Promise<never>(() => {}), undefined],
+  ])('opens the orders on top with %s', async (_name, profile, photo) => {
+    const app = await openMenu({ profile });
+    await act(async () => void app.profile.getProfileData());
+    await app.user.click(screen.getByRole('button', { name: 'Orders' }));
+    const top = app.navigator.top.element;
+    expect(top.type).toBe(OrdersScreen);
+    expect((top.props as { profileImage?: string }).profileImage).toBe(photo);
   });
 
   it('opens the wallet on top', async () => {

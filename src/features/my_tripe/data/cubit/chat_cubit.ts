@@ -16,8 +16,8 @@ export class ChatCubit extends Cubit<ChatState> {
     super(new ChatInitial());
   }
 
-  async fetchMessages(otherUserId: string): Promise<void> {
-    await emitRequest(
+  async fetchMessages(otherUserId: string): Promise<ChatLoaded | ChatFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: ChatLoading, success: ChatLoaded, failure: ChatFailure },
       () => this.repo.getMessages(otherUserId),
@@ -25,11 +25,15 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   /** Blank text sends nothing; text and trip id go out trimmed. */
-  async sendMessage(receiverId: string, text: string, tripId: string): Promise<void> {
+  async sendMessage(
+    receiverId: string,
+    text: string,
+    tripId: string,
+  ): Promise<ChatSendSuccess | ChatFailure | undefined> {
     const trimmed = text.trim();
-    if (trimmed === '') return;
+    if (trimmed === '') return undefined;
     this.emit(new ChatSending());
     const result = await this.repo.sendMessage(receiverId, trimmed, tripId.trim());
-    this.emit(result.ok ? new ChatSendSuccess() : new ChatFailure());
+    return this.publish(result.ok ? new ChatSendSuccess() : new ChatFailure());
   }
 }

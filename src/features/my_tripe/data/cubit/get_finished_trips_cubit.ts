@@ -14,8 +14,8 @@ export class GetFinishedTripsCubit extends Cubit<GetFinishedTripsState> {
     super(new GetFinishedTripsInitial());
   }
 
-  async fetchFinishedTrips(): Promise<void> {
-    await emitRequest(
+  async fetchFinishedTrips(): Promise<GetFinishedTripsSuccess | GetFinishedTripsFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       {
         loading: GetFinishedTripsLoading,

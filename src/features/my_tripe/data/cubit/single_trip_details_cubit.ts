@@ -14,8 +14,8 @@ export class SingleTripDetailsCubit extends Cubit<SingleTripDetailsState> {
     super(new SingleTripDetailsInitial());
   }
 
-  async getTripById(tripId: string): Promise<void> {
-    await emitRequest(
+  async getTripById(tripId: string): Promise<SingleTripDetailsSuccess | SingleTripDetailsFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       {
         loading: SingleTripDetailsLoading,

@@ -1,4 +1,4 @@
-import { asInt, asJsonNum, asNum, asString, JsonFields, textOf } from '@/core/json/json_read';
+import { asJsonNum, asNum, asString, JsonFields, textOf } from '@/core/json/json_read';
 import type { JsonDouble, JsonValue } from '@/core/json/json_value';
 import { createdAtOf } from './finished_trip_model';
 
@@ -21,7 +21,7 @@ export class SingleFinishedTripModel {
     readonly durationInsideCar: JsonNumber,
     readonly waitingDuration: JsonNumber,
     readonly paymentWay: string,
-    /** 0 to 5; must be a JSON integer. */
+    /** 0 to 5, as the JSON gave it; a decimal (4.5) is kept, the stars show its whole part. */
     readonly rating: number,
     readonly clientName: string,
     readonly mobilePhone: string,
@@ -47,7 +47,7 @@ export class SingleFinishedTripModel {
       f.optOr('durationInsideCar', asJsonNum, 0),
       f.optOr('waitingDuration', asJsonNum, 0),
       textOf(f.raw('paymentWay')) ?? 'cash',
-      driver.optOr('rating', asInt, 0),
+      driver.optOr('rating', asNum, 0),
       name || DEFAULT_CLIENT,
       authUser.optOr('mobilePhone', asString, NO_PHONE),
       f.optOr('commissionAmount', asJsonNum, 0),

@@ -154,9 +154,17 @@ describe('SingleFinishedTripModel', () => {
     });
   });
 
+  // A decimal rating must not hide the invoice of a finished trip.
   it.each([
-    ['a rating of 4.5', withClient(', "driver": {"rating": 4.5}'), 'driver.rating'],
-    ['a rating of 4.0', withClient(', "driver": {"rating": 4.0}'), 'driver.rating'],
+    ['4.5', 4.5],
+    ['4.0', 4],
+  ])('keeps a rating of %s', (text, rating) => {
+    const model = SingleFinishedTripModel.fromJson(withClient(`, "driver": {"rating": ${text}}`));
+    expect(model.rating).toBe(rating);
+  });
+
+  it.each([
+    ['a text rating', withClient(', "driver": {"rating": "4"}'), 'driver.rating'],
     ['a client without authUser', decodeJson('{"client": {"firstName": "x"}}'), 'client.authUser'],
     ['no client at all', decodeJson('{}'), 'client.authUser'],
     ['a text discount', withClient(', "discount": "0"'), 'discount'],

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import { failure, ServierFailur, type Result } from '@/core/service/failear';
-import { parsed, repoCall, tokenGet } from '@/core/service/repo_call';
+import { errorText, parsed, repoCall, tokenGet } from '@/core/service/repo_call';
 import { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
 
 const FINISHED_PATH = 'trips/get-finished-trips';
@@ -30,7 +30,7 @@ export class GetFinishedTripsRepoImpl implements GetFinishedTripsRepo {
       tag: 'Finished Trips Repo',
       ...tokenGet(this.api, FINISHED_PATH),
       read: (response) => readFinishedTrips(response.data),
-      errorPrefix: PROCESSING_PREFIX,
+      otherError: (error) => PROCESSING_PREFIX + errorText(error),
     });
   }
 }

@@ -1,3 +1,4 @@
+import { withIdSegment } from '@/core/service/path_segment';
 import { isJsonObject, type JsonValue } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import { failure, ServierFailur, type Result } from '@/core/service/failear';
@@ -25,11 +26,12 @@ export class SingleTripDetailsRepositoryImpl implements SingleTripDetailsReposit
   constructor(private readonly api: ApiService) {}
 
   getTripById(tripId: string): Promise<Result<SingleFinishedTripModel>> {
-    const path = `/trips/get-trip/${tripId}`;
-    return repoCall({
-      tag: 'Single Trip Details Repo',
-      ...tokenGet(this.api, path),
-      read: (response) => readSingleTrip(response.data),
-    });
+    return withIdSegment('/trips/get-trip/', tripId, (path) =>
+      repoCall({
+        tag: 'Single Trip Details Repo',
+        ...tokenGet(this.api, path),
+        read: (response) => readSingleTrip(response.data),
+      }),
+    );
   }
 }

@@ -19,8 +19,8 @@ export class CarCategoryCubit extends Cubit<CarCategoryState> {
     super(new CarCategoryInitial());
   }
 
-  async getCarCategories(): Promise<void> {
-    await emitRequest(
+  async getCarCategories(): Promise<CarCategorySuccess | CarCategoryFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: CarCategoryLoading, success: CarCategorySuccess, failure: CarCategoryFailure },
       () => this.repo.fetchCarCategories(),

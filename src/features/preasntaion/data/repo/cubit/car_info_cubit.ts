@@ -30,13 +30,12 @@ export class CarInfoCubit extends Cubit<CarInfoState> {
     carPlateNumber: string,
     carYearMade: string,
     category: string,
-  ): Promise<void> {
+  ): Promise<CarInfoSuccess | CarInfoFailure> {
     const { carImage, plateImage } = this;
     if (!carImage || !plateImage) {
-      this.emit(new CarInfoFailure('يرجى اختيار جميع الصور المطلوبة'));
-      return;
+      return this.publish(new CarInfoFailure('يرجى اختيار جميع الصور المطلوبة'));
     }
-    await emitRequest(
+    return emitRequest(
       (next) => this.emit(next),
       { loading: CarInfoLoading, success: CarInfoSuccess, failure: CarInfoFailure },
       () =>

@@ -16,8 +16,11 @@ export class ConfirmPasswordCubit extends Cubit<ConfirmPasswordState> {
     super(new ConfirmPasswordInitial());
   }
 
-  async confirmNewPassword(phone: string, newPassword: string): Promise<void> {
-    await emitRequest(
+  async confirmNewPassword(
+    phone: string,
+    newPassword: string,
+  ): Promise<ConfirmPasswordSuccess | ConfirmPasswordFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       {
         loading: ConfirmPasswordLoading,

@@ -16,8 +16,8 @@ export class GovernoratesCubit extends Cubit<GovernoratesState> {
     super(new GovernoratesInitial());
   }
 
-  async getGovernorates(): Promise<void> {
-    await emitRequest(
+  async getGovernorates(): Promise<GovernoratesSuccess | GovernoratesFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: GovernoratesLoading, success: GovernoratesSuccess, failure: GovernoratesFailure },
       () => this.repo.fetchGovernorates(),

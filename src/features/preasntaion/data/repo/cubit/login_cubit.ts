@@ -33,9 +33,9 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /** Signs in with the typed number and password; a call while one runs does nothing. */
-  async loginUser(): Promise<void> {
-    if (this.busy) return;
-    if (!this.formKey?.validate()) return;
+  async loginUser(): Promise<LoginSuccess | LoginFailure | undefined> {
+    if (this.busy) return undefined;
+    if (!this.formKey?.validate()) return undefined;
     this.busy = true;
     this.emit(new LoginLoading());
     try {
@@ -43,12 +43,11 @@ export class LoginCubit extends Cubit<LoginState> {
         normalizePhone(this.phoneController.text.trim()),
       );
       const result = await this.repo.login(phone, this.passwordController.text);
-      if (this.isClosed) return;
-      this.emit(
+      return this.publish(
         result.ok ? new LoginSuccess(result.value) : new LoginFailure(result.failure.message),
       );
     } catch (error) {
-      this.emit(new LoginFailure(errorText(error)));
+      return this.publish(new LoginFailure(errorText(error)));
     } finally {
       this.busy = false;
     }

@@ -68,12 +68,11 @@ export class RegisterCubit extends Cubit<RegisterState> {
   }
 
   /** Creates the account with the kept data and the code. */
-  async registerUser(code: string): Promise<void> {
+  async registerUser(code: string): Promise<RegisterSuccess | RegisterFailure> {
     if (!this.userData) {
-      this.emit(new RegisterFailure(MISSING_DATA));
-      return;
+      return this.publish(new RegisterFailure(MISSING_DATA));
     }
-    await emitRequest(
+    return emitRequest(
       (next) => this.emit(next),
       { loading: RegisterLoading, success: RegisterSuccess, failure: RegisterFailure },
       () => this.repo.register({ ...this.userData, code }),

@@ -24,13 +24,12 @@ export class UploadIdCubit extends Cubit<UploadIdState> {
     super(new UploadIdInitial());
   }
 
-  async uploadIdImages(): Promise<void> {
+  async uploadIdImages(): Promise<UploadIdSuccess | UploadIdFailure> {
     const { frontImage, backImage } = this;
     if (!frontImage || !backImage) {
-      this.emit(new UploadIdFailure('يرجى اختيار صورة الوجه الأمامي والخلفي للهوية'));
-      return;
+      return this.publish(new UploadIdFailure('يرجى اختيار صورة الوجه الأمامي والخلفي للهوية'));
     }
-    await emitRequest(
+    return emitRequest(
       (next) => this.emit(next),
       { loading: UploadIdLoading, success: UploadIdSuccess, failure: UploadIdFailure },
       () => this.repo.uploadDriverIdImages(frontImage, backImage),

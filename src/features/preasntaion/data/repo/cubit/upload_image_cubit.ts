@@ -24,13 +24,12 @@ export class UploadImageCubit extends Cubit<UploadImageState> {
     super(new UploadImageInitial());
   }
 
-  async uploadImage(): Promise<void> {
+  async uploadImage(): Promise<UploadImageSuccess | UploadImageFailure> {
     const image = this.image;
     if (!image) {
-      this.emit(new UploadImageFailure('يرجى اختيار صورة أولاً'));
-      return;
+      return this.publish(new UploadImageFailure('يرجى اختيار صورة أولاً'));
     }
-    await emitRequest(
+    return emitRequest(
       (next) => this.emit(next),
       { loading: UploadImageLoading, success: UploadImageSuccess, failure: UploadImageFailure },
       () => this.repo.uploadDriverImage(image),

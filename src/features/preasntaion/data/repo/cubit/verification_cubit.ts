@@ -26,10 +26,10 @@ export class VerificationCubit extends Cubit<VerificationState> {
     phone: string,
     purpose: VerificationPurpose,
     owner?: object,
-  ): Promise<void> {
+  ): Promise<CreateVerificationCodeSuccess | VerificationFailure> {
     this.emit(new VerificationLoading(owner));
     const result = await this.repo.createVerificationCode(normalizePhone(phone), purpose);
-    this.emit(
+    return this.publish(
       result.ok
         ? new CreateVerificationCodeSuccess(owner)
         : new VerificationFailure(result.failure.message, owner),
@@ -37,14 +37,18 @@ export class VerificationCubit extends Cubit<VerificationState> {
   }
 
   /** Checks a code typed for a number in international form. */
-  async verifyCode(code: string, phone: string, owner?: object): Promise<void> {
+  async verifyCode(
+    code: string,
+    phone: string,
+    owner?: object,
+  ): Promise<VerifyMobileNumberSuccess | VerificationFailure> {
     this.emit(new VerificationLoading(owner));
     const result = await this.repo.verifyMobileNumber(
       code,
       normalizePhone(phone),
       'reset-password',
     );
-    this.emit(
+    return this.publish(
       result.ok
         ? new VerifyMobileNumberSuccess(owner)
         : new VerificationFailure(result.failure.message, owner),

@@ -1,8 +1,7 @@
 import type { JsonObject } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
-import { errorText } from '@/core/service/repo_call';
-import { accountRequest } from './account_request';
+import { errorText, repoCall } from '@/core/service/repo_call';
 
 const RESET_PATH = 'auth-users/reset-password';
 
@@ -12,12 +11,12 @@ export class ConfirmPasswordRepoImpl {
   /** Sets a new password for a number verified just before (the body carries no code). */
   confirmPassword(phone: string, newPassword: string): Promise<Result<JsonObject>> {
     const body = { newPassword, mobilePhone: phone };
-    return accountRequest({
+    return repoCall({
+      tag: 'ConfirmPasswordRepoImpl',
       method: 'PUT',
       path: RESET_PATH,
       send: () => this.api.put(body, RESET_PATH),
       onSuccess: (answer) => answer,
-      tag: 'ConfirmPasswordRepoImpl',
       otherError: (error) => `حدث خطأ غير متوقع: ${errorText(error)}`,
     });
   }

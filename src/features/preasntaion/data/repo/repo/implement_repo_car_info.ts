@@ -4,7 +4,7 @@ import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
 import { MultipartForm } from '@/core/service/multipart_form';
 import { uploadName } from '@/features/preasntaion/data/image_pipeline';
-import { postOnboardingForm } from './onboarding_request';
+import { repoCall, tokenForm } from '@/core/service/repo_call';
 
 export class ImplementRepoCarInfo {
   constructor(private readonly api: ApiService) {}
@@ -27,12 +27,11 @@ export class ImplementRepoCarInfo {
       .field('carColor', carColor)
       .field('carPlateNumber', carPlateNumber)
       .field('carYearMade', carYearMade);
-    return postOnboardingForm(
-      this.api,
-      '/drivers/complete-driver-car-info',
-      form,
-      'Car Info Repo',
-      'حدث خطأ أثناء إرسال بيانات السيارة',
-    );
+    return repoCall({
+      tag: 'Car Info Repo',
+      ...tokenForm(this.api, '/drivers/complete-driver-car-info', form),
+      onSuccess: (body) => body,
+      otherError: () => 'حدث خطأ أثناء إرسال بيانات السيارة',
+    });
   }
 }

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
 import { normalizePhone } from '@/core/utiles/normlize_number';
-import { accountRequest } from './account_request';
+import { repoCall } from '@/core/service/repo_call';
 
 const LOGIN_PATH = '/auth-users/login';
 const LOGIN_ERROR = 'حدث خطأ أثناء تسجيل الدخول';
@@ -25,7 +25,8 @@ export class ImplementRepoLogin {
   /** Signs in; the value is the whole answer body. Stores the token and the status it carries. */
   login(phone: string, password: string): Promise<Result<JsonObject>> {
     const body = { mobilePhone: normalizePhone(phone), password };
-    return accountRequest({
+    return repoCall({
+      tag: 'ImplementRepoLogin',
       method: 'POST',
       path: LOGIN_PATH,
       send: () => this.api.postdata(LOGIN_PATH, body),
@@ -38,7 +39,6 @@ export class ImplementRepoLogin {
         if (typeof profile.status === 'string') await this.cache.saveData('status', profile.status);
         return answer;
       },
-      tag: 'ImplementRepoLogin',
       otherError: () => LOGIN_ERROR,
     });
   }

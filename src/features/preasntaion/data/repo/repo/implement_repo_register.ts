@@ -2,7 +2,7 @@ import type { CacheManager } from '@/core/cash/preferences_servis';
 import { isJsonObject, type JsonObject } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
-import { accountRequest } from './account_request';
+import { repoCall } from '@/core/service/repo_call';
 
 const REGISTER_PATH = '/drivers/register';
 const REGISTER_ERROR = 'حدث خطأ أثناء التسجيل';
@@ -15,7 +15,8 @@ export class ImplementRepoRegister {
 
   /** Creates the account; a new account always waits for review, with or without a token. */
   register(body: JsonObject): Promise<Result<JsonObject>> {
-    return accountRequest({
+    return repoCall({
+      tag: 'ImplementRepoRegister',
       method: 'POST',
       path: REGISTER_PATH,
       send: () => this.api.postdata(REGISTER_PATH, body),
@@ -26,7 +27,6 @@ export class ImplementRepoRegister {
         if (typeof token === 'string' && token !== '') await this.cache.saveData('token', token);
         return answer;
       },
-      tag: 'ImplementRepoRegister',
       otherError: () => REGISTER_ERROR,
     });
   }

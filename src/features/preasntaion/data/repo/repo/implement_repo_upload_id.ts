@@ -4,7 +4,7 @@ import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
 import { MultipartForm } from '@/core/service/multipart_form';
 import { uploadName } from '@/features/preasntaion/data/image_pipeline';
-import { postOnboardingForm } from './onboarding_request';
+import { repoCall, tokenForm } from '@/core/service/repo_call';
 
 export class ImplementRepoUploadId {
   constructor(private readonly api: ApiService) {}
@@ -13,12 +13,11 @@ export class ImplementRepoUploadId {
     const form = new MultipartForm()
       .file('personal_card_front', front.blob, uploadName(front))
       .file('personal_card_back', back.blob, uploadName(back));
-    return postOnboardingForm(
-      this.api,
-      '/drivers/upload-driver-personal-card',
-      form,
-      'Upload Id Repo',
-      'حدث خطأ أثناء رفع صور الهوية',
-    );
+    return repoCall({
+      tag: 'Upload Id Repo',
+      ...tokenForm(this.api, '/drivers/upload-driver-personal-card', form),
+      onSuccess: (body) => body,
+      otherError: () => 'حدث خطأ أثناء رفع صور الهوية',
+    });
   }
 }

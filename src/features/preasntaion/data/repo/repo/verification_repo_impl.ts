@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
-import { accountRequest } from './account_request';
+import { repoCall } from '@/core/service/repo_call';
 
 export type VerificationPurpose = 'activate-account' | 'reset-password' | 'change-mobile-phone';
 
@@ -14,12 +14,12 @@ export class VerificationRepoImpl {
   /** Asks the backend to send a code by SMS to the phone. */
   createVerificationCode(phone: string, purpose: VerificationPurpose): Promise<Result<JsonObject>> {
     const body = { mobilePhone: phone, typeOfUse: purpose };
-    return accountRequest({
+    return repoCall({
+      tag: 'VerificationRepoImpl.createVerificationCode',
       method: 'POST',
       path: CREATE_PATH,
       send: () => this.api.postdata(CREATE_PATH, body),
       onSuccess: (answer) => answer,
-      tag: 'VerificationRepoImpl.createVerificationCode',
       otherError: () => 'حدث خطأ غير متوقع',
     });
   }
@@ -31,12 +31,12 @@ export class VerificationRepoImpl {
     _purpose: VerificationPurpose,
   ): Promise<Result<JsonObject>> {
     const body = { mobilePhone: phone, typeOfUse: 'reset-password', code };
-    return accountRequest({
+    return repoCall({
+      tag: 'VerificationRepoImpl.verifyMobileNumber',
       method: 'POST',
       path: VERIFY_PATH,
       send: () => this.api.postdata(VERIFY_PATH, body),
       onSuccess: (answer) => answer,
-      tag: 'VerificationRepoImpl.verifyMobileNumber',
       otherError: () => 'حدث خطأ أثناء التأكيد',
     });
   }

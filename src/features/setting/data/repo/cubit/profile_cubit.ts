@@ -16,8 +16,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   /** Overlapping loads are allowed: each publishes its own result when it arrives. */
-  async getProfileData(): Promise<void> {
-    await emitRequest(
+  async getProfileData(): Promise<ProfileSuccess | ProfileFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: ProfileLoading, success: ProfileSuccess, failure: ProfileFailure },
       () => this.repo.getProfile(),

@@ -1,7 +1,8 @@
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
+import { repoCall } from '@/core/service/repo_call';
+import { MessageAnswer } from '@/features/setting/data/repo/model/message_answer';
 import type { ChangePasswordRepo } from './change_password_repo';
-import { sendMessageRequest } from './message_request';
 
 const CHANGE_PASSWORD_PATH = '/auth-users/change-password';
 
@@ -9,13 +10,13 @@ export class ChangePasswordRepoImpl implements ChangePasswordRepo {
   constructor(private readonly api: ApiService) {}
 
   changePassword(newPassword: string): Promise<Result<string>> {
-    return sendMessageRequest({
+    return repoCall({
       tag: 'Change Password Repo',
       method: 'PUT',
       path: CHANGE_PASSWORD_PATH,
       send: () => this.api.put({ newPassword }, CHANGE_PASSWORD_PATH, { isFormData: false }),
-      successDefault: 'تم التغيير بنجاح',
-      refusalDefault: 'فشل التغيير',
+      read: (response) =>
+        MessageAnswer.fromJson(response.data).outcome('تم التغيير بنجاح', 'فشل التغيير'),
       otherError: () => 'حدث خطأ غير متوقع',
     });
   }

@@ -1,19 +1,13 @@
+import { isJsonObject } from '@/core/json/json_value';
 import type { ApiResponse } from '@/core/service/api_response';
 import type { ApiService } from '@/core/service/api_servise';
-import { logError, logRequest, logResponse } from '@/core/service/app_log';
-import { ClientError } from '@/core/service/client_error';
-import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { isJsonObject } from '@/core/json/json_value';
+import { failure, ServierFailur, type Result } from '@/core/service/failear';
+import { errorText, parsed, repoCall, tokenGet } from '@/core/service/repo_call';
 import { ProfileModel } from '@/features/setting/data/repo/model/profile_model';
 import type { RepoProfile } from './repo_profile';
 
 const PROFILE_PATH = '/drivers/get-profile';
 const PARSE_FAILURE_PREFIX = 'حدث خطأ أثناء جلب البيانات: ';
-
-function parseFailure(error: unknown): Result<never> {
-  const text = error instanceof Error ? error.message : String(error);
-  return failure(new ServierFailur(PARSE_FAILURE_PREFIX + text, 500));
-}
 
 /** The profile answer counts only with "success" exactly true; then the whole body must parse. */
 export function readProfileBody(response: ApiResponse): Result<ProfileModel> {
@@ -21,27 +15,18 @@ export function readProfileBody(response: ApiResponse): Result<ProfileModel> {
   if (!isJsonObject(body) || body.success !== true) {
     return failure(ServierFailur.fromResponse(response.statusCode, body));
   }
-  try {
-    return success(ProfileModel.fromJson(body));
-  } catch (error) {
-    return parseFailure(error);
-  }
+  return parsed(() => ProfileModel.fromJson(body), PARSE_FAILURE_PREFIX);
 }
 
 export class ImplementRepoProfile implements RepoProfile {
   constructor(private readonly api: ApiService) {}
 
-  async getProfile(): Promise<Result<ProfileModel>> {
-    logRequest('GET', PROFILE_PATH);
-    try {
-      const response = await this.api.get(PROFILE_PATH, { token: true });
-      logResponse(response.statusCode, response.data);
-      return readProfileBody(response);
-    } catch (error) {
-      logError('Profile Repo', error);
-      return error instanceof ClientError
-        ? failure(ServierFailur.fromClientError(error))
-        : parseFailure(error);
-    }
+  getProfile(): Promise<Result<ProfileModel>> {
+    return repoCall({
+      tag: 'Profile Repo',
+      ...tokenGet(this.api, PROFILE_PATH),
+      read: readProfileBody,
+      otherError: (error) => PARSE_FAILURE_PREFIX + errorText(error),
+    });
   }
 }

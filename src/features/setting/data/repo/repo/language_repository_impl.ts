@@ -1,9 +1,8 @@
 import { isJsonObject } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
-import { appLog, logError, logRequest, logResponse } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import type { LanguageCode } from '@/core/transleat/app_translat';
-import { errorText } from '@/core/service/repo_call';
+import { repoCall } from '@/core/service/repo_call';
 import type { LanguageRepository } from './language_repository';
 
 const CHANGE_LANGUAGE_PATH = '/auth-users/change-language';
@@ -17,21 +16,17 @@ export class LanguageRepositoryImpl implements LanguageRepository {
    * false outright: that is a refusal and is not confirmed to the driver. Every error fails with
    * its own text and code 500.
    */
-  async changeLanguage(code: LanguageCode): Promise<Result<string>> {
-    logRequest('PUT', CHANGE_LANGUAGE_PATH);
-    try {
-      const response = await this.api.put({ language: code }, CHANGE_LANGUAGE_PATH, {
-        isFormData: false,
-      });
-      logResponse(response.statusCode, response.data);
-      if (isJsonObject(response.data) && response.data.success === false) {
-        return failure(ServierFailur.fromResponse(response.statusCode, response.data));
-      }
-      appLog('✅ [SUCCESS] Server Responded Successfully');
-      return success(LANGUAGE_UPDATED);
-    } catch (error) {
-      logError('Language Repo', error);
-      return failure(new ServierFailur(errorText(error), 500));
-    }
+  changeLanguage(code: LanguageCode): Promise<Result<string>> {
+    return repoCall({
+      tag: 'Language Repo',
+      method: 'PUT',
+      path: CHANGE_LANGUAGE_PATH,
+      send: () => this.api.put({ language: code }, CHANGE_LANGUAGE_PATH, { isFormData: false }),
+      read: ({ statusCode, data }) =>
+        isJsonObject(data) && data.success === false
+          ? failure(ServierFailur.fromResponse(statusCode, data))
+          : success(LANGUAGE_UPDATED),
+      clientErrorAsText: true,
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
-import { errorText } from '@/core/service/repo_call';
-import { sendMessageRequest } from './message_request';
+import { repoCall } from '@/core/service/repo_call';
+import { MessageAnswer } from '@/features/setting/data/repo/model/message_answer';
 import type { RepoUpdateMobile } from './repo_update_mobile';
 
 // Both paths go out without a leading "/", as the backend routes them.
@@ -12,26 +12,25 @@ export class RepoUpdateMobileImpl implements RepoUpdateMobile {
   constructor(private readonly api: ApiService) {}
 
   confirmPassword(password: string): Promise<Result<string>> {
-    return sendMessageRequest({
+    return repoCall({
       tag: 'Confirm Password Repo',
       method: 'POST',
       path: CONFIRM_PASSWORD_PATH,
       send: () =>
         this.api.postdata(CONFIRM_PASSWORD_PATH, { password }, { isFormData: false, token: true }),
-      successDefault: 'تم التأكيد',
-      refusalDefault: 'خطأ في التأكيد',
-      otherError: errorText,
+      read: (response) =>
+        MessageAnswer.fromJson(response.data).outcome('تم التأكيد', 'خطأ في التأكيد'),
     });
   }
 
   updateMobilePhone(mobilePhone: string, code: string): Promise<Result<string>> {
-    return sendMessageRequest({
+    return repoCall({
       tag: 'Update Mobile Repo',
       method: 'PUT',
       path: UPDATE_MOBILE_PATH,
       send: () => this.api.put({ mobilePhone, code }, UPDATE_MOBILE_PATH, { isFormData: false }),
-      successDefault: 'تم تحديث رقم الهاتف بنجاح',
-      refusalDefault: 'فشل التحديث',
+      read: (response) =>
+        MessageAnswer.fromJson(response.data).outcome('تم تحديث رقم الهاتف بنجاح', 'فشل التحديث'),
       otherError: () => 'حدث خطأ غير متوقع',
     });
   }

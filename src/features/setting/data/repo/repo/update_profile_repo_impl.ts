@@ -1,8 +1,9 @@
 import type { ImageFile } from '@/core/platform/platform';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
+import { repoCall } from '@/core/service/repo_call';
+import { MessageAnswer } from '@/features/setting/data/repo/model/message_answer';
 import { MultipartForm } from '@/core/service/multipart_form';
-import { sendMessageRequest } from './message_request';
 import type { UpdateProfileRepo } from './update_profile_repo';
 
 const UPDATE_DRIVER_PATH = '/drivers/update-driver';
@@ -28,13 +29,13 @@ export class UpdateProfileRepoImpl implements UpdateProfileRepo {
       .field('city', city)
       .field('newCategory', newCategory);
     if (imagePath) form.file('profile_image', imagePath.blob, lastSegment(imagePath.name));
-    return sendMessageRequest({
+    return repoCall({
       tag: 'Update Profile Repo',
       method: 'PUT',
       path: UPDATE_DRIVER_PATH,
       send: () => this.api.put(form, UPDATE_DRIVER_PATH, { isFormData: true }),
-      successDefault: 'تم تحديث الملف الشخصي بنجاح',
-      refusalDefault: 'فشل التحديث',
+      read: (response) =>
+        MessageAnswer.fromJson(response.data).outcome('تم تحديث الملف الشخصي بنجاح', 'فشل التحديث'),
       otherError: () => 'حدث خطأ غير متوقع',
     });
   }

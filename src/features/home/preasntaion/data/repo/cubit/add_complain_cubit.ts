@@ -15,8 +15,11 @@ export class AddComplainCubit extends Cubit<AddComplainState> {
     super(new AddComplainInitial());
   }
 
-  async sendComplain(note: string, image: ImageFile | null): Promise<void> {
-    await emitRequest(
+  async sendComplain(
+    note: string,
+    image: ImageFile | null,
+  ): Promise<AddComplainSuccess | AddComplainFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: AddComplainLoading, success: AddComplainSuccess, failure: AddComplainFailure },
       () => this.repository.sendComplain(note, image),

@@ -11,13 +11,19 @@ import {
   type DriverLocationState,
 } from './driver_location_state';
 
+type DriverLocationOutcome = DriverLocationSuccess | DriverLocationFailure;
+
 /** Position reports of the home and trip screens; overlapping reports publish in completion order. */
 export class DriverLocationCubit extends Cubit<DriverLocationState> {
   constructor(private readonly repo: DriverLocationRepository) {
     super(new DriverLocationInitial());
   }
 
-  updateDriverLocation(address: string, latitude: number, longitude: number): Promise<void> {
+  updateDriverLocation(
+    address: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<DriverLocationOutcome> {
     return this.report(() => this.repo.updateDriverLocation(address, latitude, longitude));
   }
 
@@ -26,7 +32,7 @@ export class DriverLocationCubit extends Cubit<DriverLocationState> {
     tripId: string,
     latitude: number,
     longitude: number,
-  ): Promise<void> {
+  ): Promise<DriverLocationOutcome> {
     return this.report(() =>
       this.repo.updateDriverLocationForTrip(address, tripId, latitude, longitude),
     );
@@ -37,14 +43,16 @@ export class DriverLocationCubit extends Cubit<DriverLocationState> {
     tripId: string,
     latitude: number,
     longitude: number,
-  ): Promise<void> {
+  ): Promise<DriverLocationOutcome> {
     return this.report(() =>
       this.repo.updateEmergencyLocationForTrip(address, tripId, latitude, longitude),
     );
   }
 
-  private async report(send: () => Promise<Result<UpdateLocationResponseModel>>): Promise<void> {
-    await emitRequest(
+  private report(
+    send: () => Promise<Result<UpdateLocationResponseModel>>,
+  ): Promise<DriverLocationOutcome> {
+    return emitRequest(
       (next) => this.emit(next),
       {
         loading: DriverLocationLoading,

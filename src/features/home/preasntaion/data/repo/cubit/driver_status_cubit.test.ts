@@ -65,11 +65,12 @@ describe('DriverStatusCubit', () => {
     const done = cubit.toggleDriverAvailability();
     expect(repo.changes.map((c) => c.requested)).toEqual([true]);
     repo.changes[0].answer(success(false));
-    await done;
+    const outcome = await done;
     expect(seen).toStrictEqual([
       new DriverStatusLoaded(false, true),
       new DriverStatusLoaded(false, false),
     ]);
+    expect(outcome).toBe(seen[1]);
   });
 
   it('toggle emits [updating, failure] when the change fails', async () => {
@@ -77,11 +78,12 @@ describe('DriverStatusCubit', () => {
     const done = cubit.toggleDriverAvailability();
     expect(repo.changes[0].requested).toBe(false);
     repo.changes[0].answer(failure(new ServierFailur('Request failed with status code 500', 500)));
-    await done;
+    const outcome = await done;
     expect(seen).toStrictEqual([
       new DriverStatusLoaded(true, true),
       new DriverStatusFailure('Request failed with status code 500'),
     ]);
+    expect(outcome).toBe(seen[1]);
   });
 
   it.each([
@@ -108,7 +110,7 @@ describe('DriverStatusCubit', () => {
     ],
   ])('toggle in the %s state sends nothing and emits nothing', async (_name, arrange) => {
     const { repo, cubit, seen } = await arrange();
-    await cubit.toggleDriverAvailability();
+    expect(await cubit.toggleDriverAvailability()).toBeUndefined();
     expect(repo.changes).toEqual([]);
     expect(seen).toStrictEqual([]);
   });

@@ -1,3 +1,4 @@
+import type { Result } from '@/core/service/failear';
 import { Cubit } from '@/core/state/cubit';
 import type { DriverStatusRepository } from '@/features/home/preasntaion/data/repo/repo/driver_status_repository';
 import {
@@ -8,33 +9,31 @@ import {
   type DriverStatusState,
 } from './driver_status_state';
 
+type DriverStatusOutcome = DriverStatusLoaded | DriverStatusFailure;
+
+function outcomeOf(result: Result<boolean>): DriverStatusOutcome {
+  return result.ok
+    ? new DriverStatusLoaded(result.value, false)
+    : new DriverStatusFailure(result.failure.message);
+}
+
 /** The driver's availability flag, shared by the home and the orders header. */
 export class DriverStatusCubit extends Cubit<DriverStatusState> {
   constructor(private readonly repo: DriverStatusRepository) {
     super(new DriverStatusInitial());
   }
 
-  async fetchDriverAvailability(): Promise<void> {
+  async fetchDriverAvailability(): Promise<DriverStatusOutcome> {
     this.emit(new DriverStatusLoading());
-    const result = await this.repo.getDriverAvailability();
-    this.emit(
-      result.ok
-        ? new DriverStatusLoaded(result.value, false)
-        : new DriverStatusFailure(result.failure.message),
-    );
+    return this.publish(outcomeOf(await this.repo.getDriverAvailability()));
   }
 
   /** No optimistic flip: the old value stays shown until the server answers, and its value wins. */
-  async toggleDriverAvailability(): Promise<void> {
+  async toggleDriverAvailability(): Promise<DriverStatusOutcome | undefined> {
     const current = this.state;
-    if (!(current instanceof DriverStatusLoaded)) return;
+    if (!(current instanceof DriverStatusLoaded)) return undefined;
     const old = current.isAvailable;
     this.emit(new DriverStatusLoaded(old, true));
-    const result = await this.repo.setDriverAvailability(!old);
-    this.emit(
-      result.ok
-        ? new DriverStatusLoaded(result.value, false)
-        : new DriverStatusFailure(result.failure.message),
-    );
+    return this.publish(outcomeOf(await this.repo.setDriverAvailability(!old)));
   }
 }

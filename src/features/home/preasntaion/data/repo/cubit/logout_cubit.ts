@@ -14,8 +14,8 @@ export class LogoutCubit extends Cubit<LogoutState> {
     super(new LogoutInitial());
   }
 
-  async logout(): Promise<void> {
-    await emitRequest(
+  async logout(): Promise<LogoutSuccess | LogoutFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: LogoutLoading, success: LogoutSuccess, failure: LogoutFailure },
       () => this.repository.logout(),

@@ -14,8 +14,8 @@ export class WalletCubit extends Cubit<WalletState> {
     super(new WalletInitial());
   }
 
-  async fetchWalletOperations(): Promise<void> {
-    await emitRequest(
+  async fetchWalletOperations(): Promise<WalletSuccess | WalletFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: WalletLoading, success: WalletSuccess, failure: WalletFailure },
       () => this.repository.getWalletOperations(),

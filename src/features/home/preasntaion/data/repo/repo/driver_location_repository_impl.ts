@@ -1,10 +1,8 @@
 import type { JsonObject, JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from '@/core/service/api_response';
 import type { ApiService } from '@/core/service/api_servise';
-import { appLog, logError, logRequest, logResponse } from '@/core/service/app_log';
-import { ClientError } from '@/core/service/client_error';
-import { success, type Result } from '@/core/service/failear';
-import { errorFailure } from '@/core/service/repo_call';
+import type { Result } from '@/core/service/failear';
+import { parsed, repoCall } from '@/core/service/repo_call';
 import { UpdateLocationResponseModel } from '@/features/home/preasntaion/data/repo/model/driver_location_model';
 import type { DriverLocationRepository } from './driver_location_repository';
 
@@ -24,11 +22,7 @@ export function locationBody(address: string, latitude: number, longitude: numbe
  * code 500, never a response-based message.
  */
 export function readLocationBody(body: JsonValue | undefined): LocationResult {
-  try {
-    return success(UpdateLocationResponseModel.fromJson(body));
-  } catch (error) {
-    return errorFailure(error);
-  }
+  return parsed(() => UpdateLocationResponseModel.fromJson(body));
 }
 
 export class DriverLocationRepositoryImpl implements DriverLocationRepository {
@@ -40,7 +34,7 @@ export class DriverLocationRepositoryImpl implements DriverLocationRepository {
     longitude: number,
   ): Promise<LocationResult> {
     const body = locationBody(address, latitude, longitude);
-    return this.send('PUT', LOCATION_PATH, () => this.api.put(body, LOCATION_PATH), false);
+    return this.send('PUT', LOCATION_PATH, () => this.api.put(body, LOCATION_PATH));
   }
 
   updateDriverLocationForTrip(
@@ -51,7 +45,7 @@ export class DriverLocationRepositoryImpl implements DriverLocationRepository {
   ): Promise<LocationResult> {
     const path = TRIP_LOCATION_PATH + tripId;
     const body = locationBody(address, latitude, longitude);
-    return this.send('PUT', path, () => this.api.put(body, path), true);
+    return this.send('PUT', path, () => this.api.put(body, path));
   }
 
   updateEmergencyLocationForTrip(
@@ -62,26 +56,22 @@ export class DriverLocationRepositoryImpl implements DriverLocationRepository {
   ): Promise<LocationResult> {
     const path = EMERGENCY_PATH + tripId;
     const body = locationBody(address, latitude, longitude);
-    return this.send('POST', path, () => this.api.postdata(path, body, { token: true }), true);
+    return this.send('POST', path, () => this.api.postdata(path, body, { token: true }));
   }
 
-  private async send(
-    method: string,
+  private send(
+    method: 'PUT' | 'POST',
     path: string,
     request: () => Promise<ApiResponse>,
-    forTrip: boolean,
   ): Promise<LocationResult> {
-    logRequest(method, path);
-    try {
-      const response = await request();
-      logResponse(response.statusCode, response.data);
-      return readLocationBody(response.data);
-    } catch (error) {
-      logError('Driver Location Repo', error);
-      if (forTrip && error instanceof ClientError) {
-        appLog('🔗 Error Status Code: ', error.response?.statusCode ?? 'none');
-      }
-      return errorFailure(error);
-    }
+    return repoCall({
+      tag: 'Driver Location Repo',
+      method,
+      path,
+      send: request,
+      read: (response) => readLocationBody(response.data),
+      // Whatever goes wrong, the driver sees the error's own text, never a response message.
+      clientErrorAsText: true,
+    });
   }
 }

@@ -67,9 +67,10 @@ describe.each(kinds)('$name', ({ make, loading, succeeded, failed }) => {
     const t = trip('t1');
     const done = accept(t);
     repo.calls[0].answer(success({ success: true }));
-    await done;
+    const outcome = await done;
     expect(repo.calls.map((c) => c.id)).toEqual(['t1']);
     expect(seen).toStrictEqual([loading('t1'), succeeded(t)]);
+    expect(outcome).toBe(seen[1]);
     if (seen[1] instanceof AcceptTripSuccess) expect(seen[1].trip).toBe(t);
   });
 
@@ -77,14 +78,15 @@ describe.each(kinds)('$name', ({ make, loading, succeeded, failed }) => {
     const { repo, accept, seen } = setUp();
     const done = accept(trip('t1'));
     repo.calls[0].answer(failure(new ServierFailur('taken', 200)));
-    await done;
+    const outcome = await done;
     expect(seen).toStrictEqual([loading('t1'), failed('taken')]);
+    expect(outcome).toBe(seen[1]);
   });
 
   it('ignores a second acceptance while one is in flight', async () => {
     const { repo, accept, seen } = setUp();
     const first = accept(trip('t1'));
-    await accept(trip('t2'));
+    expect(await accept(trip('t2'))).toBeUndefined();
     expect(repo.calls.map((c) => c.id)).toEqual(['t1']);
     repo.calls[0].answer(success({ success: true }));
     await first;

@@ -16,17 +16,18 @@ export class AcceptTripCubit extends Cubit<AcceptTripState> {
     super(new AcceptTripInitial());
   }
 
-  async acceptTrip(trip: ActiveTripModel): Promise<void> {
-    if (this.state instanceof AcceptTripLoading) return;
+  async acceptTrip(
+    trip: ActiveTripModel,
+  ): Promise<AcceptTripSuccess | AcceptTripFailure | undefined> {
+    if (this.state instanceof AcceptTripLoading) return undefined;
     this.emit(new AcceptTripLoading(trip.id));
     try {
       const result = await this.repo.acceptTrip(trip.id);
-      if (this.isClosed) return;
-      this.emit(
+      return this.publish(
         result.ok ? new AcceptTripSuccess(trip) : new AcceptTripFailure(result.failure.message),
       );
     } catch (error) {
-      if (!this.isClosed) this.emit(new AcceptTripFailure(errorText(error)));
+      return this.publish(new AcceptTripFailure(errorText(error)));
     }
   }
 }

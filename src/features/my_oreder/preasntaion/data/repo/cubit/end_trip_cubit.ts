@@ -14,8 +14,10 @@ export class EndTripCubit extends Cubit<EndTripState> {
     super(new EndTripInitial());
   }
 
-  async completeTrip(tripId: string): Promise<void> {
-    await emitRequest(
+  /** A trip is completed once: a call while one is under way sends nothing. */
+  async completeTrip(tripId: string): Promise<EndTripSuccess | EndTripFailure | undefined> {
+    if (this.state instanceof EndTripLoading) return undefined;
+    return emitRequest(
       (next) => this.emit(next),
       { loading: EndTripLoading, success: EndTripSuccess, failure: EndTripFailure },
       () => this.repo.completeTrip(tripId),

@@ -14,8 +14,8 @@ export class GetStartedTripsCubit extends Cubit<GetStartedTripsState> {
     super(new GetStartedTripsInitial());
   }
 
-  async fetchStartedTrips(): Promise<void> {
-    await emitRequest(
+  async fetchStartedTrips(): Promise<GetStartedTripsSuccess | GetStartedTripsFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       {
         loading: GetStartedTripsLoading,

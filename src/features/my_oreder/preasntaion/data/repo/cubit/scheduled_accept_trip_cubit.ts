@@ -16,19 +16,20 @@ export class ScheduledAcceptTripCubit extends Cubit<ScheduledAcceptTripState> {
     super(new ScheduledAcceptTripInitial());
   }
 
-  async acceptScheduledTrip(trip: ActiveTripModel): Promise<void> {
-    if (this.state instanceof ScheduledAcceptTripLoading) return;
+  async acceptScheduledTrip(
+    trip: ActiveTripModel,
+  ): Promise<ScheduledAcceptTripSuccess | ScheduledAcceptTripFailure | undefined> {
+    if (this.state instanceof ScheduledAcceptTripLoading) return undefined;
     this.emit(new ScheduledAcceptTripLoading(trip.id));
     try {
       const result = await this.repo.acceptScheduledTrip(trip.id);
-      if (this.isClosed) return;
-      this.emit(
+      return this.publish(
         result.ok
           ? new ScheduledAcceptTripSuccess()
           : new ScheduledAcceptTripFailure(result.failure.message),
       );
     } catch (error) {
-      if (!this.isClosed) this.emit(new ScheduledAcceptTripFailure(errorText(error)));
+      return this.publish(new ScheduledAcceptTripFailure(errorText(error)));
     }
   }
 }

@@ -14,8 +14,8 @@ export class ScheduledTripsCubit extends Cubit<ScheduledTripsState> {
     super(new ScheduledTripsInitial());
   }
 
-  async getScheduledTrips(): Promise<void> {
-    await emitRequest(
+  async getScheduledTrips(): Promise<ScheduledTripsSuccess | ScheduledTripsFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       {
         loading: ScheduledTripsLoading,

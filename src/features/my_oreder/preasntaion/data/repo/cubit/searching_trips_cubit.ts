@@ -14,8 +14,8 @@ export class SearchingTripsCubit extends Cubit<SearchingTripsState> {
     super(new SearchingTripsInitial());
   }
 
-  async getSearchingTrips(): Promise<void> {
-    await emitRequest(
+  async getSearchingTrips(): Promise<SearchingTripsSuccess | SearchingTripsFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       {
         loading: SearchingTripsLoading,

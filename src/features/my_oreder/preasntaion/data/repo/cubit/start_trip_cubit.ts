@@ -14,8 +14,8 @@ export class StartTripCubit extends Cubit<StartTripState> {
     super(new StartTripInitial());
   }
 
-  async startTrip(tripId: string): Promise<void> {
-    await emitRequest(
+  async startTrip(tripId: string): Promise<StartTripSuccess | StartTripFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: StartTripLoading, success: StartTripSuccess, failure: StartTripFailure },
       () => this.repo.startTrip(tripId),

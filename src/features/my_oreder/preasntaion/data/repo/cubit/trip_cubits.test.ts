@@ -60,7 +60,7 @@ const trips = [new ActiveTripModel('t1', 'n', 'p', 's', 'd', 0, 0, 0, 0, 0, 0)];
 type Case = [
   string,
   (repo: never) => AnyCubit,
-  (c: never) => Promise<void>,
+  (c: never) => Promise<unknown>,
   Result<unknown>,
   unknown[],
 ];
@@ -182,5 +182,23 @@ describe('trip state holders', () => {
     await run(cubit as never);
     expect(seen).toStrictEqual(expected);
     expect(calls.flat().every((arg) => arg === 't1')).toBe(true);
+  });
+});
+
+describe('EndTripCubit', () => {
+  it('completes a trip once: a second call while the first runs sends nothing', async () => {
+    let release!: (result: Result<string>) => void;
+    const sent: string[] = [];
+    const cubit = new EndTripCubit({
+      completeTrip: (id) => {
+        sent.push(id);
+        return new Promise((resolve) => (release = resolve));
+      },
+    });
+    const first = cubit.completeTrip('t1');
+    expect(await cubit.completeTrip('t1')).toBeUndefined();
+    release(success('done'));
+    expect(await first).toBeInstanceOf(EndTripSuccess);
+    expect(sent).toEqual(['t1']);
   });
 });

@@ -15,16 +15,18 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     super(new TripDetailsInitial());
   }
 
-  async fetchTripDetails(tripId: string): Promise<void> {
-    await emitRequest(
+  async fetchTripDetails(tripId: string): Promise<TripDetailsSuccess | TripDetailsFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: TripDetailsLoading, success: TripDetailsSuccess, failure: TripDetailsFailure },
       () => this.repo.getTripDetails(tripId),
     );
   }
 
-  async checkIfClientConfirmed(tripId: string): Promise<void> {
-    await emitRequest(
+  async checkIfClientConfirmed(
+    tripId: string,
+  ): Promise<TripStatusCheckSuccess | TripDetailsFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: TripDetailsLoading, success: TripStatusCheckSuccess, failure: TripDetailsFailure },
       () => this.repo.isClientConfirmed(tripId),

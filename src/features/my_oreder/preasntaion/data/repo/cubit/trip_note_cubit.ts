@@ -14,8 +14,8 @@ export class TripNoteCubit extends Cubit<TripNoteState> {
     super(new TripNoteInitial());
   }
 
-  async fetchTripNote(tripId: string): Promise<void> {
-    await emitRequest(
+  async fetchTripNote(tripId: string): Promise<TripNoteSuccess | TripNoteFailure> {
+    return emitRequest(
       (next) => this.emit(next),
       { loading: TripNoteLoading, success: TripNoteSuccess, failure: TripNoteFailure },
       () => this.repo.fetchTripNote(tripId),

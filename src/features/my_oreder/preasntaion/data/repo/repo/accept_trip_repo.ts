@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
+import { withIdSegment } from '@/core/service/path_segment';
 import { repoCall, tokenGet } from '@/core/service/repo_call';
 import { readAcceptance } from './accept_reader';
 
@@ -12,11 +13,12 @@ export class AcceptTripRepoImpl implements AcceptTripRepo {
   constructor(private readonly api: ApiService) {}
 
   acceptTrip(tripId: string): Promise<Result<JsonObject>> {
-    const path = `/trips/accept-trip/${tripId}`;
-    return repoCall({
-      tag: 'Accept Trip Repo',
-      ...tokenGet(this.api, path),
-      read: readAcceptance,
-    });
+    return withIdSegment('/trips/accept-trip/', tripId, (path) =>
+      repoCall({
+        tag: 'Accept Trip Repo',
+        ...tokenGet(this.api, path),
+        read: readAcceptance,
+      }),
+    );
   }
 }

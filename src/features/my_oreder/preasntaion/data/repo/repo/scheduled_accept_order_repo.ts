@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
+import { withIdSegment } from '@/core/service/path_segment';
 import { repoCall, tokenGet } from '@/core/service/repo_call';
 import { readAcceptance } from './accept_reader';
 
@@ -12,11 +13,12 @@ export class ScheduledAcceptOrderRepoImpl implements ScheduledAcceptOrderRepo {
   constructor(private readonly api: ApiService) {}
 
   acceptScheduledTrip(tripId: string): Promise<Result<JsonObject>> {
-    const path = `/trips/accept-scheduled-trip/${tripId}`;
-    return repoCall({
-      tag: 'Scheduled Accept Repo',
-      ...tokenGet(this.api, path),
-      read: readAcceptance,
-    });
+    return withIdSegment('/trips/accept-scheduled-trip/', tripId, (path) =>
+      repoCall({
+        tag: 'Scheduled Accept Repo',
+        ...tokenGet(this.api, path),
+        read: readAcceptance,
+      }),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonValue } from '@/core/json/json_value';
 import type { ApiService } from '@/core/service/api_servise';
 import type { Result } from '@/core/service/failear';
+import { withIdSegment } from '@/core/service/path_segment';
 import { parsed, repoCall, tokenGet } from '@/core/service/repo_call';
 import { TripResponseModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_response_model';
 
@@ -16,13 +17,14 @@ export class TripDetailsRepositoryImpl implements TripDetailsRepository {
   constructor(private readonly api: ApiService) {}
 
   getTripDetails(tripId: string): Promise<Result<TripResponseModel>> {
-    const path = `/trips/get-trip/${tripId}`;
-    return repoCall({
-      tag: 'Trip Details Repo',
-      banner: '---------------- [🚖 GET TRIP DETAILS REQUEST] ----------------',
-      ...tokenGet(this.api, path),
-      read: (response) => readTripDetails(response.data),
-    });
+    return withIdSegment('/trips/get-trip/', tripId, (path) =>
+      repoCall({
+        tag: 'Trip Details Repo',
+        banner: '---------------- [🚖 GET TRIP DETAILS REQUEST] ----------------',
+        ...tokenGet(this.api, path),
+        read: (response) => readTripDetails(response.data),
+      }),
+    );
   }
 
   /** Confirmed exactly when the status is "client_confirmed" (case-sensitive). */

@@ -146,3 +146,38 @@ describe('trip actions', () => {
     expect(server.requests[0].url).toBe('http://api.test/trips/get-notes/t1');
   });
 });
+
+describe('trip ids in request paths', () => {
+  const api = () => server.api();
+  const calls: [string, (id: string) => Promise<Result<unknown>>, string][] = [
+    [
+      'details',
+      (id) => new TripDetailsRepositoryImpl(api()).getTripDetails(id),
+      '/trips/get-trip/',
+    ],
+    ['start', (id) => new TripRepositoryImpl(api()).startTrip(id), 'trips/start-trip/'],
+    [
+      'completion',
+      (id) => new EndTripRepositoryImpl(api()).completeTrip(id),
+      '/trips/complete-trip/',
+    ],
+    ['note', (id) => new TripNoteRepositoryImpl(api()).fetchTripNote(id), 'trips/get-notes/'],
+  ];
+
+  it.each(calls)(
+    '%s: an id with "/" and "?" stays one segment of its own endpoint',
+    async (_, call, prefix) => {
+      server.answer({ success: true, data: {} });
+      await call('../logout?x=1');
+      expect(server.requests.map((r) => r.url)).toEqual([
+        `http://api.test/${prefix}..%2Flogout%3Fx%3D1`,
+      ]);
+    },
+  );
+
+  it.each(calls)('%s: an empty id sends nothing and fails', async (_, call) => {
+    const result = await call('');
+    expect(server.requests).toEqual([]);
+    expect(failureOf(result)?.errMessage).toBe('معرّف غير صالح');
+  });
+});

@@ -1,0 +1,44 @@
+import type { AppText } from '@/core/transleat/use_app_text';
+import { fillPlaceholders } from '@/core/transleat/app_translat';
+
+/** What a scheduled card shows when its appointment is missing or not a date-time we can read. */
+export const NO_SCHEDULED_DATE = '—';
+
+/** The price of an order: no decimals, then the short currency (12500.6 gives "12501 SYP"). */
+export function orderPriceText(totalPrice: number, t: AppText): string {
+  return `${totalPrice.toFixed(0)} ${t('currency_syp_short')}`;
+}
+
+/** The distance of an order: one decimal, then "km" (3.26 gives "3.3 km"). */
+export function orderDistanceText(distanceKm: number, t: AppText): string {
+  return `${distanceKm.toFixed(1)} ${t('distance_km')}`;
+}
+
+/** "There are {urgent} instant orders and {scheduled} scheduled orders", filled. */
+export function _ordersSummary(urgentCount: number, scheduledCount: number, t: AppText): string {
+  return fillPlaceholders(t('orders_summary'), { urgent: urgentCount, scheduled: scheduledCount });
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The appointment as "yyyy-MM-dd – kk:mm", in the time the text itself gives (its zone, no
+ * conversion to the phone's); the hour of the day runs from 1 to 24, so 00:30 is "24:30".
+ * A missing or unreadable date gives `NO_SCHEDULED_DATE` rather than a made-up date.
+ */
+export function scheduledDateText(scheduledFor: string | undefined): string {
+  const match = ISO_DATE_TIME.exec(scheduledFor?.trim() ?? '');
+  if (!match) return NO_SCHEDULED_DATE;
+  const [year, month, day, hour, minute, second] = match
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const valid =
+    month >= 1 && month <= 12 && day >= 1 && day <= lastDay && hour <= 23 && minute <= 59;
+  if (!valid || second > 59) return NO_SCHEDULED_DATE;
+  const kk = hour === 0 ? 24 : hour;
+  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)} – ${two(kk)}:${two(minute)}`;
+}

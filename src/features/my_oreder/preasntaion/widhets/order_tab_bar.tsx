@@ -1,0 +1,52 @@
+import { ButtonBase } from '@mui/material';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { AppText } from '@/core/widgets/custom_text';
+
+const TABS = ['urgent_orders', 'scheduled_orders'] as const;
+const UNSELECTED_BAR = '#E0E0E0';
+
+/** The two order tabs; the selected one is purple with a purple bar, the change animated. */
+export function OrderTabBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const t = useAppText();
+  return (
+    <div role="tablist" style={{ display: 'flex', paddingTop: h(10) }}>
+      {TABS.map((key, index) => {
+        const isSelected = index === selected;
+        return (
+          <ButtonBase
+            key={key}
+            role="tab"
+            aria-selected={isSelected}
+            onClick={() => onSelect(index)}
+            sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(6), py: h(6) }}
+          >
+            <AppText
+              value={t(key)}
+              textType="titleSmall"
+              color={isSelected ? AppColors.main1 : AppColors.secondary2}
+              style={{ transition: 'color 250ms' }}
+            />
+            <span
+              data-testid="tab-bar"
+              style={{
+                width: w(80),
+                height: h(4),
+                borderRadius: r(2),
+                backgroundColor: isSelected ? AppColors.main1 : UNSELECTED_BAR,
+                transition: 'background-color 250ms',
+              }}
+            />
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+}

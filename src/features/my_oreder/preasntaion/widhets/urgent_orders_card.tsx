@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { h, r, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { AppText } from '@/core/widgets/custom_text';
+import { TripLocationPath } from '@/features/my_tripe';
+
+export type OrderButtonStatus = 'accept' | 'start' | 'loading';
+
+const BUTTON_COLOR = '#9C4DB9';
+const PRICE_COLOR = '#00ACC1';
+const ROUTE_START = '#9E9E9E';
+const ROUTE_END = '#1595C7';
+const FADE = 'opacity 180ms ease';
+
+export interface UrgentOrdersCardProps {
+  buttonStatus: OrderButtonStatus;
+  clientName: string;
+  clientPhone: string;
+  priceText: string;
+  distanceText: string;
+  startAddress: string;
+  destinationAddress: string;
+  scheduledDateText?: string;
+  onAction: () => void;
+}
+
+/**
+ * One open order, laid out right to left whatever the language: the passenger and route, then
+ * price and action. Its styles name no side, so the direction attribute alone lays it out.
+ */
+export const UrgentOrdersCard = memo(function UrgentOrdersCard(props: UrgentOrdersCardProps) {
+  const t = useAppText();
+  return (
+    <article
+      dir="rtl"
+      data-testid="order-card"
+      style={{
+        display: 'flex',
+        gap: w(10),
+        margin: `${h(8)} ${w(16)}`,
+        padding: `${h(12)} ${w(14)}`,
+        background: '#FFFFFF',
+        border: '1px solid rgba(159, 73, 199, 0.35)',
+        borderRadius: r(14),
+        boxShadow: '0 2px 10px rgba(159, 73, 199, 0.15)',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+        <AppText value={t(props.clientName)} textType="titleSmall" maxLines={1} />
+        <AppText value={t(props.clientPhone)} textType="bodySmall" color="#616161" maxLines={1} />
+        <div style={{ marginTop: h(6) }}>
+          <TripLocationPath
+            startAddress={props.startAddress}
+            destinationAddress={props.destinationAddress}
+            startColor={ROUTE_START}
+            endColor={ROUTE_END}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: h(4),
+          minWidth: w(96),
+        }}
+      >
+        <AppText value={t(props.priceText)} textType="bodyLarge" color={PRICE_COLOR} />
+        <AppText value={t(props.distanceText)} textType="bodySmall" color="#757575" />
+        {props.scheduledDateText !== undefined && (
+          <div style={{ textAlign: 'center' }}>
+            <AppText value={t('scheduled_date')} textType="caption" color="#757575" />
+            <span data-testid="scheduled-date">
+              <AppText value={t(props.scheduledDateText)} textType="caption" />
+            </span>
+          </div>
+        )}
+        <OrderActionButton status={props.buttonStatus} onAction={props.onAction} />
+      </div>
+    </article>
+  );
+});
+
+/** Label or spinner, cross-faded; a tap while loading does nothing. */
+function OrderActionButton({
+  status,
+  onAction,
+}: {
+  status: OrderButtonStatus;
+  onAction: () => void;
+}) {
+  const t = useAppText();
+  const loading = status === 'loading';
+  const layer = (shown: boolean) =>
+    ({
+      position: 'absolute',
+      inset: 0,
+      display: 'grid',
+      placeItems: 'center',
+      opacity: shown ? 1 : 0,
+      transition: FADE,
+    }) as const;
+  return (
+    <ButtonBase
+      aria-label={loading ? 'Loading' : t(status)}
+      aria-disabled={loading}
+      onClick={() => {
+        if (!loading) onAction();
+      }}
+      sx={{
+        position: 'relative',
+        width: w(88),
+        height: h(34),
+        borderRadius: r(10),
+        bgcolor: BUTTON_COLOR,
+        color: '#FFFFFF',
+      }}
+    >
+      <span style={layer(status === 'accept')} aria-hidden={status !== 'accept'}>
+        <AppText value={t('accept')} textType="titleSmall" color="#FFFFFF" />
+      </span>
+      <span style={layer(status === 'start')} aria-hidden={status !== 'start'}>
+        <AppText value={t('start')} textType="titleSmall" color="#FFFFFF" />
+      </span>
+      <span style={layer(loading)} aria-hidden={!loading}>
+        {loading && <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} />}
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { useAppServices } from '@/core/app/app_services';
+import { FixedDirection } from '@/core/app/fixed_direction';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
+import { MapsClient } from '@/core/maps/maps_client';
+import { addressOfPosition } from '@/core/maps/place_address';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { appLog } from '@/core/service/app_log';
+import type { TripSocketService } from '@/core/service/soket_serves';
+import { h, r, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { AppText } from '@/core/widgets/custom_text';
+import { assetUrl } from '@/core/widgets/asset_url';
+import { ScreenPage } from '@/core/widgets/screen_page';
+import { DetailsOfTheCompletedTrip } from '@/app/screens';
+import { DriverLocationCubit, DriverLocationFailure, DriverLocationSuccess } from '@/features/home';
+import {
+  EndTripCubit,
+  EndTripFailure,
+  EndTripSuccess,
+  type ActiveTripModel,
+} from '@/features/my_oreder';
+import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
+import { TripLocationPath } from '@/features/my_tripe/widhets/trip_location_path';
+import { _extractPayload, _extractPriceNow } from './ride_price';
+import { loadTripCarIcon, TripMap, type TripMapLook } from './trip_map';
+import { TripMapTracker } from './trip_map_tracker';
+import { TripPositionReports } from './trip_position_reports';
+
+interface RunningPrice {
+  price: number;
+  at: Date;
+}
+
+/**
+ * The trip under way: the route to the destination, a report per move, the running price from
+ * the trip channel, the emergency signal, and the end of the trip.
+ */
+export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: TripSocketService }) {
+  const { config, platform } = useAppServices();
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const t = useAppText();
+  const endCubit = useCubit(EndTripCubit);
+  const locationCubit = useCubit(DriverLocationCubit);
+  const [tracker, setTracker] = useState<TripMapTracker | null>(null);
+  const [running, setRunning] = useState<RunningPrice | null>(null);
+  const [ending, setEnding] = useState(false);
+  // Refs, not state: a second tap in the same frame must already see the first.
+  const endingNow = useRef(false);
+  const emergencyNow = useRef(false);
+  const mounted = useRef(false);
+  const exists = () => mounted.current && screen.isAlive();
+
+  useEffect(() => {
+    mounted.current = true;
+    const alive = () => mounted.current && screen.isAlive();
+    const maps = new MapsClient(config);
+    const reports = new TripPositionReports({
+      addressLookup: platform.addressLookup,
+      report: (address, latitude, longitude) =>
+        locationCubit.updateDriverLocationForTrip(address, trip.id, latitude, longitude),
+      exists: alive,
+      log: appLog,
+    });
+    const next = new TripMapTracker({
+      location: platform.location,
+      loadCarIcon: loadTripCarIcon,
+      directions: (origin, destination) => maps.directions(origin, destination),
+      onFix: (position) => reports.add(position),
+      exists: alive,
+      log: appLog,
+      target: { latitude: trip.destinationLat, longitude: trip.destinationLng },
+      filterMeters: 5,
+      straightRouteOnFailure: true,
+    });
+    setTracker(next);
+    void next.start();
+    socket.joinTrip(trip.id);
+    const stopListening = socket.listenToDriverLocationUpdates((payload) => {
+      try {
+        const price = _extractPriceNow(_extractPayload(payload));
+        if (price !== undefined && alive()) setRunning({ price, at: new Date() });
+      } catch (error) {
+        appLog(`Socket price parse error: ${String(error)}`);
+      }
+    });
+    return () => {
+      mounted.current = false;
+      next.dispose();
+      stopListening();
+    };
+  }, [config, platform, screen, socket, trip, locationCubit]);
+
+  const endTrip = async () => {
+    if (endingNow.current) return;
+    endingNow.current = true;
+    setEnding(true);
+    const outcome = await endCubit.completeTrip(trip.id);
+    if (!exists()) return;
+    if (outcome instanceof EndTripSuccess) {
+      socket.dispose();
+      snackBar.show(t('trip_finished_successfully'), { color: 'green' });
+      requestAnimationFrame(() => {
+        if (exists()) navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
+      });
+      return;
+    }
+    endingNow.current = false;
+    setEnding(false);
+    if (outcome instanceof EndTripFailure) snackBar.show(outcome.errMessage, { color: 'red' });
+  };
+
+  const sendEmergency = async () => {
+    const position = tracker?.getSnapshot().position;
+    if (!position || emergencyNow.current) return;
+    emergencyNow.current = true;
+    try {
+      const { latitude, longitude } = position;
+      const address = await addressOfPosition(platform.addressLookup, latitude, longitude, appLog);
+      if (!exists()) return;
+      const outcome = await locationCubit.updateEmergencyLocationForTrip(
+        address,
+        trip.id,
+        latitude,
+        longitude,
+      );
+      if (!exists()) return;
+      if (outcome instanceof DriverLocationSuccess)
+        snackBar.show(t('emergency_sent'), { color: 'green' });
+      else if (outcome instanceof DriverLocationFailure)
+        snackBar.show(outcome.errMessage, { color: 'red' });
+    } finally {
+      emergencyNow.current = false;
+    }
+  };
+
+  const look: TripMapLook = {
+    carMarker: { id: 'driver' },
+    targetMarker: { id: 'destination', icon: { kind: 'pin', hue: 270 }, anchor: { x: 0.5, y: 1 } },
+    target: { latitude: trip.destinationLat, longitude: trip.destinationLng },
+    line: { id: 'route_line', cap: 'butt', joint: 'miter' },
+    zoom: 15,
+  };
+
+  return (
+    <FixedDirection dir="rtl">
+      <ScreenPage>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {tracker && <TripMap tracker={tracker} look={look} />}
+        </div>
+        <div
+          data-testid="ride-route"
+          style={{
+            position: 'relative',
+            zIndex: 2,
+            margin: `${h(48)} ${w(16)} 0`,
+            padding: `${h(12)} ${w(14)}`,
+            background: '#FFFFFF',
+            border: `1px solid ${AppColors.main1}`,
+            borderRadius: r(14),
+          }}
+        >
+          <TripLocationPath
+            startAddress={trip.startAddress}
+            destinationAddress={trip.destinationAddress}
+            startColor={AppColors.blue}
+            endColor={AppColors.main1}
+          />
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>
+          <RidePriceCard price={running?.price ?? null} updatedAt={running?.at ?? null} />
+          <div
+            style={{
+              display: 'flex',
+              direction: 'ltr',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              marginTop: h(14),
+            }}
+          >
+            <ButtonBase
+              aria-label={t('end_trip')}
+              aria-disabled={ending}
+              onClick={() => void endTrip()}
+              sx={{
+                minWidth: w(140),
+                height: h(48),
+                px: w(18),
+                borderRadius: r(12),
+                bgcolor: AppColors.main1,
+                color: '#FFFFFF',
+              }}
+            >
+              {ending ? (
+                <CircularProgress size={20} aria-label="Ending" sx={{ color: '#FFFFFF' }} />
+              ) : (
+                <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
+              )}
+            </ButtonBase>
+            <ButtonBase
+              aria-label="Emergency"
+              onClick={() => void sendEmergency()}
+              sx={{ borderRadius: '50%' }}
+            >
+              <img src={assetUrl('asets/image/emergency.png')} alt="" style={{ height: h(65) }} />
+            </ButtonBase>
+          </div>
+        </div>
+      </ScreenPage>
+    </FixedDirection>
+  );
+}

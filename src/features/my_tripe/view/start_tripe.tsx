@@ -1,0 +1,267 @@
+import { useEffect, useRef, useState } from 'react';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { useAppServices } from '@/core/app/app_services';
+import { FixedDirection } from '@/core/app/fixed_direction';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { MapsClient } from '@/core/maps/maps_client';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { openExternalLink } from '@/core/platform/external_link';
+import { appLog } from '@/core/service/app_log';
+import { TripSocketService } from '@/core/service/soket_serves';
+import { frameFactors, h, r, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { AppText } from '@/core/widgets/custom_text';
+import { ScreenPage } from '@/core/widgets/screen_page';
+import { EndTripe } from '@/app/screens';
+import { DriverLocationCubit, MenueView } from '@/features/home';
+import {
+  HeaderOrder,
+  StartTripCubit,
+  StartTripFailure,
+  StartTripSuccess,
+  TripDetailsCubit,
+  TripDetailsSuccess,
+  TripNoteCubit,
+  TripNoteFailure,
+  TripNoteSuccess,
+  TripStatusCheckSuccess,
+  type ActiveTripModel,
+  type TripResponseModel,
+} from '@/features/my_oreder';
+import { LiveTripCard, type NoteView } from '@/features/my_tripe/widhets/live_trip_card';
+import { ConfirmationPolling } from './confirmation_polling';
+import { loadTripCarIcon, TripMap, type TripMapLook } from './trip_map';
+import { TripMapTracker } from './trip_map_tracker';
+import { TripPositionReports } from './trip_position_reports';
+
+const CARD_HEIGHT = 220;
+const START_COLOR = '#9C4DB9';
+const WAITING_COLOR = '#9E9E9E';
+
+/** The number the call button dials: the shown one with a leading "+", or none. */
+export function _dialNumber(phone: string): string | null {
+  const number = phone.trim();
+  if (!/^\+?[0-9]+$/.test(number)) return null;
+  return number.startsWith('+') ? number : `+${number}`;
+}
+
+/**
+ * The drive to the passenger: the route to the pickup point, the trip's position reports, the
+ * passenger's card and note, and the start button once the passenger has confirmed.
+ */
+export function LiveTripScreen({
+  trip,
+  profileImage,
+}: {
+  trip: ActiveTripModel;
+  profileImage?: string;
+}) {
+  const { config, platform, cache } = useAppServices();
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const t = useAppText();
+  const detailsCubit = useCubit(TripDetailsCubit);
+  const noteCubit = useCubit(TripNoteCubit);
+  const startCubit = useCubit(StartTripCubit);
+  const locationCubit = useCubit(DriverLocationCubit);
+  const [socket] = useState(() => new TripSocketService(config.socketUrl));
+  const [tracker, setTracker] = useState<TripMapTracker | null>(null);
+  const [tripDetails, setTripDetails] = useState<TripResponseModel | null>(null);
+  const [note, setNote] = useState<NoteView>({ kind: 'loading' });
+  const [clientConfirmed, setClientConfirmed] = useState(false);
+  const [starting, setStarting] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Set when the socket goes on to the ride screen; otherwise leaving closes it.
+  const handedOn = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const exists = () => mounted && screen.isAlive();
+    const maps = new MapsClient(config);
+    const reports = new TripPositionReports({
+      addressLookup: platform.addressLookup,
+      report: (address, latitude, longitude) =>
+        locationCubit.updateDriverLocationForTrip(address, trip.id, latitude, longitude),
+      exists,
+      log: appLog,
+    });
+    const pickup = { latitude: trip.startLat, longitude: trip.startLng };
+    const next = new TripMapTracker({
+      location: platform.location,
+      loadCarIcon: loadTripCarIcon,
+      directions: (origin, destination) => maps.directions(origin, destination),
+      onFix: (position) => reports.add(position),
+      exists,
+      log: appLog,
+      target: pickup,
+      filterMeters: 10,
+      straightRouteOnFailure: false,
+    });
+    const polling = new ConfirmationPolling({
+      check: async () => {
+        const outcome = await detailsCubit.checkIfClientConfirmed(trip.id);
+        return outcome instanceof TripStatusCheckSuccess && outcome.isConfirmed;
+      },
+      onConfirmed: () => setClientConfirmed(true),
+      exists,
+      isPaused: () => document.visibilityState === 'hidden',
+    });
+    const loadDetails = async () => {
+      const outcome = await detailsCubit.fetchTripDetails(trip.id);
+      if (!exists() || !(outcome instanceof TripDetailsSuccess)) return;
+      const authUser = outcome.tripDetails.data.driver?.authUser;
+      if (!authUser) return;
+      void cache.saveData('authUser', authUser);
+      setTripDetails(outcome.tripDetails);
+    };
+    const loadNote = async () => {
+      const outcome = await noteCubit.fetchTripNote(trip.id);
+      if (!exists()) return;
+      if (outcome instanceof TripNoteSuccess)
+        setNote(
+          outcome.note.trim() ? { kind: 'note', text: outcome.note.trim() } : { kind: 'none' },
+        );
+      else if (outcome instanceof TripNoteFailure) setNote({ kind: 'none' });
+    };
+    const openSocket = async () => {
+      const token = await cache.getData('token');
+      if (!exists() || !token) return;
+      socket.connect(token);
+      socket.joinTrip(trip.id);
+    };
+    // What was missed while the connection was down: the trip's state and its note.
+    const offReconnect = socket.onReconnect(() => {
+      void loadDetails();
+      void loadNote();
+      void polling._checkTripConfirmationOnce();
+    });
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void polling._checkTripConfirmationOnce();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+
+    setTracker(next);
+    // The position requests go out first, so a move from now on reaches them.
+    void next.start().then(() => polling._checkTripConfirmationOnce());
+    void openSocket();
+    void loadDetails();
+    void loadNote();
+    polling._startConfirmationPolling();
+    return () => {
+      mounted = false;
+      polling.stop();
+      next.dispose();
+      offReconnect();
+      document.removeEventListener('visibilitychange', onVisible);
+      if (!handedOn.current) socket.dispose();
+    };
+  }, [config, platform, cache, screen, socket, trip, detailsCubit, noteCubit, locationCubit]);
+
+  const startTrip = async () => {
+    if (!clientConfirmed || starting) return;
+    setStarting(true);
+    const outcome = await startCubit.startTrip(trip.id);
+    if (!screen.isAlive()) return;
+    setStarting(false);
+    if (outcome instanceof StartTripSuccess) {
+      handedOn.current = true;
+      navigator.replace(<EndTripe trip={trip} socket={socket} />);
+    } else if (outcome instanceof StartTripFailure) {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
+  };
+
+  const client = tripDetails?.data.client;
+  const shownName = client ? client.fullName : trip.clientName;
+  const shownPhone = client?.mobilePhone ?? trip.clientPhone;
+  const call = async () => {
+    const number = _dialNumber(shownPhone);
+    const opened =
+      number !== null && (await openExternalLink(`tel:${number}`, platform.urlLauncher));
+    if (!opened && screen.isAlive()) snackBar.show(t('no_phone'));
+  };
+
+  const look: TripMapLook = {
+    carMarker: { id: 'driver', infoTitle: t('your_current_location') },
+    targetMarker: {
+      id: 'customer',
+      icon: { kind: 'pin', hue: 0 },
+      anchor: { x: 0.5, y: 1 },
+      flat: false,
+      infoTitle: t('passenger_location'),
+    },
+    target: { latitude: trip.startLat, longitude: trip.startLng },
+    line: { id: 'route_line', cap: 'round', joint: 'round' },
+    zoom: 17,
+    padding: {
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: CARD_HEIGHT * frameFactors(window.innerWidth, window.innerHeight).height,
+    },
+  };
+  const canStart = clientConfirmed && !starting;
+  const startLabel = t(clientConfirmed ? 'trip_started' : 'waiting_passenger_confirmation');
+
+  return (
+    <FixedDirection dir="rtl">
+      <ScreenPage>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {tracker && <TripMap tracker={tracker} look={look} />}
+        </div>
+        <div style={{ position: 'relative' }}>
+          <HeaderOrder
+            onMenuTap={() => setMenuOpen(true)}
+            showSummary={false}
+            urgentCount={0}
+            scheduledCount={0}
+            profileImage={profileImage}
+          />
+        </div>
+        <div style={{ flex: 1 }} />
+        <div
+          style={{
+            display: 'flex',
+            direction: 'ltr',
+            paddingLeft: w(16),
+            marginBottom: h(10),
+            position: 'relative',
+            zIndex: 2,
+          }}
+        >
+          <ButtonBase
+            dir="rtl"
+            aria-label={starting ? 'Starting' : startLabel}
+            aria-disabled={!canStart}
+            onClick={() => void startTrip()}
+            sx={{
+              minWidth: w(150),
+              height: h(44),
+              px: w(16),
+              borderRadius: r(12),
+              bgcolor: clientConfirmed ? START_COLOR : WAITING_COLOR,
+              color: '#FFFFFF',
+            }}
+          >
+            {starting ? (
+              <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
+            ) : (
+              <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
+            )}
+          </ButtonBase>
+        </div>
+        <LiveTripCard
+          trip={trip}
+          clientName={shownName}
+          clientPhone={shownPhone}
+          note={note}
+          chatReady={tripDetails !== null}
+          onCall={() => void call()}
+        />
+        <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />
+      </ScreenPage>
+    </FixedDirection>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { usePlatform } from '@/core/app/app_services';
+import type {
+  LatLng,
+  MapMarker,
+  MapPadding,
+  MapPolyline,
+  MarkerIcon,
+} from '@/core/platform/map_view_types';
+import { assetUrl } from '@/core/widgets/asset_url';
+import { TripMapTracker, type TripMapSnapshot } from './trip_map_tracker';
+
+const CAR_ICON_URL = assetUrl('asets/image/care.png');
+const CAR_ICON_SIZE = 64;
+export const ROUTE_COLOR = '#9F49C7';
+const STANDARD_CAR_HUE = 210;
+
+export async function loadTripCarIcon(): Promise<MarkerIcon> {
+  const image = new Image(CAR_ICON_SIZE, CAR_ICON_SIZE);
+  image.src = CAR_ICON_URL;
+  await image.decode();
+  return { kind: 'asset', url: CAR_ICON_URL, width: CAR_ICON_SIZE, height: CAR_ICON_SIZE };
+}
+
+export function useTripMapSnapshot(tracker: TripMapTracker): TripMapSnapshot {
+  return useSyncExternalStore(tracker.subscribe, tracker.getSnapshot);
+}
+
+/** A tracker owned by the screen's mount: created, started and disposed with it. */
+export function useTripMapTracker(
+  create: () => TripMapTracker,
+  afterStart?: (tracker: TripMapTracker) => void,
+): TripMapTracker | null {
+  const [tracker, setTracker] = useState<TripMapTracker | null>(null);
+  useEffect(() => {
+    const next = create();
+    setTracker(next);
+    void next.start().then(() => afterStart?.(next));
+    return () => next.dispose();
+    // One tracker per mount: the screen's trip does not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return tracker;
+}
+
+export interface TripMapLook {
+  carMarker: Pick<MapMarker, 'id' | 'infoTitle'>;
+  targetMarker: Omit<MapMarker, 'position'>;
+  target: LatLng;
+  line: Pick<MapPolyline, 'id' | 'cap' | 'joint'>;
+  zoom: number;
+  padding?: MapPadding;
+}
+
+/** The car, the target and the route line between them; without any position, the target alone. */
+export function TripMap({ tracker, look }: { tracker: TripMapTracker; look: TripMapLook }) {
+  const { MapView } = usePlatform();
+  const snapshot = useTripMapSnapshot(tracker);
+  const { position, positionFailed, rotation, carIcon, route } = snapshot;
+  if (!position && !positionFailed) {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Waiting for the position" />
+      </Box>
+    );
+  }
+  const target: MapMarker = { ...look.targetMarker, position: look.target };
+  const markers: MapMarker[] = [target];
+  const polylines: MapPolyline[] = [];
+  if (position) {
+    markers.unshift({
+      ...look.carMarker,
+      position,
+      icon: carIcon ?? { kind: 'pin', hue: STANDARD_CAR_HUE },
+      rotation,
+      anchor: { x: 0.5, y: 0.5 },
+      flat: true,
+    });
+    polylines.push({
+      ...look.line,
+      points: route.length > 0 ? [...route] : [position, look.target],
+      color: ROUTE_COLOR,
+      width: 6,
+    });
+  }
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }} data-testid="trip-map">
+      <MapView
+        initialCamera={{ target: position ?? look.target, zoom: look.zoom }}
+        markers={markers}
+        polylines={polylines}
+        padding={look.padding}
+        zoomControls={false}
+        onCreated={(controller) => tracker.onMapCreated(controller)}
+      />
+    </Box>
+  );
+}
