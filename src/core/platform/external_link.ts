@@ -1,10 +1,16 @@
 import type { UrlLauncher } from './platform';
 
 const TELEPHONE = /^tel:\+?[0-9]+$/;
+// Driving directions to a point in plain decimals: the Android navigation intent, or the maps
+// site's directions address in a browser (see navigation_link.ts).
+const POINT = String.raw`-?\d+(?:\.\d+)?,-?\d+(?:\.\d+)?`;
+const NAVIGATION = new RegExp(
+  String.raw`^(?:google\.navigation:q=${POINT}&mode=d|https://www\.google\.com/maps/dir/\?api=1&destination=${POINT}&travelmode=driving)$`,
+);
 
 /** Whether an address may leave the app: `tel:` with digits (optional leading "+") or https. */
 export function isAllowedExternalLink(url: string): boolean {
-  if (TELEPHONE.test(url)) return true;
+  if (TELEPHONE.test(url) || NAVIGATION.test(url)) return true;
   if (!url.startsWith('https://')) return false;
   try {
     const parsed = new URL(url);

@@ -222,4 +222,11 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   share: 'Share',
   could_not_open_website: 'Could not open website',
   scheduled_date: ': Trip Date',
+  background_notification_title: 'Zelo driver',
+  background_notification_online: 'You are online: your position is shared with Zelo',
+  background_notification_trip: 'Trip under way: your position is shared with Zelo',
+  background_browser_notice:
+    'A browser cannot report your position in the background: keep this page open and in front while you are online or on a trip',
+  navigate_to_pickup: 'Navigate to pickup',
+  navigate_to_destination: 'Navigate to destination',
 };

@@ -215,6 +215,12 @@ export const translationKeys = [
   'share',
   'could_not_open_website',
   'scheduled_date',
+  'background_notification_title',
+  'background_notification_online',
+  'background_notification_trip',
+  'background_browser_notice',
+  'navigate_to_pickup',
+  'navigate_to_destination',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -7,6 +7,8 @@ import { AppColors } from '@/core/constant/app_colors';
 import { MapsClient } from '@/core/maps/maps_client';
 import { addressOfPosition } from '@/core/maps/place_address';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { openExternalLink } from '@/core/platform/external_link';
+import { drivingNavigationLink } from '@/core/platform/navigation_link';
 import { appLog } from '@/core/service/app_log';
 import type { TripSocketService } from '@/core/service/soket_serves';
 import { h, r, w } from '@/core/style/design_frame';
@@ -23,6 +25,7 @@ import {
   EndTripSuccess,
   type ActiveTripModel,
 } from '@/features/my_oreder';
+import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
 import { TripLocationPath } from '@/features/my_tripe/widhets/trip_location_path';
 import { _extractPayload, _extractPriceNow } from './ride_price';
@@ -40,7 +43,7 @@ interface RunningPrice {
  * the trip channel, the emergency signal, and the end of the trip.
  */
 export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: TripSocketService }) {
-  const { config, platform } = useAppServices();
+  const { config, platform, reporting } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
   const snackBar = useSnackBar();
@@ -78,6 +81,7 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
       filterMeters: 5,
       straightRouteOnFailure: true,
     });
+    void reporting.tripStarted(trip.id);
     setTracker(next);
     void next.start();
     socket.joinTrip(trip.id);
@@ -93,8 +97,10 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
       mounted.current = false;
       next.dispose();
       stopListening();
+      // Completed, or left for the trips list: the trip is no longer driven from here.
+      void reporting.tripEnded(trip.id);
     };
-  }, [config, platform, screen, socket, trip, locationCubit]);
+  }, [config, platform, reporting, screen, socket, trip, locationCubit]);
 
   const endTrip = async () => {
     if (endingNow.current) return;
@@ -104,6 +110,7 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
     if (!exists()) return;
     if (outcome instanceof EndTripSuccess) {
       socket.dispose();
+      void reporting.tripEnded(trip.id);
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
       requestAnimationFrame(() => {
         if (exists()) navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
@@ -139,6 +146,15 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
     }
   };
 
+  const navigate = () =>
+    void openExternalLink(
+      drivingNavigationLink(platform.os, {
+        latitude: trip.destinationLat,
+        longitude: trip.destinationLng,
+      }),
+      platform.urlLauncher,
+    );
+
   const look: TripMapLook = {
     carMarker: { id: 'driver' },
     targetMarker: { id: 'destination', icon: { kind: 'pin', hue: 270 }, anchor: { x: 0.5, y: 1 } },
@@ -171,6 +187,18 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
             startColor={AppColors.blue}
             endColor={AppColors.main1}
           />
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            zIndex: 2,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            direction: 'ltr',
+            margin: `${h(10)} ${w(16)} 0`,
+          }}
+        >
+          <NavigateButton label={t('navigate_to_destination')} onTap={navigate} />
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>
