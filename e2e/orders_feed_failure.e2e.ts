@@ -11,8 +11,9 @@ test('a feed that failed is told as such and comes back with a pull, on either t
     for (const path of ['/trips/get-searching-trips', '/trips/get-scheduled-trips'])
       await control.fault(driver.id, { path, status: 503, times: 1 });
   });
-  const failed = page.getByText('Error while loading data');
-  await expect(failed).toBeVisible();
+  const failedIn = (list: string) =>
+    page.getByRole('list', { name: list }).getByText('Error while loading data');
+  await expect(failedIn('Instant Orders')).toBeVisible();
   await pullToRefresh(page, 'Instant Orders');
   await expect(orderCard(page, 'Omar')).toBeVisible();
   await expect(page.getByTestId('orders-summary')).toHaveText(
@@ -20,7 +21,7 @@ test('a feed that failed is told as such and comes back with a pull, on either t
   );
 
   await page.getByRole('tab', { name: 'Scheduled Orders' }).click();
-  await expect(failed).toBeVisible();
+  await expect(failedIn('Scheduled Orders')).toBeVisible();
   await pullToRefresh(page, 'Scheduled Orders');
   await expect(orderCard(page, 'Sara')).toBeVisible();
   await expect(page.getByTestId('orders-summary')).toHaveText(

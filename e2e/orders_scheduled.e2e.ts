@@ -23,9 +23,9 @@ test('a scheduled order: accepted, confirmed before the refetch, then started wi
   await page.clock.fastForward(4_000);
   await card.getByRole('button', { name: 'Start' }).click();
 
-  await expect(
-    page.getByRole('button', { name: 'Waiting for passenger confirmation' }),
-  ).toBeVisible();
+  // The pickup screen: its first check finds the passenger's confirmation.
+  await expect(page.getByTestId('trip-card')).toContainText('Huda');
+  await expect(page.getByRole('button', { name: 'Trip started' })).toBeVisible();
   const accepts = await control.requests({
     driverId: driver.id,
     path: `/trips/accept-scheduled-trip/${order._id}`,

@@ -78,6 +78,8 @@ export async function moveCarAndWaitForReport(
 /** Pulls a list down from its top with the mouse, as a finger would. */
 export async function pullToRefresh(page: Page, listName: string): Promise<void> {
   const list = page.getByRole('list', { name: listName });
+  // A tab tap slides its list in: pull once it is all in view.
+  await expect(list).toBeInViewport({ ratio: 1 });
   const box = await list.boundingBox();
   if (!box) throw new Error(`the list ${listName} is not shown`);
   const x = box.x + box.width / 2;

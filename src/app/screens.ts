@@ -120,3 +120,13 @@ export const DetailsOfTheCompletedTrip = lazyScreen(
     ),
   loadScreenSupport,
 );
+export const DriverChatScreen = lazyScreen(
+  'DriverChatScreen',
+  () => import('@/features/my_tripe/view/driver_chat_screen').then((m) => m.DriverChatScreen),
+  loadScreenSupport,
+);
+export const OngoingJourney = lazyScreen(
+  'OngoingJourney',
+  () => import('@/features/my_tripe/view/ongoing_journey').then((m) => m.OngoingJourney),
+  loadScreenSupport,
+);

@@ -1,5 +1,5 @@
 // What other features may use of the orders feature: the trip being worked on, its actions and
-// record, and the orders header the pickup screen shows.
+// record, the started trips, and the orders header, tabs and pager other screens show.
 export { ActiveTripModel } from './preasntaion/data/repo/model/active_trip_model';
 export { TripResponseModel } from './preasntaion/data/repo/model/trip_response_model';
 export { TripDetailsCubit } from './preasntaion/data/repo/cubit/trip_details_cubit';
@@ -12,3 +12,7 @@ export { EndTripCubit } from './preasntaion/data/repo/cubit/end_trip_cubit';
 export * from './preasntaion/data/repo/cubit/end_trip_state';
 export { HeaderOrder } from './preasntaion/widhets/header_order';
 export { orderDistanceText, orderPriceText } from './preasntaion/view/order_texts';
+export { GetStartedTripsCubit } from './preasntaion/data/repo/cubit/get_started_trips_cubit';
+export * from './preasntaion/data/repo/cubit/get_started_trips_state';
+export { OrderTabBar } from './preasntaion/widhets/order_tab_bar';
+export { OrderPager } from './preasntaion/widhets/order_pager';

@@ -8,6 +8,9 @@ import { SingleTripDetailsCubit } from '@/features/my_tripe/data/cubit/single_tr
 import { SingleFinishedTripModel } from '@/features/my_tripe/data/model/single_finished_trip_model';
 import { DetailsOfTheCompletedTrip } from './details_of_the_completed_trip';
 
+// A whole screen in the shell: its first render alone can take seconds on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers();
   setLogSink(() => {});

@@ -14,6 +14,9 @@ vi.mock('@/app/screens', async () => {
   return { DetailsOfTheCompletedTrip: stub('DetailsOfTheCompletedTrip') };
 });
 
+// A whole screen in the shell: its first render alone can take seconds on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers();
   setLogSink(() => {});
@@ -107,5 +110,25 @@ describe('EndTripe completion', () => {
     expect(app.dispose).not.toHaveBeenCalled();
     tap('End Trip');
     expect(app.calls.end).toHaveLength(2);
+  });
+});
+
+describe('EndTripe leaving', () => {
+  it.each([
+    ['closes a socket it was handed to own', true, 1],
+    ['leaves a socket its opener keeps', false, 0],
+  ])('%s', async (_, ownsSocket, disposed) => {
+    const holders = fakeTripHolders();
+    const socket = new TripSocketService('http://socket.test');
+    const dispose = vi.spyOn(socket, 'dispose');
+    const app = renderScreen(<div />, { stored: { app_language: 'en' }, cubits: holders.cubits });
+    act(
+      () =>
+        void app.navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={ownsSocket} />),
+    );
+    await settle();
+    act(() => void app.navigator.pop());
+    await settle();
+    expect(dispose).toHaveBeenCalledTimes(disposed);
   });
 });

@@ -40,9 +40,19 @@ interface RunningPrice {
 
 /**
  * The trip under way: the route to the destination, a report per move, the running price from
- * the trip channel, the emergency signal, and the end of the trip.
+ * the trip channel, the emergency signal, and the end of the trip. The channel is closed at the
+ * end only when it was handed over for good (`ownsSocket`); a lent one stays its owner's.
  */
-export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: TripSocketService }) {
+export function EndTripe({
+  trip,
+  socket,
+  ownsSocket = true,
+}: {
+  trip: ActiveTripModel;
+  socket: TripSocketService;
+  /** Handed over for good (pickup): the end of the trip or leaving the ride closes it. */
+  ownsSocket?: boolean;
+}) {
   const { config, platform, reporting } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
@@ -57,6 +67,7 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
   const endingNow = useRef(false);
   const emergencyNow = useRef(false);
   const mounted = useRef(false);
+  const endedRef = useRef(false);
   const exists = () => mounted.current && screen.isAlive();
 
   useEffect(() => {
@@ -97,10 +108,11 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
       mounted.current = false;
       next.dispose();
       stopListening();
+      if (ownsSocket && !endedRef.current) socket.dispose();
       // Completed, or left for the trips list: the trip is no longer driven from here.
       void reporting.tripEnded(trip.id);
     };
-  }, [config, platform, reporting, screen, socket, trip, locationCubit]);
+  }, [config, platform, reporting, screen, socket, trip, locationCubit, ownsSocket]);
 
   const endTrip = async () => {
     if (endingNow.current) return;
@@ -109,7 +121,10 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
     const outcome = await endCubit.completeTrip(trip.id);
     if (!exists()) return;
     if (outcome instanceof EndTripSuccess) {
-      socket.dispose();
+      if (ownsSocket) {
+        endedRef.current = true;
+        socket.dispose();
+      }
       void reporting.tripEnded(trip.id);
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
       requestAnimationFrame(() => {
@@ -166,7 +181,8 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
   return (
     <FixedDirection dir="rtl">
       <ScreenPage>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Its own stacking context: the map's panes stay under the header and the cards. */}
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
         </div>
         <div
@@ -213,6 +229,7 @@ export function EndTripe({ trip, socket }: { trip: ActiveTripModel; socket: Trip
             }}
           >
             <ButtonBase
+              data-testid="end-trip"
               aria-label={t('end_trip')}
               aria-disabled={ending}
               onClick={() => void endTrip()}

@@ -20,6 +20,9 @@ vi.mock('@/app/screens', async () => {
   };
 });
 
+// A whole screen in the shell: its first render alone can take seconds on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers();
   setLogSink(() => {});

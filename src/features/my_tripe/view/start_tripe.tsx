@@ -14,7 +14,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { EndTripe } from '@/app/screens';
+import { DriverChatScreen, EndTripe } from '@/app/screens';
 import { DriverLocationCubit, MenueView } from '@/features/home';
 import {
   HeaderOrder,
@@ -62,6 +62,8 @@ export function LiveTripScreen({
   const { config, platform, cache, reporting } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
+  // Stable for the screen's life, unlike the handle, which changes when a screen opens on top.
+  const isScreenAlive = screen.isAlive;
   const snackBar = useSnackBar();
   const t = useAppText();
   const detailsCubit = useCubit(TripDetailsCubit);
@@ -80,7 +82,7 @@ export function LiveTripScreen({
 
   useEffect(() => {
     let mounted = true;
-    const exists = () => mounted && screen.isAlive();
+    const exists = () => mounted && isScreenAlive();
     const maps = new MapsClient(config);
     const reports = new TripPositionReports({
       addressLookup: platform.addressLookup,
@@ -170,7 +172,7 @@ export function LiveTripScreen({
     platform,
     cache,
     reporting,
-    screen,
+    isScreenAlive,
     socket,
     trip,
     detailsCubit,
@@ -186,7 +188,7 @@ export function LiveTripScreen({
     setStarting(false);
     if (outcome instanceof StartTripSuccess) {
       handedOn.current = true;
-      navigator.replace(<EndTripe trip={trip} socket={socket} />);
+      navigator.replace(<EndTripe trip={trip} socket={socket} ownsSocket />);
     } else if (outcome instanceof StartTripFailure) {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
@@ -233,7 +235,8 @@ export function LiveTripScreen({
   return (
     <FixedDirection dir="rtl">
       <ScreenPage>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Its own stacking context: the map's panes stay under the header and the cards. */}
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
         </div>
         <div style={{ position: 'relative' }}>
@@ -260,6 +263,7 @@ export function LiveTripScreen({
         >
           <ButtonBase
             dir="rtl"
+            data-testid="start-trip"
             aria-label={starting ? 'Starting' : startLabel}
             aria-disabled={!canStart}
             onClick={() => void startTrip()}
@@ -287,6 +291,10 @@ export function LiveTripScreen({
           note={note}
           chatReady={tripDetails !== null}
           onCall={() => void call()}
+          onChat={() => {
+            if (tripDetails)
+              void navigator.push(<DriverChatScreen tripDetails={tripDetails} socket={socket} />);
+          }}
         />
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />
       </ScreenPage>

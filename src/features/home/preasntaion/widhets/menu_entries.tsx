@@ -5,7 +5,13 @@ import { useCubitState } from '@/core/state/cubit_hooks';
 import { useNavigator } from '@/core/navigation/screen_context';
 import { h, w } from '@/core/style/design_frame';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
-import { CommentsPage, DriverProfail, OrdersScreen, WalletScreen } from '@/app/screens';
+import {
+  CommentsPage,
+  DriverProfail,
+  OngoingJourney,
+  OrdersScreen,
+  WalletScreen,
+} from '@/app/screens';
 import { ProfileCubit, ProfileSuccess } from '@/features/setting';
 import { MenuEntry } from './menu_entry';
 
@@ -25,7 +31,11 @@ export function MenuEntries({ isLoggingOut, onLogout, onShare, openLink }: MenuE
     profile instanceof ProfileSuccess ? profile.profileModel.data?.profileImage : undefined;
   return (
     <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: h(10), px: w(16) }}>
-      <MenuEntry textKey="my_trips" icon="asets/icon/my_trips.svg" />
+      <MenuEntry
+        textKey="my_trips"
+        icon="asets/icon/my_trips.svg"
+        onTap={() => void navigator.push(<OngoingJourney />)}
+      />
       <MenuEntry
         textKey="orders"
         icon="asets/icon/save_location.svg"

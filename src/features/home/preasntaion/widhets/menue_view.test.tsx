@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { LoginView, OrdersScreen, WalletScreen } from '@/app/screens';
+import { LoginView, OngoingJourney, OrdersScreen, WalletScreen } from '@/app/screens';
 import { renderScreen } from '@/test/render_screen';
 import { ProfileCubit } from '@/features/setting';
 import type { ProfileModel } from '@/features/setting';
@@ -17,6 +17,7 @@ vi.mock('@/app/screens', () => ({
   WalletScreen: () => <div data-testid="wallet-screen" />,
   CommentsPage: () => <div data-testid="comments-page" />,
   OrdersScreen: () => <div data-testid="orders-screen" />,
+  OngoingJourney: () => <div data-testid="ongoing-journey" />,
 }));
 setLogSink(() => {});
 
@@ -90,8 +91,8 @@ describe('MenueView entries', () => {
     const disabled = [...document.querySelectorAll('[data-disabled-entry]')].map((e) =>
       e.getAttribute('data-disabled-entry'),
     );
-    expect(disabled).toEqual(['my_trips', 'settings']);
-    for (const name of ['My Trips', 'Settings']) {
+    expect(disabled).toEqual(['settings']);
+    for (const name of ['Settings']) {
       const entry = screen.getByRole('button', { name });
       expect(entry).toHaveAttribute('aria-disabled', 'true');
       await userEvent.setup({ pointerEventsCheck: 0 }).click(entry);
@@ -115,10 +116,13 @@ describe('MenueView entries', () => {
     expect((top.props as { profileImage?: string }).profileImage).toBe(photo);
   });
 
-  it('opens the wallet on top', async () => {
+  it.each([
+    ['Wallet', WalletScreen],
+    ['My Trips', OngoingJourney],
+  ])('opens %s on top', async (name, opened) => {
     const app = await openMenu();
-    await app.user.click(screen.getByRole('button', { name: 'Wallet' }));
-    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost, WalletScreen]);
+    await app.user.click(screen.getByRole('button', { name }));
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost, opened]);
   });
 
   it('opens the support chat and the social pages through the link function', async () => {

@@ -38,6 +38,7 @@ import {
 import type { ScheduledTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/scheduled_trip_model';
 import type { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { HeaderOrder } from '@/features/my_oreder/preasntaion/widhets/header_order';
+import { OrderPager } from '@/features/my_oreder/preasntaion/widhets/order_pager';
 import { OrderTabBar } from '@/features/my_oreder/preasntaion/widhets/order_tab_bar';
 import { PullToRefreshList } from '@/features/my_oreder/preasntaion/widhets/pull_to_refresh_list';
 import {
@@ -102,6 +103,20 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
     }
   };
 
+  // One action per order for the life of its list, so a card redraws only when its own texts or
+  // status change (scrolling redraws the rows in view); it runs the latest render's handler.
+  const actions = useRef(new WeakMap<object, { run: () => void; handler: () => Promise<void> }>());
+  const actionOf = (order: object, handler: () => Promise<void>): (() => void) => {
+    let entry = actions.current.get(order);
+    if (!entry) {
+      const created = { handler, run: () => void created.handler() };
+      actions.current.set(order, created);
+      entry = created;
+    }
+    entry.handler = handler;
+    return entry.run;
+  };
+
   const instantStatus = (order: TripModel): OrderButtonStatus =>
     acceptState instanceof AcceptTripLoading && acceptState.tripId === order.id
       ? 'loading'
@@ -149,7 +164,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
                 distanceText={orderDistanceText(order.distanceKmMeters, t)}
                 startAddress={order.startAddress}
                 destinationAddress={order.destinationAddress}
-                onAction={() => void acceptInstant(order)}
+                onAction={actionOf(order, () => acceptInstant(order))}
               />
             )}
           />
@@ -172,7 +187,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
                 startAddress={order.startAddress}
                 destinationAddress={order.destinationAddress}
                 scheduledDateText={scheduledDateText(order.scheduledFor)}
-                onAction={() => void actOnScheduled(order)}
+                onAction={actionOf(order, () => actOnScheduled(order))}
               />
             )}
           />
@@ -180,55 +195,6 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />
       </ScreenPage>
     </FixedDirection>
-  );
-}
-
-/** The two lists side by side: a tap on a tab scrolls to its list, a swipe selects the tab. */
-function OrderPager({
-  selected,
-  onSwipe,
-  children,
-}: {
-  selected: number;
-  onSwipe: (index: number) => void;
-  children: ReactNode[];
-}) {
-  const pager = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    if (Math.round(element.scrollLeft / element.clientWidth) !== selected)
-      element.scrollTo?.({ left: selected * element.clientWidth, behavior: 'smooth' });
-  }, [selected]);
-  return (
-    <Box
-      ref={pager}
-      onScroll={(e) => {
-        const element = e.currentTarget;
-        const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
-        if (index !== selected && element.scrollLeft % element.clientWidth === 0) onSwipe(index);
-      }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {children.map((child, index) => (
-        <Box
-          key={index}
-          role="tabpanel"
-          aria-hidden={index !== selected}
-          sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
-        >
-          {child}
-        </Box>
-      ))}
-    </Box>
   );
 }
 
@@ -267,14 +233,16 @@ function FeedList<T>({
   }
   const notice = failed ? failureText : orders.length === 0 ? emptyText : null;
   return (
-    <PullToRefreshList label={t(label)} onRefresh={onRefresh}>
-      {notice ? (
+    <PullToRefreshList
+      label={t(label)}
+      onRefresh={onRefresh}
+      rowCount={notice ? 0 : orders.length}
+      renderRow={(index) => card(orders[index], t)}
+      notice={
         <Box sx={{ pt: h(300), minHeight: '100%', textAlign: 'center' }}>
-          <CustomText text={notice} textType="bodyLarge" textAlign="center" />
+          <CustomText text={notice ?? emptyText} textType="bodyLarge" textAlign="center" />
         </Box>
-      ) : (
-        orders.map((order) => card(order, t))
-      )}
-    </PullToRefreshList>
+      }
+    />
   );
 }

@@ -4,21 +4,23 @@ import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppText } from '@/core/widgets/custom_text';
 
-const TABS = ['urgent_orders', 'scheduled_orders'] as const;
+const ORDER_TABS = ['urgent_orders', 'scheduled_orders'];
 const UNSELECTED_BAR = '#E0E0E0';
 
-/** The two order tabs; the selected one is purple with a purple bar, the change animated. */
+/** Tabs by their label keys (the order tabs unless given); the selected one purple with a purple bar, the change animated. */
 export function OrderTabBar({
   selected,
   onSelect,
+  labels = ORDER_TABS,
 }: {
   selected: number;
   onSelect: (index: number) => void;
+  labels?: readonly string[];
 }) {
   const t = useAppText();
   return (
     <div role="tablist" style={{ display: 'flex', paddingTop: h(10) }}>
-      {TABS.map((key, index) => {
+      {labels.map((key, index) => {
         const isSelected = index === selected;
         return (
           <ButtonBase

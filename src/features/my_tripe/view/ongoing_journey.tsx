@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { useAppServices } from '@/core/app/app_services';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
+import { numberValue, type JsonDouble } from '@/core/json/json_value';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { TripSocketService } from '@/core/service/soket_serves';
+import { useCubitState } from '@/core/state/cubit_hooks';
+import { h, w } from '@/core/style/design_frame';
+import { CustomText, AppText } from '@/core/widgets/custom_text';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { ScreenPage } from '@/core/widgets/screen_page';
+import { DetailsOfTheCompletedTrip, EndTripe } from '@/app/screens';
+import {
+  GetStartedTripsCubit,
+  GetStartedTripsFailure,
+  GetStartedTripsLoading,
+  GetStartedTripsSuccess,
+  OrderPager,
+  OrderTabBar,
+  type ActiveTripModel,
+} from '@/features/my_oreder';
+import { GetFinishedTripsCubit } from '@/features/my_tripe/data/cubit/get_finished_trips_cubit';
+import {
+  GetFinishedTripsFailure,
+  GetFinishedTripsLoading,
+  GetFinishedTripsSuccess,
+} from '@/features/my_tripe/data/cubit/get_finished_trips_state';
+import type { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
+import { CountainerJournyOngoing } from '@/features/my_tripe/widhets/countainer_journy_ongoing';
+
+const TABS = ['current_trip', 'finished_trips'];
+const ZOOM = 15;
+
+/** A price without decimals. */
+export function journeyPrice(price: number | JsonDouble): string {
+  return numberValue(price).toFixed(0);
+}
+
+/**
+ * The driver's trips: those under way (each reopens the ride screen) and the finished ones (each
+ * opens its details). The screen owns one trip channel and lends it to every ride it opens.
+ */
+export function OngoingJourney() {
+  const { config, cache } = useAppServices();
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const finishedCubit = useCubit(GetFinishedTripsCubit);
+  const startedCubit = useCubit(GetStartedTripsCubit);
+  const finished = useCubitState(finishedCubit);
+  const [socket] = useState(() => new TripSocketService(config.socketUrl));
+  const [tab, setTab] = useState(0);
+  const mounted = useRef(false);
+  // The handle changes when a screen opens on top; its alive check does not.
+  const isScreenAlive = screen.isAlive;
+  const alive = useCallback(() => mounted.current && isScreenAlive(), [isScreenAlive]);
+
+  const loadLists = useCallback(() => {
+    void finishedCubit.fetchFinishedTrips();
+    void startedCubit.fetchStartedTrips();
+  }, [finishedCubit, startedCubit]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (!alive()) return;
+      loadLists();
+      void cache.getData('token').then((token) => {
+        if (alive() && token) socket.connect(token);
+      });
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      socket.dispose();
+    };
+  }, [alive, cache, loadLists, socket]);
+
+  // A ride may have ended its trip: the lists are read again when the driver is back here
+  // (after the ride, or after the details that replaced it).
+  const rideOpened = useRef(false);
+  useEffect(() => {
+    if (!screen.isTop || !rideOpened.current) return;
+    rideOpened.current = false;
+    loadLists();
+  }, [screen.isTop, loadLists]);
+  const openRide = (trip: ActiveTripModel) => {
+    rideOpened.current = true;
+    void navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={false} />);
+  };
+  const openDetails = (trip: FinishedTripModel) =>
+    void navigator.push(<DetailsOfTheCompletedTrip tripId={trip.id} />);
+
+  let page: ReactNode = null;
+  if (finished instanceof GetFinishedTripsLoading) page = <Centered spinner />;
+  else if (finished instanceof GetFinishedTripsFailure)
+    page = <Centered text={finished.errMessage} />;
+  else if (finished instanceof GetFinishedTripsSuccess)
+    page = (
+      <>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: w(16) }}>
+          <CustomText text="trips" textType="titleMedium" />
+        </Box>
+        <OrderTabBar selected={tab} onSelect={setTab} labels={TABS} />
+        <OrderPager selected={tab} onSwipe={setTab}>
+          <CurrentTripsTab apiKey={config.mapsApiKey} onOpen={openRide} />
+          <FinishedTripsTab
+            trips={finished.trips}
+            apiKey={config.mapsApiKey}
+            onOpen={openDetails}
+          />
+        </OrderPager>
+      </>
+    );
+
+  return (
+    <ScreenPage>
+      <IconBak />
+      {page}
+    </ScreenPage>
+  );
+}
+
+function CurrentTripsTab({
+  apiKey,
+  onOpen,
+}: {
+  apiKey: string;
+  onOpen: (trip: ActiveTripModel) => void;
+}) {
+  const started = useCubitState(useCubit(GetStartedTripsCubit));
+  if (started instanceof GetStartedTripsLoading) return <Centered spinner />;
+  if (started instanceof GetStartedTripsFailure) return <Centered text={started.errMessage} />;
+  if (!(started instanceof GetStartedTripsSuccess)) return null;
+  if (started.trips.length === 0) return <Centered textKey="no_current_trip" />;
+  return (
+    <TripList>
+      {started.trips.map((trip) => (
+        <CountainerJournyOngoing
+          key={trip.id}
+          title={trip.startAddress}
+          subtitle=""
+          carName=""
+          price={journeyPrice(trip.totalPrice)}
+          address={trip.destinationAddress}
+          latitude={trip.startLat}
+          longitude={trip.startLng}
+          mapHeight={420}
+          apiKey={apiKey}
+          zoom={ZOOM}
+          onTap={() => onOpen(trip)}
+        />
+      ))}
+    </TripList>
+  );
+}
+
+function FinishedTripsTab({
+  trips,
+  apiKey,
+  onOpen,
+}: {
+  trips: readonly FinishedTripModel[];
+  apiKey: string;
+  onOpen: (trip: FinishedTripModel) => void;
+}) {
+  if (trips.length === 0) return <Centered textKey="no_finished_trips" />;
+  return (
+    <TripList>
+      {trips.map((trip) => (
+        <CountainerJournyOngoing
+          key={trip.id}
+          title={trip.timeLabel}
+          subtitle={trip.dateLabel}
+          carName={trip.carName}
+          price={journeyPrice(trip.totalPrice)}
+          address={trip.address}
+          latitude={trip.startLat}
+          longitude={trip.startLng}
+          mapHeight={160}
+          apiKey={apiKey}
+          zoom={ZOOM}
+          onTap={() => onOpen(trip)}
+        />
+      ))}
+    </TripList>
+  );
+}
+
+function TripList({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', px: w(16), pt: h(12), pb: h(24) }}>
+      {children}
+    </Box>
+  );
+}
+
+function Centered({
+  spinner = false,
+  text,
+  textKey,
+}: {
+  spinner?: boolean;
+  text?: string;
+  textKey?: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center', px: w(24) }}>
+      {spinner && <CircularProgress aria-label="Loading trips" sx={{ color: AppColors.main1 }} />}
+      {text !== undefined && <AppText value={text} textType="bodyLarge" textAlign="center" />}
+      {textKey !== undefined && (
+        <CustomText text={textKey} textType="bodyLarge" textAlign="center" />
+      )}
+    </Box>
+  );
+}

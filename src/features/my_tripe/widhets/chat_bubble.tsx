@@ -1,0 +1,116 @@
+import { memo } from 'react';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { format } from 'date-fns';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import type { _UiChatMessage } from '@/features/my_tripe/view/chat_messages';
+
+const THEIR_TEXT = '#222222';
+const FAILED_COLOR = '#D32F2F';
+
+/** "hh:mm a" in the phone's local time, like every time the driver sees. */
+export function _formatTime(date: Date): string {
+  return format(date, 'hh:mm a');
+}
+
+/** "اليوم" above the time of drawing. */
+export function ChatTimeHeader({ now }: { now: Date }) {
+  return (
+    <div
+      data-testid="chat-day-header"
+      style={{ textAlign: 'center', color: '#757575', fontSize: sp(12), margin: `${h(6)} 0` }}
+    >
+      <div>اليوم</div>
+      <div dir="ltr">{format(now, 'hh : mm a')}</div>
+    </div>
+  );
+}
+
+/**
+ * One message. The driver's stand on the right in purple, the passenger's on the left in white,
+ * whatever the language's direction; at most three quarters of the width.
+ */
+export const ChatBubble = memo(function ChatBubble({
+  message,
+  onResend,
+}: {
+  message: _UiChatMessage;
+  onResend: (message: _UiChatMessage) => void;
+}) {
+  const mine = message.isMine;
+  return (
+    <div
+      data-testid="chat-bubble"
+      data-mine={mine}
+      data-state={message.isFailed ? 'failed' : message.isPending ? 'pending' : 'sent'}
+      dir="ltr"
+      style={{
+        display: 'flex',
+        justifyContent: mine ? 'flex-end' : 'flex-start',
+        margin: `${h(4)} 0`,
+        // Off-screen bubbles of a long conversation cost no layout or paint.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 56px',
+      }}
+    >
+      <div
+        style={{
+          maxWidth: '75%',
+          padding: `${h(8)} ${w(12)}`,
+          borderRadius: r(14),
+          background: mine ? AppColors.main1 : '#FFFFFF',
+          color: mine ? '#FFFFFF' : THEIR_TEXT,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        }}
+      >
+        <div
+          data-testid="chat-text"
+          dir="auto"
+          style={{ fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
+          {message.text}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: w(6),
+            marginTop: h(2),
+            fontSize: sp(10),
+            opacity: 0.85,
+          }}
+        >
+          <span data-testid="chat-time">{_formatTime(message.createdAt)}</span>
+          {message.isPending && (
+            <CircularProgress size={10} thickness={6} aria-label="Sending" color="inherit" />
+          )}
+        </div>
+        {message.isFailed && (
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(4) }}
+            role="alert"
+          >
+            <span style={{ color: mine ? '#FFE0E0' : FAILED_COLOR, fontSize: sp(11) }}>
+              Not sent
+            </span>
+            <ButtonBase
+              onClick={() => onResend(message)}
+              sx={{
+                px: w(8),
+                py: h(2),
+                borderRadius: r(8),
+                bgcolor: '#FFFFFF',
+                color: FAILED_COLOR,
+                fontSize: sp(11),
+                fontWeight: 600,
+              }}
+            >
+              Send again
+            </ButtonBase>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,166 @@
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { AppColors } from '@/core/constant/app_colors';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { AppTextStyles } from '@/core/style/text_styles';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+
+/** The purple bar: back arrow, the conversation's title, the passenger's avatar. */
+export function ChatTopBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header
+      style={{
+        height: h(90),
+        flexShrink: 0,
+        background: AppColors.main1,
+        borderBottomLeftRadius: r(22),
+        borderBottomRightRadius: r(22),
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: w(12),
+        padding: `0 ${w(16)} ${h(14)}`,
+        color: '#FFFFFF',
+      }}
+    >
+      <ButtonBase aria-label="Back" onClick={onBack} sx={{ borderRadius: '50%', p: w(4) }}>
+        <AppSvgIcon src="asets/icon/back.svg" size={w(22)} color="#FFFFFF" />
+      </ButtonBase>
+      <h1
+        data-testid="chat-title"
+        dir="auto"
+        style={{
+          flex: 1,
+          margin: 0,
+          ...AppTextStyles.of('titleMedium'),
+          color: '#FFFFFF',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+      <span
+        aria-hidden="true"
+        style={{
+          width: w(38),
+          height: w(38),
+          borderRadius: '50%',
+          background: 'rgba(255,255,255,0.25)',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <PersonIcon />
+      </span>
+    </header>
+  );
+}
+
+/** The text field and the send button, which spins and ignores taps while a send runs. */
+export function ChatInputBar({
+  value,
+  onChange,
+  onSend,
+  sending,
+  disabled,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  sending: boolean;
+  disabled: boolean;
+}) {
+  return (
+    <form
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSend();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `${h(8)} ${w(12)} ${h(14)}`,
+        background: '#F3ECF7',
+      }}
+    >
+      <input
+        aria-label="Message"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder="اكتب رسالة..."
+        enterKeyHint="send"
+        dir="auto"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: h(44),
+          border: 'none',
+          outline: 'none',
+          borderRadius: r(22),
+          padding: `0 ${w(16)}`,
+          background: '#FFFFFF',
+          textAlign: 'right',
+          fontFamily: AppTextStyles.fontStack,
+          fontSize: sp(14),
+        }}
+      />
+      <ButtonBase
+        type="submit"
+        aria-label="Send"
+        aria-disabled={sending || disabled}
+        sx={{
+          width: w(44),
+          height: w(44),
+          borderRadius: '50%',
+          bgcolor: AppColors.main1,
+          opacity: disabled ? 0.5 : 1,
+        }}
+      >
+        {sending ? (
+          <CircularProgress size={18} aria-label="Sending message" sx={{ color: '#FFFFFF' }} />
+        ) : (
+          <SendIcon />
+        )}
+      </ButtonBase>
+    </form>
+  );
+}
+
+/** The faint speech bubble behind the conversation. */
+export function ChatBackdrop() {
+  return (
+    <svg
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        margin: 'auto',
+        width: w(200),
+        height: w(200),
+        opacity: 0.05,
+        pointerEvents: 'none',
+      }}
+    >
+      <path d="M4 4h16v11H8l-4 4z" fill={AppColors.main1} />
+    </svg>
+  );
+}
+
+function SendIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 20 21 12 3 4v6l12 2-12 2z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="8" r="4" fill="#FFFFFF" />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#FFFFFF" />
+    </svg>
+  );
+}

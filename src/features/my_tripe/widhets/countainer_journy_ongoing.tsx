@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { useConfig } from '@/core/app/app_services';
+import { AppColors } from '@/core/constant/app_colors';
+import { MapsClient } from '@/core/maps/maps_client';
+import { h, r, sp, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { AppText } from '@/core/widgets/custom_text';
+
+const FAINT = 'rgba(255,255,255,0.18)';
+
+export interface CountainerJournyOngoingProps {
+  title: string;
+  subtitle: string;
+  carName: string;
+  /** Already formatted. */
+  price: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  /** Design units. */
+  mapHeight: number;
+  /** The maps web services' key. */
+  apiKey: string;
+  zoom: number;
+  onTap: () => void;
+}
+
+/** A trip as a purple card: header, the static map of its pickup point, car, price, address. */
+export function CountainerJournyOngoing(props: CountainerJournyOngoingProps) {
+  const { title, subtitle, carName, price, address, onTap } = props;
+  const t = useAppText();
+  const { mapsBaseUrl } = useConfig();
+  const url = new MapsClient({ mapsApiKey: props.apiKey, mapsBaseUrl }).staticMapUrl(
+    props.latitude,
+    props.longitude,
+    props.zoom,
+  );
+  return (
+    <ButtonBase
+      data-testid="journey-card"
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: h(8),
+        width: '100%',
+        mb: h(14),
+        p: w(12),
+        borderRadius: r(16),
+        bgcolor: AppColors.main1,
+        color: '#FFFFFF',
+        textAlign: 'start',
+      }}
+    >
+      <AppText
+        value={`${title}   ${subtitle}`}
+        textType="titleSmall"
+        color="#FFFFFF"
+        textAlign="end"
+        style={{ whiteSpace: 'pre' }}
+      />
+      <StaticMapImage key={url} url={url} height={props.mapHeight} />
+      <span data-testid="journey-car">
+        <AppText value={carName} textType="bodyMedium" color="#FFFFFF" />
+      </span>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: w(8),
+        }}
+      >
+        <span data-testid="journey-price" style={{ whiteSpace: 'nowrap', fontSize: sp(14) }}>
+          {`${price} ${t('currency_syp')}`}
+        </span>
+        <span
+          style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0, flexShrink: 1 }}
+        >
+          <AppText value={address} textType="bodySmall" color="#FFFFFF" maxLines={1} />
+          <AppSvgIcon src="asets/icon/locationsearc.svg" size={w(18)} color="#FFFFFF" />
+        </span>
+      </div>
+    </ButtonBase>
+  );
+}
+
+/** The map picture, with a faint box and a spinner while it loads and a map icon if it fails. */
+function StaticMapImage({ url, height }: { url: string; height: number }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <div
+      data-testid="static-map"
+      data-state={state}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: h(height),
+        borderRadius: r(12),
+        overflow: 'hidden',
+        background: state === 'loaded' ? undefined : FAINT,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {state !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: state === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+      {state === 'loading' && (
+        <CircularProgress size={18} aria-label="Loading map" sx={{ color: '#FFFFFF' }} />
+      )}
+      {state === 'failed' && <MapIcon />}
+    </div>
+  );
+}
+
+function MapIcon() {
+  return (
+    <svg width="36" height="36" viewBox="0 0 24 24" aria-label="Map unavailable" role="img">
+      <path
+        d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2z M9 4v14 M15 6v14"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
