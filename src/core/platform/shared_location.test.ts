@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackgroundLocation } from '@/test/fakes/fake_background_location';
 import { FakeLocation, position } from '@/test/fakes/fake_location';
 import type { Position } from './platform';
-import { SharedLocation, type PageVisibility } from './shared_location';
+import type { PageVisibility } from './page_visibility';
+import { SharedLocation } from './shared_location';
 
 const options = { distanceFilterMeters: 5, notificationTitle: 'T', notificationText: 'X' };
 

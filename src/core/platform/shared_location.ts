@@ -1,4 +1,5 @@
 import { distanceFiltered } from './location_provider';
+import { documentVisibility, onPageShown, type PageVisibility } from './page_visibility';
 import type {
   BackgroundLocation,
   BackgroundLocationOptions,
@@ -14,21 +15,6 @@ interface Stream {
   /** Stops the platform watch feeding this stream; none while the background stream feeds it. */
   stopWatch: (() => void) | null;
 }
-
-/** What the page tells about being shown; a browser's document by default. */
-export interface PageVisibility {
-  isVisible(): boolean;
-  onChange(listener: () => void): () => void;
-}
-
-export const documentVisibility: PageVisibility = {
-  isVisible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
-  onChange: (listener) => {
-    if (typeof document === 'undefined') return () => {};
-    document.addEventListener('visibilitychange', listener);
-    return () => document.removeEventListener('visibilitychange', listener);
-  },
-};
 
 /**
  * The screens' position streams, fed by one source at a time: the platform's own watch, or the
@@ -46,9 +32,9 @@ export class SharedLocation implements LocationProvider {
     private readonly background: BackgroundLocation,
     visibility: PageVisibility = documentVisibility,
   ) {
-    visibility.onChange(() => {
-      if (visibility.isVisible() && !this.stopBackground) this.restartWatches();
-    });
+    onPageShown(() => {
+      if (!this.stopBackground) this.restartWatches();
+    }, visibility);
   }
 
   /** Whether the background stream is the source now. */

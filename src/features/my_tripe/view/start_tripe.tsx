@@ -7,6 +7,7 @@ import { MapsClient } from '@/core/maps/maps_client';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { openExternalLink } from '@/core/platform/external_link';
 import { drivingNavigationLink } from '@/core/platform/navigation_link';
+import { onPageShown } from '@/core/platform/page_visibility';
 import { appLog } from '@/core/service/app_log';
 import { TripSocketService } from '@/core/service/soket_serves';
 import { frameFactors, h, r, w } from '@/core/style/design_frame';
@@ -142,10 +143,7 @@ export function LiveTripScreen({
       void polling._checkTripConfirmationOnce();
     };
     const offReconnect = socket.onReconnect(reload);
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') reload();
-    };
-    document.addEventListener('visibilitychange', onVisible);
+    const offShown = onPageShown(reload);
 
     void reporting.tripStarted(trip.id);
     setTracker(next);
@@ -160,7 +158,7 @@ export function LiveTripScreen({
       polling.stop();
       next.dispose();
       offReconnect();
-      document.removeEventListener('visibilitychange', onVisible);
+      offShown();
       // Left without starting: the trip is no longer driven from here.
       if (!handedOn.current) {
         socket.dispose();
