@@ -222,6 +222,12 @@ export const translationKeys = [
   'copied',
   'zoom_in',
   'zoom_out',
+  'background_notification_title',
+  'background_notification_online',
+  'background_notification_trip',
+  'background_browser_notice',
+  'navigate_to_pickup',
+  'navigate_to_destination',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

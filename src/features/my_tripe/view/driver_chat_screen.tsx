@@ -21,6 +21,7 @@ import {
   receiveMessage,
 } from './chat_messages';
 import { useScrollToEnd } from './scroll_to_end';
+import { onPageShown } from '@/core/platform/page_visibility';
 
 /** What the chat needs of the trip channel. */
 export type ChatSocket = Pick<
@@ -105,13 +106,15 @@ export function DriverChatScreen({
       }
       if (alive()) setLoading(false);
     };
-    // Whatever arrived while the connection was down comes with the history.
+    // Whatever arrived while the connection was down or the page hidden comes with the history.
     const stopReloading = socket.onReconnect(() => void _loadMessages(false));
+    const stopReloadingShown = onPageShown(() => void _loadMessages(false));
     void _loadMessages(true);
     return () => {
       mounted.current = false;
       stopListening();
       stopReloading();
+      stopReloadingShown();
     };
   }, [socket, cubit, _tripId, myId, _customerAuthUser, alive]);
 
