@@ -61,7 +61,7 @@ export async function closeChat(page: Page): Promise<void> {
 
 export async function typeAndSend(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Message' }).fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
 }
 
 export const bubbles = (page: Page): Locator => page.getByTestId('chat-bubble');
