@@ -33,7 +33,18 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'journeys', testMatch: '**/*.e2e.ts' },
+    {
+      name: 'journeys',
+      testMatch: '**/*.e2e.ts',
+      // Journeys never reach outside hosts (the public map tiles among them): names other than
+      // this machine's do not resolve. Routes a journey sets up still answer before any lookup.
+      use: {
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+        },
+      },
+    },
     { name: 'screenshots', testMatch: 'screens/**/*.shots.ts' },
   ],
   webServer: {

@@ -15,6 +15,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.ts'],
           setupFiles: ['src/test/setup_dom.ts'],
+          // A guard against a hang, not a speed check: screen tests are CPU-bound under jsdom,
+          // and a busy machine makes them several times slower than an idle one.
+          testTimeout: 30_000,
         },
       },
       {

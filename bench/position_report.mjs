@@ -38,7 +38,7 @@ try {
   const driver = await (
     await fetch(`${api}/__control/drivers`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-control-token': sandbox.controlToken },
       body: '{}',
     })
   ).json();

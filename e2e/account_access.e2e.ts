@@ -83,10 +83,7 @@ test('(b) a new driver picks the address, registers with the SMS code and starts
   });
 
   // The next start goes to the review screen, whose request carries the new driver's token.
-  const drivers = (await fetch(`${control.apiUrl}/__control/drivers`).then((r) => r.json())) as {
-    id: string;
-    mobilePhone?: string;
-  }[];
+  const drivers = await control.drivers();
   const driver = drivers.find((d) => d.mobilePhone === `963${local}`)!;
   await page.reload();
   await expect(page.getByRole('status')).toBeVisible({ timeout: 15_000 });
@@ -159,4 +156,32 @@ test('(d) a wrong code and a refused login show the backend message in red and k
   await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue(
     driver.password,
   );
+});
+
+test('(e) after a second login screen opened from the registration form is left with back, the first one logs in', async ({
+  page,
+  control,
+}) => {
+  const driver = await control.createDriver({ status: 'active' });
+  await startAtSplash(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Or create a new account' }).click();
+  const search = page.getByRole('textbox', { name: 'Search for a place or tap on the map' });
+  await expect(search).not.toHaveAttribute('placeholder', 'Search for a place or tap on the map', {
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: /Confirm location/ }).click();
+  const firstName = page.getByRole('textbox', { name: 'First Name' });
+  await expect(firstName).toBeVisible();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(firstName).toBeHidden();
+
+  await page.goBack();
+  await expect(firstName).toBeVisible();
+  await page.goBack();
+  await expect(search).toBeVisible();
+  await page.goBack();
+  await expect(search).toBeHidden();
+  await logIn(page, typedLocal(driver.mobilePhone), driver.password);
+  await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
 });

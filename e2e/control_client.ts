@@ -162,13 +162,26 @@ export class ControlError extends Error {
   }
 }
 
+export interface DriverRow {
+  id: string;
+  name: string;
+  mobilePhone?: string;
+  status: string;
+  registrationStep: number;
+}
+
 export class ControlClient {
-  constructor(readonly apiUrl: string) {}
+  constructor(
+    readonly apiUrl: string,
+    private readonly controlToken: string,
+  ) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const headers: Record<string, string> = { 'x-control-token': this.controlToken };
+    if (body !== undefined) headers['content-type'] = 'application/json';
     const response = await fetch(`${this.apiUrl}/__control${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
@@ -191,6 +204,11 @@ export class ControlClient {
     return this.call('POST', '/drivers', options);
   }
 
+  /** Every driver, shortly (a driver registered through the app is found by its number). */
+  drivers(): Promise<DriverRow[]> {
+    return this.call('GET', '/drivers');
+  }
+
   /** The stored driver record (status, isActive, fcm, language, photo paths...). */
   driver(id: string): Promise<Record<string, unknown>> {
     return this.call('GET', `/drivers/${id}`);
@@ -206,6 +224,10 @@ export class ControlClient {
     }
   }
 
+  /**
+   * What the sandbox received, as the app sent it: journeys check passwords, codes and tokens
+   * in the bodies. `raw: false` gives the masked view everyone else gets.
+   */
   requests(filter: {
     driverId?: string;
     path?: string;
@@ -218,7 +240,7 @@ export class ControlClient {
         driverId: filter.driverId,
         path: filter.path,
         mobilePhone: filter.mobilePhone,
-        raw: filter.raw ? '1' : undefined,
+        raw: filter.raw === false ? undefined : '1',
       })}`,
     );
   }

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { ControlClient } from './control_client';
-import { apiUrl, appUrl } from './ports';
+import { apiUrl, appUrl, controlToken } from './ports';
 
 export { expect };
 export type { Page };
@@ -97,6 +97,6 @@ export const test = base.extend<Fixtures>({
     await use(apiUrl);
   },
   control: async ({}, use) => {
-    await use(new ControlClient(apiUrl));
+    await use(new ControlClient(apiUrl, controlToken));
   },
 });

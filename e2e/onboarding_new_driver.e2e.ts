@@ -18,7 +18,6 @@ interface DriverRow {
 test('a new driver goes from the address picker through every onboarding step to the review', async ({
   page,
   control,
-  apiUrl,
 }) => {
   test.setTimeout(90_000);
   const local = `9${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -87,7 +86,7 @@ test('a new driver goes from the address picker through every onboarding step to
   await expect(page.getByText(WAITING_TEXT)).toBeVisible();
   expect(await storedStatus(page)).toBe('waiting');
 
-  const drivers = (await (await fetch(`${apiUrl}/__control/drivers`)).json()) as DriverRow[];
+  const drivers: DriverRow[] = await control.drivers();
   const driver = drivers.find((d) => d.mobilePhone === `963${local}`);
   expect(driver).toMatchObject({ status: 'waiting' });
   const photo = await lastForm(control, driver!.id, '/drivers/upload-driver-image');

@@ -1,6 +1,7 @@
 // Steps the journey runner and the benchmarks share: free ports, an e2e-mode build into a folder
 // of its own, and the in-memory sandbox serving that build.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 
 /** Runs a command to its end and resolves its exit code (1 when a signal ended it). */
@@ -34,10 +35,12 @@ export function buildE2eApp(outDir, { logLevel = 'warn', stdio = 'inherit' } = {
 
 /**
  * Starts the in-memory sandbox on free ports, serving the build in `dist`, and waits until the
- * app's config.json answers. Both addresses come without a trailing "/".
+ * app's config.json answers. Both addresses come without a trailing "/"; control calls send
+ * `controlToken` in the "X-Control-Token" header.
  */
 export async function startSandbox(dist, { stdio = ['ignore', 'ignore', 'inherit'] } = {}) {
   const [apiPort, appPort] = [await freePort(), await freePort()];
+  const controlToken = randomBytes(24).toString('base64url');
   const child = spawn(
     'npx',
     [
@@ -53,7 +56,7 @@ export async function startSandbox(dist, { stdio = ['ignore', 'ignore', 'inherit
       '--quiet',
       '--test-mode',
     ],
-    { stdio, detached: true },
+    { stdio, detached: true, env: { ...process.env, SANDBOX_CONTROL_TOKEN: controlToken } },
   );
   const stop = () => {
     try {
@@ -70,7 +73,7 @@ export async function startSandbox(dist, { stdio = ['ignore', 'ignore', 'inherit
       (response) => response.ok,
       () => false,
     );
-    if (ready) return { apiUrl, appUrl, stop };
+    if (ready) return { apiUrl, appUrl, controlToken, stop };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   stop();

@@ -18,7 +18,12 @@ import { findLookups, translationScope } from './translation_scan.mjs';
  * run time (the payment way of a trip) are never literals, so they are not scanned at all; the
  * English-only "create_account_button" has its English text and is covered by the table's tests.
  */
-export const intentionalMisses = Object.freeze(['Password does not match', 'loading_note']);
+export const intentionalMisses = Object.freeze([
+  'Password does not match',
+  'loading_note',
+  // The password field's mask on the personal information screen.
+  '*****',
+]);
 
 export { findLookups, translationScope };
 

@@ -1,6 +1,7 @@
 // Browser journeys: builds the app once (e2e mode) into a private folder, then runs Playwright,
 // which starts the in-memory sandbox serving that build. Extra arguments go to Playwright, e.g.
 // `npm run test:e2e -- e2e/shell.e2e.ts`.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +21,9 @@ export async function runJourneys(playwrightArgs, { project = 'journeys' } = {})
     E2E_DIST: dist,
     E2E_API_PORT: process.env.E2E_API_PORT ?? String(await freePort()),
     E2E_APP_PORT: process.env.E2E_APP_PORT ?? String(await freePort()),
+    // The sandbox requires it on every control call; the journeys' control client sends it.
+    SANDBOX_CONTROL_TOKEN:
+      process.env.SANDBOX_CONTROL_TOKEN || randomBytes(24).toString('base64url'),
     // Runs side by side must not clear each other's traces.
     E2E_OUTPUT: process.env.E2E_OUTPUT ?? join('test-results', `run-${process.pid}`),
   };

@@ -2,8 +2,8 @@
 // sandbox backend (file database) serving it. Installs nothing: `npm install` comes first.
 // Every argument goes to the sandbox (`--port N`, `--app-port N`, `--db PATH`, `--uploads DIR`,
 // ... or SANDBOX_PORT, APP_PORT, SANDBOX_DB); `--serve-app DIR` serves a build already made in DIR
-// as it is, without building. The sandbox prints the app address, the control page and the demo
-// login once it listens.
+// as it is, without building. The sandbox prints the app address, the control page (its control
+// token in the address), the token itself and the demo login once it listens.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -9,6 +9,7 @@ import { startPlatformServices } from './core/app/start_up';
 import { CacheManager } from './core/cash/preferences_servis';
 import { applyConnectionPolicy } from './core/config/content_security';
 import { ConfigError, loadConfig } from './core/config/load_config';
+import { serviceWorkerUrl } from './core/config/service_worker_url';
 import { createPlatform, currentOs } from './core/platform/create_platform';
 import { ApiService } from './core/service/api_servise';
 import { setupServiceLocator } from './core/utiles/serves_lecture';
@@ -53,15 +54,15 @@ export async function main(): Promise<void> {
   whenIdleAfterPaint(() => {
     void loadLaterAdapters().catch(() => undefined);
     // The offline shell serves later starts; registering it need not hold back this one.
-    registerServiceWorker();
+    registerServiceWorker(serviceWorkerUrl(config));
   });
 }
 
 /** The installable web app's offline shell; not in the Android app, nor in test builds. */
-function registerServiceWorker(): void {
+function registerServiceWorker(address: string): void {
   if (import.meta.env.MODE !== 'production' || currentOs() !== 'web') return;
   if (!('serviceWorker' in navigator)) return;
-  void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+  void navigator.serviceWorker.register(address).catch(() => undefined);
 }
 
 void main();

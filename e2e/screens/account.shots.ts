@@ -76,7 +76,8 @@ defineShots([
   {
     name: 'forget_password',
     open: forgotPassword,
-    ready: (page) => expect(page.getByRole('button', { name: 'Back' })).toBeVisible(),
+    // The back arrow is named in the shot's language.
+    ready: (page) => expect(page.getByRole('button', { name: /^(Back|رجوع)$/ })).toBeVisible(),
   },
   {
     name: 'verification_code_forget_password',

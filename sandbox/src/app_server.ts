@@ -4,6 +4,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { appConfig } from './config.js';
 
+/** No page of another site may frame the app (clickjacking); a deployment must send the same. */
+export const NO_FRAMING = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 /** Serves the built web app (single-page) with a config.json generated for this sandbox. */
 export async function startAppServer(
   dir: string,
@@ -15,6 +21,9 @@ export async function startAppServer(
     throw new Error(`No built app in ${dir} (index.html is missing): run "npm run build" first`);
   }
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(NO_FRAMING);
+  });
   app.get('/config.json', async (_request, reply) =>
     reply
       .header('cache-control', 'no-store, max-age=0')

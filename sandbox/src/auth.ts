@@ -1,21 +1,31 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Store } from './db.js';
 import { newId, newToken, nowIso } from './ids.js';
 import type { AuthUserDoc, ClientDoc, DriverDoc } from './models.js';
 
-const SCRYPT_COST = { N: 1024, r: 8, p: 1 };
+const SCRYPT_COST: ScryptOptions = { N: 1024, r: 8, p: 1 };
+const KEY_BYTES = 32;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(12).toString('hex');
-  return `${salt}:${scryptSync(password, salt, 32, SCRYPT_COST).toString('hex')}`;
+/** scrypt on libuv's thread pool: parallel logins never stall the event loop. */
+function derive(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_BYTES, SCRYPT_COST, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(12).toString('hex');
+  return `${salt}:${(await derive(password, salt)).toString('hex')}`;
+}
+
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':');
-  if (!salt || !hash) return false;
-  const candidate = scryptSync(password, salt, 32, SCRYPT_COST);
-  return timingSafeEqual(candidate, Buffer.from(hash, 'hex'));
+  const expected = Buffer.from(hash ?? '', 'hex');
+  if (!salt || expected.length !== KEY_BYTES) return false;
+  return timingSafeEqual(await derive(password, salt), expected);
 }
 
 export function openSession(store: Store, authUserId: string): string {

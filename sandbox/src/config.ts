@@ -5,7 +5,9 @@ export function appConfig(apiOrigin: string): Record<string, unknown> {
     socketUrl: apiOrigin,
     mapsApiKey: 'sandbox-maps-key',
     mapsBaseUrl: apiOrigin,
-    mapTileUrl: `${apiOrigin}/tiles/{z}/{x}/{y}.png`,
+    // Real streets where the machine is online; the app's own grid shows wherever a tile fails.
+    mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileAttribution: '© OpenStreetMap contributors',
     firebase: null,
     facebookPageUrl: 'https://www.facebook.com/zelo.sy',
     instagramPageUrl: 'https://www.instagram.com/zelo.sy',

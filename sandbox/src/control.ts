@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { NO_FRAMING } from './app_server.js';
 import type { SandboxContext } from './context.js';
 import { controlAccountRoutes } from './control_accounts.js';
 import { controlChatRoutes } from './control_chat.js';
@@ -14,13 +15,13 @@ export function controlRoutes(
   app: FastifyInstance,
   ctx: SandboxContext,
   faults: FaultBook,
-  reset: () => void,
+  reset: () => Promise<void>,
 ): void {
   app.get('/__control', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(controlPage()),
+    reply.headers(NO_FRAMING).type('text/html; charset=utf-8').send(controlPage()),
   );
   app.post('/__control/reset', async () => {
-    reset();
+    await reset();
     return { ok: true };
   });
   controlAccountRoutes(app, ctx);

@@ -49,14 +49,7 @@ function driverOptions(body: Record<string, unknown>): DriverOptions {
 
 function newDriver(ctx: SandboxContext) {
   return async (request: FastifyRequest) => {
-    const options = driverOptions(asObject(request.body));
-    if (
-      options.mobilePhone &&
-      ctx.store.c('authUsers').findOne({ mobilePhone: options.mobilePhone })
-    ) {
-      throw new Refusal(409, 'الرقم مستخدم', 'This mobile phone is already registered');
-    }
-    const created = createDriver(ctx, options);
+    const created = await createDriver(ctx, driverOptions(asObject(request.body)));
     return {
       id: created.driver._id,
       authUserId: created.driver.authUserId,

@@ -1,12 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context.js';
-import { bounded, text, tripOrFail } from './control_input.js';
+import { bounded, MAX_BURST, text, tripOrFail } from './control_input.js';
 import { burstInterval, paced } from './control_realtime.js';
 import { asObject, Refusal } from './http.js';
 import type { MessageDoc, TripDoc } from './models.js';
 import { passengerWrites } from './simulator.js';
-
-const MAX_BURST = 10_000;
 
 function writeOrFail(ctx: SandboxContext, trip: TripDoc, message: string): MessageDoc {
   const stored = passengerWrites(ctx, trip._id, message);

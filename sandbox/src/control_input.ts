@@ -4,6 +4,9 @@ import { Refusal } from './http.js';
 import { isId } from './ids.js';
 import type { DriverDoc, TripDoc } from './models.js';
 
+/** The most items one control call sends (prices, messages). */
+export const MAX_BURST = 10_000;
+
 /** Reading control bodies: a member of the wrong kind counts as absent. */
 export const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -1,4 +1,7 @@
-/** A plain page over the control API for people testing by hand; all output is set as text. */
+/**
+ * A plain page over the control API for people testing by hand; all output is set as text. It
+ * holds no secret: the control token comes from its own address ("?token=…", printed at start).
+ */
 export function controlPage(): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Zelo sandbox control</title>
@@ -30,9 +33,13 @@ pre{background:#f6f3f9;padding:.6rem;border-radius:6px;white-space:pre-wrap;max-
 <pre id="out">Ready.</pre>
 <script>
 const out = document.getElementById('out');
+const token = new URLSearchParams(location.search).get('token') || '';
+if (!token) out.textContent = 'No control token: open the control page address the sandbox printed at start.';
 const val = (id) => document.getElementById(id).value.trim();
 async function call(method, path, body) {
-  const response = await fetch(path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined });
+  const headers = { 'x-control-token': token };
+  if (body) headers['content-type'] = 'application/json';
+  const response = await fetch(path, { method, headers, body: body ? JSON.stringify(body) : undefined });
   out.textContent = response.status + '\\n' + JSON.stringify(await response.json(), null, 2);
 }
 document.querySelectorAll('[data-get]').forEach((b) => b.onclick = () => call('GET', b.dataset.get));

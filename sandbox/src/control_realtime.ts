@@ -1,13 +1,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DropMode, SandboxContext } from './context.js';
-import { bounded, driverOrFail, text, tripOrFail } from './control_input.js';
+import { bounded, driverOrFail, MAX_BURST, text, tripOrFail } from './control_input.js';
 import { asObject, Refusal } from './http.js';
 import { toNumber } from './json_writer.js';
 import type { SocketFormat, TripDoc } from './models.js';
 import { isPriceKey, locationPayload } from './realtime.js';
 
-const MAX_BURST = 10_000;
 const MAX_INTERVAL_MS = 60_000;
 const DROP_MODES: DropMode[] = ['server', 'transport'];
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context.js';
 import { driverOrFail } from './control_input.js';
 import { asObject, normalisedPath } from './http.js';
-import { redactAuthorization } from './request_log.js';
+import { maskedEntry } from './request_log.js';
 import { latestCode } from './routes/verification.js';
 
 function receivedRequests(ctx: SandboxContext) {
@@ -15,7 +15,7 @@ function receivedRequests(ctx: SandboxContext) {
     return ctx.store
       .requests(driver?._id ?? null, phones)
       .filter((entry) => !path || asObject(entry).path === path)
-      .map((entry) => (query.raw === '1' ? entry : redactAuthorization(entry)));
+      .map((entry) => (query.raw === '1' ? entry : maskedEntry(entry)));
   };
 }
 

@@ -2,6 +2,7 @@ import { hashPassword, openSession } from './auth.js';
 import { CAR_CATEGORIES, HASAKAH_CITY_ID } from './catalog.js';
 import type { SandboxContext } from './context.js';
 import { addHistory } from './history.js';
+import { Refusal } from './http.js';
 import { newId, nowIso, randomDigits } from './ids.js';
 import type { Numeric } from './json_writer.js';
 import type { AccountStatus, AuthUserDoc, DriverDoc } from './models.js';
@@ -17,6 +18,7 @@ import {
 import { placeholderPhoto, type Rgb } from './png.js';
 import { saveUpload } from './uploads.js';
 
+const DEFAULT_PASSWORD = 'Driver@2026';
 const CAR_NAMES = ['كيا ريو', 'هيونداي أفانتي', 'تويوتا كورولا', 'شيري تيغو'];
 const COLORS = ['أبيض', 'فضي', 'أسود', 'أزرق'];
 
@@ -58,7 +60,7 @@ export interface DriverAccount {
   id: string;
   mobilePhone: string;
   email: string;
-  password: string;
+  passwordHash: string;
   profileId: string;
   at: string;
 }
@@ -69,7 +71,7 @@ export function insertDriverAccount(ctx: SandboxContext, account: DriverAccount)
     _id: account.id,
     mobilePhone: account.mobilePhone,
     email: account.email,
-    passwordHash: hashPassword(account.password),
+    passwordHash: account.passwordHash,
     userType: 'driver',
     language: 'ar',
     fcmToken: null,
@@ -79,7 +81,27 @@ export function insertDriverAccount(ctx: SandboxContext, account: DriverAccount)
   });
 }
 
-export function createDriver(ctx: SandboxContext, options: DriverOptions = {}): CreatedDriver {
+/** A driver made to measure; the password is hashed first, the rest is written at once. */
+export async function createDriver(
+  ctx: SandboxContext,
+  options: DriverOptions = {},
+): Promise<CreatedDriver> {
+  const password = options.password ?? DEFAULT_PASSWORD;
+  return insertDriver(ctx, options, await hashPassword(password));
+}
+
+/** The synchronous part of `createDriver`, for callers inside a transaction. */
+export function insertDriver(
+  ctx: SandboxContext,
+  options: DriverOptions,
+  passwordHash: string,
+): CreatedDriver {
+  if (
+    options.mobilePhone &&
+    ctx.store.c('authUsers').findOne({ mobilePhone: options.mobilePhone })
+  ) {
+    throw new Refusal(409, 'الرقم مستخدم', 'This mobile phone is already registered');
+  }
   const seed = randomSeed();
   const requested = options.status ?? 'active';
   const status: AccountStatus = requested === 'new' ? 'waiting' : requested;
@@ -88,7 +110,7 @@ export function createDriver(ctx: SandboxContext, options: DriverOptions = {}): 
   const withCar = options.withCar ?? onboarded;
   const withPhoto = options.withPhoto ?? onboarded;
   const mobilePhone = options.mobilePhone ?? uniqueMobile(ctx);
-  const password = options.password ?? 'Driver@2026';
+  const password = options.password ?? DEFAULT_PASSWORD;
   const driverId = options.id ?? newId();
   const authUserId = newId();
   const at = nowIso();
@@ -101,7 +123,7 @@ export function createDriver(ctx: SandboxContext, options: DriverOptions = {}): 
     id: authUserId,
     mobilePhone,
     email: `driver${mobilePhone}@zelo.sy`,
-    password,
+    passwordHash,
     profileId: driverId,
     at,
   });

@@ -15,6 +15,8 @@ export interface SandboxOptions {
   simulate: boolean;
   /** For journeys: socket pings so rare that a faked browser clock never times a connection out. */
   testMode: boolean;
+  /** Required on every control call (header "X-Control-Token"); null draws a random one. */
+  controlToken: string | null;
 }
 
 export const DEFAULT_DB = resolve('sandbox/data/sandbox.db');
@@ -32,6 +34,7 @@ export function defaultOptions(overrides: Partial<SandboxOptions> = {}): Sandbox
     quiet: false,
     simulate: false,
     testMode: false,
+    controlToken: null,
     ...overrides,
   };
 }
@@ -53,6 +56,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): SandboxOpt
       ? integer('SANDBOX_CONFIRM_DELAY', env.SANDBOX_CONFIRM_DELAY)
       : 8000,
     appPort: env.APP_PORT ? integer('APP_PORT', env.APP_PORT) : 5173,
+    controlToken: env.SANDBOX_CONTROL_TOKEN || null,
   });
   let simulate: boolean | null = null;
   for (let i = 0; i < argv.length; i += 1) {
@@ -90,6 +94,9 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): SandboxOpt
         break;
       case '--quiet':
         options.quiet = true;
+        break;
+      case '--control-token':
+        options.controlToken = next();
         break;
       case '--test-mode':
         options.testMode = true;

@@ -1,4 +1,3 @@
-import { hashPassword } from './auth.js';
 import { DEFAULT_POINT, ECONOMY_CATEGORY_ID } from './catalog.js';
 import type { SandboxContext } from './context.js';
 import { newId, nowIso, randomDigits } from './ids.js';
@@ -24,7 +23,8 @@ export function createClient(ctx: SandboxContext, firstName?: string): ClientDoc
     _id: authUserId,
     mobilePhone,
     email: `client${mobilePhone}@zelo.sy`,
-    passwordHash: hashPassword(`Client@${mobilePhone.slice(-4)}`),
+    // Passengers do not log in here (their socket token comes from the control API).
+    passwordHash: '',
     userType: 'client',
     language: 'ar',
     fcmToken: null,

@@ -76,18 +76,10 @@ function cutTransport(socket: Socket): void {
   else socket.conn.close();
 }
 
-export function createRealtime(
-  server: HttpServer,
-  ctx: SandboxContext,
-): { hub: RealtimeHub; close(): Promise<void> } {
-  const io = new Server(server, {
-    cors: { origin: true, credentials: false },
-    serveClient: false,
-    ...(ctx.options.testMode ? { pingInterval: TEST_PING_MS, pingTimeout: TEST_PING_MS } : {}),
-  });
-  /** Handshakes waiting for their release, by account. */
-  const held = new Map<string, (() => void)[]>();
+type Held = Map<string, (() => void)[]>;
 
+/** The handshake names a known account; a held account's handshake waits for its release. */
+function authenticate(io: Server, ctx: SandboxContext, held: Held): void {
   io.use((socket, next) => {
     const token = asObject(socket.handshake.auth).token;
     if (typeof token !== 'string' || token.trim() === '') {
@@ -104,40 +96,40 @@ export function createRealtime(
     if (waiting) waiting.push(() => next());
     else next();
   });
+}
 
-  io.on('connection', (socket: Socket) => {
-    const caller = socket.data.caller as Caller;
-    void socket.join(userRoom(caller.authUser._id));
-    socket.on('join_trip', (payload: unknown, ack?: unknown) => {
-      const reply: Ack =
-        typeof ack === 'function'
-          ? (ack as Ack)
-          : (answer) => {
-              if (!answer.success) socket.emit('join_trip_error', answer);
-            };
-      const tripId = asObject(payload).tripId;
-      const trip =
-        typeof tripId === 'string' && isId(tripId) ? ctx.store.c('trips').get(tripId) : undefined;
-      if (!trip) {
-        reply({ success: false, message: 'Trip not found' });
-        return;
-      }
-      if (!mayJoin(caller, trip)) {
-        reply({ success: false, message: 'Forbidden: not a party of this trip' });
-        return;
-      }
-      void socket.join(tripRoom(trip._id));
-      reply({ success: true, tripId: trip._id });
-    });
-  });
+/** Each socket is in its account's room; "join_trip" adds the trip's room for its parties. */
+function onJoinTrip(ctx: SandboxContext, socket: Socket, caller: Caller) {
+  return (payload: unknown, ack?: unknown) => {
+    const reply: Ack =
+      typeof ack === 'function'
+        ? (ack as Ack)
+        : (answer) => {
+            if (!answer.success) socket.emit('join_trip_error', answer);
+          };
+    const tripId = asObject(payload).tripId;
+    const trip =
+      typeof tripId === 'string' && isId(tripId) ? ctx.store.c('trips').get(tripId) : undefined;
+    if (!trip) {
+      reply({ success: false, message: 'Trip not found' });
+      return;
+    }
+    if (!mayJoin(caller, trip)) {
+      reply({ success: false, message: 'Forbidden: not a party of this trip' });
+      return;
+    }
+    void socket.join(tripRoom(trip._id));
+    reply({ success: true, tripId: trip._id });
+  };
+}
 
+function createHub(io: Server, held: Held): RealtimeHub {
   const members = (room: string): Set<string> => io.sockets.adapter.rooms.get(room) ?? new Set();
   const socketsOf = (authUserId: string): Socket[] =>
     [...members(userRoom(authUserId))]
       .map((id) => io.sockets.sockets.get(id))
       .filter((socket): socket is Socket => socket !== undefined);
-
-  const hub: RealtimeHub = {
+  return {
     emitLocation(trip, payload) {
       io.to(tripRoom(trip._id)).emit('driver_location_update', payload);
     },
@@ -186,8 +178,29 @@ export function createRealtime(
       io.disconnectSockets(true);
     },
   };
+}
+
+export function createRealtime(
+  server: HttpServer,
+  ctx: SandboxContext,
+  hostAllowed: (host: string | undefined) => boolean,
+): { hub: RealtimeHub; close(): Promise<void> } {
+  const io = new Server(server, {
+    cors: { origin: true, credentials: false },
+    serveClient: false,
+    allowRequest: (request, callback) => callback(null, hostAllowed(request.headers.host)),
+    ...(ctx.options.testMode ? { pingInterval: TEST_PING_MS, pingTimeout: TEST_PING_MS } : {}),
+  });
+  /** Handshakes waiting for their release, by account. */
+  const held: Held = new Map();
+  authenticate(io, ctx, held);
+  io.on('connection', (socket: Socket) => {
+    const caller = socket.data.caller as Caller;
+    void socket.join(userRoom(caller.authUser._id));
+    socket.on('join_trip', onJoinTrip(ctx, socket, caller));
+  });
   return {
-    hub,
+    hub: createHub(io, held),
     close: () =>
       new Promise((resolve) => {
         held.clear();

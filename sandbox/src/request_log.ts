@@ -39,9 +39,32 @@ export function recordRequest(store: Store, request: FastifyRequest, status: num
   });
 }
 
-export function redactAuthorization(entry: unknown): unknown {
+const SECRET_KEY = /password|token|secret|^code$|^fcm$/i;
+/** Bodies the app sends are flat or nearly; anything deeper is cut rather than walked. */
+const MAX_MASK_DEPTH = 16;
+
+function maskSecrets(value: unknown, depth = 0): unknown {
+  if (!value || typeof value !== 'object') return value;
+  if (depth >= MAX_MASK_DEPTH) return '<too deep>';
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SECRET_KEY.test(key) ? '<masked>' : maskSecrets(item, depth + 1),
+    ]),
+  );
+}
+
+/** A logged request as others may read it: the token and any password, code or token masked. */
+export function maskedEntry(entry: unknown): unknown {
   const record = asObject(entry);
   const headers = asObject(record.headers);
-  if (typeof headers.authorization !== 'string') return entry;
-  return { ...record, headers: { ...headers, authorization: 'Bearer <redacted>' } };
+  return {
+    ...record,
+    headers:
+      typeof headers.authorization === 'string'
+        ? { ...headers, authorization: 'Bearer <redacted>' }
+        : headers,
+    body: maskSecrets(record.body),
+  };
 }

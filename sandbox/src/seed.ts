@@ -2,28 +2,34 @@ import { CAR_CATEGORIES, CITIES, DEMO_DRIVER, DEFAULT_POINT } from './catalog.js
 import type { SandboxContext } from './context.js';
 import { nowIso } from './ids.js';
 import { RawNumber } from './json_writer.js';
-import { createDriver } from './factory.js';
+import { hashPassword } from './auth.js';
+import { insertDriver } from './factory.js';
 import { createOrder } from './orders.js';
 import { pointAt } from './people.js';
 
 /** Governorates, car categories, the demo driver with a history, and a few open orders. */
-export function seed(ctx: SandboxContext): void {
+export async function seed(ctx: SandboxContext): Promise<void> {
+  const passwordHash = await hashPassword(DEMO_DRIVER.password);
   ctx.store.transaction(() => {
     for (const city of CITIES) ctx.store.c('cities').insert({ ...city });
     for (const category of CAR_CATEGORIES) ctx.store.c('carCategories').insert({ ...category });
 
-    const { driver } = createDriver(ctx, {
-      id: DEMO_DRIVER.id,
-      firstName: 'سامر',
-      lastName: 'الأحمد',
-      mobilePhone: DEMO_DRIVER.mobilePhone,
-      password: DEMO_DRIVER.password,
-      status: 'active',
-      balance: 42500,
-      finishedTrips: 3,
-      evaluations: 3,
-      walletOperations: 4,
-    });
+    const { driver } = insertDriver(
+      ctx,
+      {
+        id: DEMO_DRIVER.id,
+        firstName: 'سامر',
+        lastName: 'الأحمد',
+        mobilePhone: DEMO_DRIVER.mobilePhone,
+        password: DEMO_DRIVER.password,
+        status: 'active',
+        balance: 42500,
+        finishedTrips: 3,
+        evaluations: 3,
+        walletOperations: 4,
+      },
+      passwordHash,
+    );
     // One amount written as a decimal, as the production backend sometimes does.
     const [first] = ctx.store.c('balanceOperations').find({ driverId: driver._id });
     if (first)

@@ -5,8 +5,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LoggedMultipart } from './context.js';
 import { Refusal } from './http.js';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
 export interface UploadedFile {
   field: string;
   filename: string;
@@ -17,6 +15,26 @@ export interface UploadedFile {
 export interface MultipartBody {
   fields: Record<string, string>;
   files: Map<string, UploadedFile>;
+}
+
+async function readParts(
+  request: FastifyRequest,
+  fields: Record<string, string>,
+  files: Map<string, UploadedFile>,
+): Promise<void> {
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      files.set(part.fieldname, {
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        data,
+      });
+    } else {
+      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    }
+  }
 }
 
 /**
@@ -33,18 +51,12 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartB
   }
   const fields: Record<string, string> = {};
   const files = new Map<string, UploadedFile>();
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      files.set(part.fieldname, {
-        field: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        data,
-      });
-    } else {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
-    }
+  try {
+    await readParts(request, fields, files);
+  } catch (error) {
+    // Limits answer their own 413; a form cut short or garbled is the client's fault.
+    if ((error as { statusCode?: number }).statusCode === 413) throw error;
+    throw new Refusal(400, 'النموذج غير مكتمل أو تالف', 'Malformed or truncated multipart body');
   }
   const logged: LoggedMultipart = {
     fields,

@@ -58,10 +58,12 @@ export async function openApi(confirmDelay = 0): Promise<Api> {
       return answer(await fetch(`${sandbox.apiUrl}/${path}`, { method, headers, body }));
     },
     async control(method, path, json) {
+      const headers: Record<string, string> = { 'x-control-token': sandbox.controlToken };
+      if (json !== undefined) headers['content-type'] = 'application/json';
       return answer(
         await fetch(`${sandbox.apiUrl}/__control${path}`, {
           method,
-          headers: json === undefined ? {} : { 'content-type': 'application/json' },
+          headers,
           body: json === undefined ? undefined : JSON.stringify(json),
         }),
       );

@@ -18,6 +18,17 @@ describe('start options', () => {
       { SANDBOX_CONFIRM_DELAY: '5' },
       { confirmDelay: -1, simulate: true },
     ],
+    [
+      ['--test-mode'],
+      { SANDBOX_CONTROL_TOKEN: 'from-env' },
+      { testMode: true, controlToken: 'from-env' },
+    ],
+    [
+      ['--control-token', 'from-flag'],
+      { SANDBOX_CONTROL_TOKEN: 'from-env' },
+      { controlToken: 'from-flag' },
+    ],
+    [[], {}, { testMode: false, controlToken: null }],
   ])('reads %j with env %j', (argv, env, expected) => {
     expect(parseOptions(argv, env)).toMatchObject(expected);
   });
@@ -49,10 +60,30 @@ describe('serving the built app', () => {
       apiBaseUrl: `${sandbox.apiUrl}/`,
       socketUrl: sandbox.apiUrl,
       mapsBaseUrl: sandbox.apiUrl,
-      mapTileUrl: `${sandbox.apiUrl}/tiles/{z}/{x}/{y}.png`,
+      mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      mapTileAttribution: '© OpenStreetMap contributors',
       mapsApiKey: 'sandbox-maps-key',
       firebase: null,
     });
+  });
+
+  it.each(['/', '/config.json', '/some/screen', '/missing.js'])(
+    'forbids framing %s',
+    async (path) => {
+      const response = await fetch(`${sandbox.appUrl}${path}`);
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    },
+  );
+
+  it('draws a new control token at every start', async () => {
+    const other = await startSandbox({ port: 0, db: null, quiet: true });
+    try {
+      expect(other.controlToken).toMatch(/^[\w-]{32}$/);
+      expect(other.controlToken).not.toBe(sandbox.controlToken);
+    } finally {
+      await other.close();
+    }
   });
 
   it('falls back to index.html for app paths and lets the browser call the API', async () => {

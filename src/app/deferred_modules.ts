@@ -1,6 +1,7 @@
 import type { ShellComponent } from '@/core/app/shell_component';
 import { shellStateHolderSlots } from '@/core/app/shell_state_holders';
 import type { StateHolderTable } from '@/core/app/state_holder_registry';
+import { loadOnce } from '@/core/platform/load_once';
 
 /**
  * What every screen but the first needs and the first frame does not: the whole state holder
@@ -9,42 +10,27 @@ import type { StateHolderTable } from '@/core/app/state_holder_registry';
  */
 
 let table: StateHolderTable | undefined;
-let tableLoading: Promise<StateHolderTable> | undefined;
 let materialShell: ShellComponent | undefined;
-let shellLoading: Promise<ShellComponent> | undefined;
 const shellListeners = new Set<() => void>();
 
 /** Loads the table once; a failed load is tried again by the next call. */
-export function loadStateHolderTable(): Promise<StateHolderTable> {
-  tableLoading ??= import('./state_holders').then(
-    (m) => (table = m.stateHolderSlots),
-    (error: unknown) => {
-      tableLoading = undefined;
-      throw error;
-    },
-  );
-  return tableLoading;
-}
+export const loadStateHolderTable = loadOnce(() =>
+  import('./state_holders').then((m) => (table = m.stateHolderSlots)),
+);
 
 /** The rows available now: the whole table once loaded, else the shell's own. */
 export function currentStateHolderTable(): StateHolderTable {
   return table ?? shellStateHolderSlots;
 }
 
-export function loadMaterialShell(): Promise<ShellComponent> {
-  shellLoading ??= import('@/core/app/app_shell').then(
-    (m) => {
-      materialShell = m.AppShell;
-      for (const listener of [...shellListeners]) listener();
-      return m.AppShell;
-    },
-    (error: unknown) => {
-      shellLoading = undefined;
-      throw error;
-    },
-  );
-  return shellLoading;
-}
+/** Loads the shell once, telling its listeners; a failed load is tried again by the next call. */
+export const loadMaterialShell = loadOnce(() =>
+  import('@/core/app/app_shell').then((m) => {
+    materialShell = m.AppShell;
+    for (const listener of [...shellListeners]) listener();
+    return m.AppShell;
+  }),
+);
 
 /** The component library's shell once loaded (for `useSyncExternalStore`). */
 export function loadedMaterialShell(): ShellComponent | undefined {

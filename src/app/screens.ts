@@ -97,6 +97,72 @@ export const ConfermPassword = lazyScreen(
   () => import('@/features/preasntaion/view/conferm_password').then((m) => m.ConfermPassword),
   loadScreenSupport,
 );
+export const SettingsScreen = lazyScreen(
+  'SettingsScreen',
+  () => import('@/features/setting/view/settings_screen').then((m) => m.SettingsScreen),
+  loadScreenSupport,
+);
+export const UserInformation = lazyScreen(
+  'UserInformation',
+  () => import('@/features/setting/view/user_information').then((m) => m.UserInformation),
+  loadScreenSupport,
+);
+export const PasswordForgetPhone = lazyScreen(
+  'PasswordForgetPhone',
+  () => import('@/features/setting/view/password_forget_phone').then((m) => m.PasswordForgetPhone),
+  loadScreenSupport,
+);
+export const EdetPhone = lazyScreen(
+  'EdetPhone',
+  () => import('@/features/setting/view/edet_phone').then((m) => m.EdetPhone),
+  loadScreenSupport,
+);
+export const VerficationcodeEdetphone = lazyScreen(
+  'VerficationcodeEdetphone',
+  () =>
+    import('@/features/setting/view/verficationcode_edetphone').then(
+      (m) => m.VerficationcodeEdetphone,
+    ),
+  loadScreenSupport,
+);
+export const VerificationCodeforgetpassword2 = lazyScreen(
+  'VerificationCodeforgetpassword2',
+  () =>
+    import('@/features/setting/view/verification_codeforgetpassword2').then(
+      (m) => m.VerificationCodeforgetpassword2,
+    ),
+  loadScreenSupport,
+);
+export const NewPassword = lazyScreen(
+  'NewPassword',
+  () => import('@/features/setting/view/new_password').then((m) => m.NewPassword),
+  loadScreenSupport,
+);
+
+// What a driver usually opens next from each screen: its code is fetched while the screen idles,
+// so the next screen shows at once.
+SplashView.opensNext(AddLocation, LoginView, HomeView, WaitingReviewScreen);
+AddLocation.opensNext(Regsterview, LoginView);
+LoginView.opensNext(HomeView, WaitingReviewScreen, ForgetPasswordLogin, AddLocation);
+Regsterview.opensNext(VerificationCodeRegster);
+VerificationCodeRegster.opensNext(RegisterPhotoScreen);
+RegisterPhotoScreen.opensNext(Personalidentity);
+Personalidentity.opensNext(CarRegistrationScreen);
+CarRegistrationScreen.opensNext(WaitingReviewScreen);
+WaitingReviewScreen.opensNext(
+  HomeView,
+  RegisterPhotoScreen,
+  Personalidentity,
+  CarRegistrationScreen,
+);
+HomeView.opensNext(WalletScreen, CommentsPage, DriverProfail, SettingsScreen);
+ForgetPasswordLogin.opensNext(VerificationCodeforgetpassword);
+VerificationCodeforgetpassword.opensNext(ConfermPassword);
+SettingsScreen.opensNext(UserInformation);
+UserInformation.opensNext(PasswordForgetPhone, EdetPhone, VerificationCodeforgetpassword2);
+PasswordForgetPhone.opensNext(EdetPhone);
+EdetPhone.opensNext(VerficationcodeEdetphone);
+VerificationCodeforgetpassword2.opensNext(NewPassword);
 export const OrdersScreen = lazyScreen(
   'OrdersScreen',
   () => import('@/features/my_oreder/preasntaion/view/orders_screen').then((m) => m.OrdersScreen),

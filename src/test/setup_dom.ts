@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { loadTransport } from '@/core/service/api_servise';
 
@@ -8,6 +8,10 @@ import { loadTransport } from '@/core/service/api_servise';
 beforeAll(async () => {
   await loadTransport();
 });
+
+// `findBy…` and `waitFor` wait for an outcome, not for a time: on a busy machine the outcome can
+// take longer than the library's one second, so the wait is bounded only against hangs.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

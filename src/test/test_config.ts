@@ -9,6 +9,7 @@ export const testConfig: AppConfig = {
   mapsApiKey: 'test-maps-key',
   mapsBaseUrl: TEST_MAPS,
   mapTileUrl: '',
+  mapTileAttribution: '',
   firebase: null,
   facebookPageUrl: 'https://www.facebook.com/zelo.sy',
   instagramPageUrl: 'https://www.instagram.com/zelo.sy',

@@ -28,7 +28,7 @@ export function authUserRoutes(app: FastifyInstance, ctx: SandboxContext): void 
       throw new Refusal(400, 'كلمة المرور مطلوبة', 'The field "password" is required');
     }
     const authUser = store.c('authUsers').findOne({ mobilePhone, userType: 'driver' });
-    if (!authUser || !checkPassword(body.password, authUser.passwordHash)) {
+    if (!authUser || !(await checkPassword(body.password, authUser.passwordHash))) {
       throw new Refusal(
         401,
         'رقم الهاتف أو كلمة المرور غير صحيحة',
@@ -80,12 +80,12 @@ export function authUserRoutes(app: FastifyInstance, ctx: SandboxContext): void 
   app.put('/auth-users/reset-password', async (request, reply) => {
     const body = asObject(request.body);
     const mobilePhone = requireMobile(body.mobilePhone);
-    const newPassword = requirePassword(body.newPassword, 'newPassword');
+    const passwordHash = await hashPassword(requirePassword(body.newPassword, 'newPassword'));
     const authUser = store.c('authUsers').findOne({ mobilePhone, userType: 'driver' });
     if (!authUser) throw new Refusal(404, 'الرقم غير مسجل', 'No account with this mobile phone');
     consumeVerification(ctx, mobilePhone);
     store.c('authUsers').update(authUser._id, {
-      passwordHash: hashPassword(newPassword),
+      passwordHash,
       updatedAt: nowIso(),
     });
     return ok(reply, {
@@ -96,9 +96,10 @@ export function authUserRoutes(app: FastifyInstance, ctx: SandboxContext): void 
   app.put('/auth-users/change-password', async (request, reply) => {
     const { authUser } = requireDriver(request);
     const newPassword = requirePassword(asObject(request.body).newPassword, 'newPassword');
+    const passwordHash = await hashPassword(newPassword);
     consumeVerification(ctx, authUser.mobilePhone);
     store.c('authUsers').update(authUser._id, {
-      passwordHash: hashPassword(newPassword),
+      passwordHash,
       updatedAt: nowIso(),
     });
     return ok(reply, {
@@ -109,7 +110,7 @@ export function authUserRoutes(app: FastifyInstance, ctx: SandboxContext): void 
   app.post('/auth-users/confirm-password', async (request, reply) => {
     const { authUser } = requireDriver(request);
     const password = asObject(request.body).password;
-    if (typeof password !== 'string' || !checkPassword(password, authUser.passwordHash)) {
+    if (typeof password !== 'string' || !(await checkPassword(password, authUser.passwordHash))) {
       throw new Refusal(400, 'كلمة المرور غير صحيحة', 'Wrong password');
     }
     store.c('passwordChecks').insert({ _id: newId(), authUserId: authUser._id, at: nowIso() });

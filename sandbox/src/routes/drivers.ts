@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { openSession } from '../auth.js';
+import { hashPassword, openSession } from '../auth.js';
 import type { SandboxContext } from '../context.js';
 import { requireDriver } from '../guard.js';
 import {
@@ -58,6 +58,8 @@ export function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       throw new Refusal(400, 'نوع الحساب غير صالح', 'The field "userType" must be "driver"');
     }
     const address = requirePoint(body.address, 'address');
+    // Hashed before the checks, so nothing can slip in between the checks and the writes.
+    const passwordHash = await hashPassword(password);
     if (store.c('authUsers').findOne({ mobilePhone })) {
       throw new Refusal(409, 'هذا الرقم مسجل مسبقاً', 'This mobile phone is already registered');
     }
@@ -70,7 +72,7 @@ export function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       id: authUserId,
       mobilePhone,
       email,
-      password,
+      passwordHash,
       profileId: driverId,
       at,
     });

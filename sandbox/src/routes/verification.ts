@@ -9,6 +9,9 @@ export const MAX_WRONG_ATTEMPTS = 5;
 /** How long a verified reset code or a confirmed password stays good for the next step. */
 export const VERIFIED_WINDOW_MS = 10 * 60_000;
 export const PASSWORD_CHECK_MS = 10 * 60_000;
+/** Codes one number may be sent per hour: with 5 tries a code, guessing 4 digits takes days. */
+export const MAX_CODES_PER_HOUR = 5;
+const HOUR_MS = 3_600_000;
 
 const PURPOSES: CodePurpose[] = ['activate-account', 'reset-password', 'change-mobile-phone'];
 
@@ -30,6 +33,22 @@ export function latestCode(
 ): CodeDoc | undefined {
   const codes = ctx.store.c('codes').find(purpose ? { mobilePhone, purpose } : { mobilePhone });
   return codes[codes.length - 1];
+}
+
+/** Refuses a new code while this number had its hourly share; says when the next one may go. */
+function requireCodeAllowance(ctx: SandboxContext, mobilePhone: string, now: number): void {
+  const recent = ctx.store
+    .c('codes')
+    .find({ mobilePhone })
+    .map((code) => Date.parse(code.createdAt))
+    .filter((at) => now - at < HOUR_MS);
+  if (recent.length < MAX_CODES_PER_HOUR) return;
+  const minutes = Math.max(1, Math.ceil((Math.min(...recent) + HOUR_MS - now) / 60_000));
+  throw new Refusal(
+    429,
+    `تجاوزت عدد رموز التحقق المسموح لهذا الرقم، حاول مجدداً بعد ${minutes} دقيقة`,
+    `Too many codes for this number (at most ${MAX_CODES_PER_HOUR} an hour): try again in ${minutes} minutes`,
+  );
 }
 
 /** Checks a typed code against the last one sent; wrong tries are counted and limited. */
@@ -105,11 +124,12 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (purpose !== 'reset-password' && owner) {
       throw new Refusal(409, 'هذا الرقم مسجل مسبقاً', 'This mobile phone is already registered');
     }
+    const at = new Date();
+    requireCodeAllowance(ctx, mobilePhone, at.getTime());
     for (const old of store.c('codes').find({ mobilePhone, purpose, used: false })) {
       store.c('codes').update(old._id, { used: true });
     }
     const code = randomDigits(4);
-    const at = new Date();
     store.c('codes').insert({
       _id: newId(),
       mobilePhone,

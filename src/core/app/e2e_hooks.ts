@@ -36,9 +36,12 @@ export async function installE2eHooks(platform: Platform): Promise<void> {
       return true;
     },
   };
+  // Recorded, then handed on: a browser's own share sheet or clipboard leaves the page as it is.
+  const share = platform.share;
   platform.share = {
     shareText: async (text, subject) => {
       record.shared.push({ text, subject });
+      return share.shareText(text, subject);
     },
   };
   platform.app.exitApp = () => {

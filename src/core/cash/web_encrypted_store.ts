@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/platform/load_once';
 import { appLog } from '@/core/service/app_log';
 import type { KeyValueStore } from './key_value_store';
 
@@ -33,15 +34,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  * itself, not its bytes). The first use creates it; a key already stored by another tab wins.
  */
 export class IndexedDbKeyHolder implements SecretKeyHolder {
-  private key: Promise<CryptoKey> | undefined;
-
-  getKey(): Promise<CryptoKey> {
-    this.key ??= this.load().catch((error: unknown) => {
-      this.key = undefined;
-      throw error;
-    });
-    return this.key;
-  }
+  readonly getKey = loadOnce(() => this.load());
 
   private async load(): Promise<CryptoKey> {
     // Generated before the transaction: an await on WebCrypto inside it would end it early.

@@ -16,6 +16,8 @@ export interface AppConfig {
   mapsBaseUrl: string;
   /** Tile address template of the map view ({z}/{x}/{y}); empty for no tiles. */
   mapTileUrl: string;
+  /** The tile provider's credit shown on the map as plain text; empty for none. */
+  mapTileAttribution: string;
   firebase: FirebaseWebConfig | null;
   facebookPageUrl: string;
   instagramPageUrl: string;

@@ -7,6 +7,7 @@ const valid = {
   mapsApiKey: 'key',
   mapsBaseUrl: 'https://maps.example/',
   mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png',
+  mapTileAttribution: '© Tile Example',
   firebase: null,
   facebookPageUrl: 'https://www.facebook.com/zelo.sy',
   instagramPageUrl: 'https://www.instagram.com/zelo.sy',
@@ -26,9 +27,14 @@ describe('parseConfig', () => {
   });
 
   it('defaults our two additions: the Google maps host and no tiles', () => {
-    const config = parseConfig({ ...without('mapsBaseUrl'), mapTileUrl: undefined });
+    const config = parseConfig({
+      ...without('mapsBaseUrl'),
+      mapTileUrl: undefined,
+      mapTileAttribution: undefined,
+    });
     expect(config.mapsBaseUrl).toBe(DEFAULT_MAPS_BASE_URL);
     expect(config.mapTileUrl).toBe('');
+    expect(config.mapTileAttribution).toBe('');
   });
 
   it.each([
@@ -56,6 +62,11 @@ describe('parseConfig', () => {
       'tiles without {x}',
       { ...valid, mapTileUrl: 'https://t/{z}/{y}.png' },
       '"mapTileUrl" must contain {z}, {x} and {y}',
+    ],
+    [
+      'a tile credit that is not text',
+      { ...valid, mapTileAttribution: ['OSM'] },
+      '"mapTileAttribution" must be a text',
     ],
     ['firebase as text', { ...valid, firebase: 'yes' }, '"firebase" must be an object or null'],
     [

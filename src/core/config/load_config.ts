@@ -57,6 +57,10 @@ function tileTemplate(fields: Fields): string {
   return value;
 }
 
+function optionalText(fields: Fields, key: string): string {
+  return fields[key] === undefined ? '' : text(fields, key).trim();
+}
+
 function firebase(fields: Fields): FirebaseWebConfig | null {
   const value = fields.firebase;
   if (value === undefined || value === null) return null;
@@ -95,6 +99,7 @@ export function parseConfig(value: unknown): AppConfig {
     mapsApiKey,
     mapsBaseUrl: optionalUrl(fields, 'mapsBaseUrl', DEFAULT_MAPS_BASE_URL).replace(/\/+$/, ''),
     mapTileUrl: tileTemplate(fields),
+    mapTileAttribution: optionalText(fields, 'mapTileAttribution'),
     firebase: firebase(fields),
     facebookPageUrl: httpUrl(fields, 'facebookPageUrl', HTTPS),
     instagramPageUrl: httpUrl(fields, 'instagramPageUrl', HTTPS),

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Cubit } from '@/core/state/cubit';
 
 export interface ScreenEntry {
   readonly id: number;
@@ -7,16 +8,12 @@ export interface ScreenEntry {
   readonly complete: (result: unknown) => void;
 }
 
-type Listener = () => void;
-
 /**
  * The in-memory screen stack, like a mobile navigator. Screens are React elements carrying their
  * typed parameters as props; the ones under the top stay mounted (hidden and inert).
  */
-export class AppNavigator {
-  private entries: readonly ScreenEntry[] = [];
+export class AppNavigator extends Cubit<readonly ScreenEntry[]> {
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
   private readonly backHandlers = new Map<number, () => void>();
   private readonly alive = new Set<number>();
 
@@ -24,28 +21,22 @@ export class AppNavigator {
     initial: ReactElement,
     private readonly onPush: () => void = () => {},
   ) {
-    this.entries = [this.entry(initial, () => {})];
+    super([]);
+    this.emit([this.entry(initial, () => {})]);
   }
 
   get stack(): readonly ScreenEntry[] {
-    return this.entries;
+    return this.state;
   }
 
   get top(): ScreenEntry {
-    return this.entries[this.entries.length - 1];
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.stack[this.stack.length - 1];
   }
 
   /** Opens a screen on top; resolves with the value it is popped with. */
   push<T = unknown>(element: ReactElement): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.set([...this.entries, this.entry(element, (r) => resolve(r as T | undefined))]);
+      this.emit([...this.stack, this.entry(element, (r) => resolve(r as T | undefined))]);
       this.onPush();
     });
   }
@@ -53,22 +44,22 @@ export class AppNavigator {
   /** Replaces the top screen. */
   replace(element: ReactElement): void {
     const removed = this.top;
-    this.set([...this.entries.slice(0, -1), this.entry(element, () => {})]);
+    this.emit([...this.stack.slice(0, -1), this.entry(element, () => {})]);
     this.retire([removed], undefined);
   }
 
   /** Replaces the whole history by one screen. */
   replaceAll(element: ReactElement): void {
-    const removed = this.entries;
-    this.set([this.entry(element, () => {})]);
+    const removed = this.stack;
+    this.emit([this.entry(element, () => {})]);
     this.retire(removed, undefined);
   }
 
   /** Closes the top screen; the last screen is never popped. Returns whether it popped. */
   pop(result?: unknown): boolean {
-    if (this.entries.length <= 1) return false;
+    if (this.stack.length <= 1) return false;
     const removed = this.top;
-    this.set(this.entries.slice(0, -1));
+    this.emit(this.stack.slice(0, -1));
     this.retire([removed], result);
     return true;
   }
@@ -112,10 +103,5 @@ export class AppNavigator {
       this.backHandlers.delete(entry.id);
       entry.complete(result);
     }
-  }
-
-  private set(entries: readonly ScreenEntry[]): void {
-    this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,6 +1,11 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { AppNavigator, ScreenEntry } from './navigator';
-import { NavigatorContext, ScreenContext, type ScreenHandle } from './screen_context';
+import {
+  NavigatorContext,
+  ScreenContext,
+  TopScreenChangeContext,
+  type ScreenHandle,
+} from './screen_context';
 
 function ScreenHost({
   navigator,
@@ -40,6 +45,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
   );
+  const onTopChange = useContext(TopScreenChangeContext);
+  useEffect(() => {
+    if (!onTopChange) return;
+    // Synchronously, so a message shown together with the navigation can tell itself apart.
+    let top = navigator.top.id;
+    return navigator.subscribe(() => {
+      if (navigator.top.id === top) return;
+      top = navigator.top.id;
+      onTopChange();
+    });
+  }, [navigator, onTopChange]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (

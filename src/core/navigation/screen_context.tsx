@@ -17,6 +17,8 @@ interface ScreenContextValue {
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 export const ScreenContext = createContext<ScreenContextValue | null>(null);
+/** Called, as it happens, each time another screen comes on top (push, pop or replacement). */
+export const TopScreenChangeContext = createContext<(() => void) | null>(null);
 
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);

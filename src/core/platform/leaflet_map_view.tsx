@@ -1,17 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import {
-  MapContainer,
-  Marker,
-  Polyline,
-  Popup,
-  TileLayer,
-  useMap,
-  useMapEvents,
-} from 'react-leaflet';
+import { MapContainer, Marker, Polyline, Popup, useMap, useMapEvents } from 'react-leaflet';
 import { useConfig } from '@/core/app/app_services';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { cameraOf, leafletController, toLeaflet } from './leaflet_camera';
+import { GridTiles, StreetTiles, TileAttribution } from './map_tile_layers';
 import { PIN_HEIGHT, PIN_WIDTH, pinSvg } from './map_pin';
 import type { MapMarker, MapPadding, MapPolyline, MapViewProps } from './map_view_types';
 
@@ -110,26 +104,37 @@ function MapEvents(props: MapViewProps & { padding: MapPadding | undefined }) {
   return null;
 }
 
-/** Zoom buttons follow the prop after creation too. */
+/** Zoom buttons follow the prop after creation too; named in the driver's language. */
 function ZoomControls({ enabled }: { enabled: boolean }) {
   const map = useMap();
+  const t = useAppText();
+  const zoomIn = t('zoom_in');
+  const zoomOut = t('zoom_out');
   useEffect(() => {
     if (!enabled) return;
-    const control = L.control.zoom({ position: 'bottomright' });
+    const control = L.control.zoom({
+      position: 'bottomright',
+      zoomInTitle: zoomIn,
+      zoomOutTitle: zoomOut,
+    });
     control.addTo(map);
+    for (const button of control.getContainer()?.querySelectorAll('a') ?? []) {
+      Object.assign(button.style, { width: '48px', height: '48px', lineHeight: '48px' });
+    }
     return () => {
       control.remove();
     };
-  }, [map, enabled]);
+  }, [map, enabled, zoomIn, zoomOut]);
   return null;
 }
 
 /**
- * The map view of every map screen: Leaflet, drawn as DOM and SVG, with tiles from the configured
- * address (none when it is empty: markers and routes still show on a plain background).
+ * The map view of every map screen: Leaflet, drawn as DOM and SVG, with street tiles from the
+ * configured address over a plain grid (the grid alone when the address is empty: markers and
+ * routes still show).
  */
 export function LeafletMapView(props: MapViewProps) {
-  const { mapTileUrl } = useConfig();
+  const { mapTileUrl, mapTileAttribution } = useConfig();
   const {
     initialCamera,
     markers = [],
@@ -140,7 +145,11 @@ export function LeafletMapView(props: MapViewProps) {
   } = props;
   const [centre] = useState(() => toLeaflet(initialCamera.target));
   return (
-    <div data-testid="map-view" className={className} style={{ width: '100%', height: '100%' }}>
+    <div
+      data-testid="map-view"
+      className={className}
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+    >
       <MapContainer
         center={centre}
         zoom={initialCamera.zoom}
@@ -148,7 +157,8 @@ export function LeafletMapView(props: MapViewProps) {
         attributionControl={false}
         style={{ width: '100%', height: '100%', background: '#eef0f2' }}
       >
-        {mapTileUrl ? <TileLayer url={mapTileUrl} maxZoom={20} /> : null}
+        <GridTiles />
+        {mapTileUrl ? <StreetTiles url={mapTileUrl} /> : null}
         <ZoomControls enabled={zoomControls} />
         <MapEvents {...props} padding={padding} />
         {polylines.map((line) => (
@@ -158,6 +168,7 @@ export function LeafletMapView(props: MapViewProps) {
           <MarkerView key={marker.id} marker={marker} />
         ))}
       </MapContainer>
+      {mapTileUrl && mapTileAttribution ? <TileAttribution text={mapTileAttribution} /> : null}
     </div>
   );
 }

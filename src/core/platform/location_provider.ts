@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position as CapacitorPosition } from '@capacitor/geolocation';
-import { bearingBetween, distanceBetween } from './geo';
+import { distanceBetween } from './geo';
 import type { LocationPermission, LocationProvider, Position, PositionRequest } from './platform';
 
 /** No time limit unless a screen asks for one: a driver's fix may take longer than 10 s indoors. */
@@ -64,10 +64,6 @@ abstract class BaseLocation implements LocationProvider {
 
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
     return distanceBetween(lat1, lng1, lat2, lng2);
-  }
-
-  bearingBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    return bearingBetween(lat1, lng1, lat2, lng2);
   }
 }
 

@@ -45,8 +45,6 @@ export interface LocationProvider {
   ): () => void;
   /** Metres between two points on the earth's surface. */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
-  /** Initial bearing from the first point to the second, degrees clockwise from north. */
-  bearingBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
 }
 
 export interface Placemark {
@@ -142,8 +140,11 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** What became of a share: the sheet took it, the text went to the clipboard, or the driver backed out. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
 export interface ShareSheet {
-  shareText(text: string, subject?: string): Promise<void>;
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
 export interface AppLifecycle {

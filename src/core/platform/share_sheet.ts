@@ -1,25 +1,28 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import type { ShareSheet } from './platform';
+import type { ShareOutcome, ShareSheet } from './platform';
 
 export class NativeShareSheet implements ShareSheet {
-  async shareText(text: string, subject?: string): Promise<void> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     await Share.share({ text, title: subject, dialogTitle: subject });
+    return 'shared';
   }
 }
 
 /** The browser's share sheet where there is one, else the text goes to the clipboard. */
 export class WebShareSheet implements ShareSheet {
-  async shareText(text: string, subject?: string): Promise<void> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ text, title: subject });
-        return;
+        return 'shared';
       } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return;
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
       }
     }
-    await navigator.clipboard?.writeText(text);
+    if (!navigator.clipboard) throw new Error('neither a share sheet nor a clipboard');
+    await navigator.clipboard.writeText(text);
+    return 'copied';
   }
 }
 

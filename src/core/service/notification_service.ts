@@ -1,9 +1,5 @@
-import type {
-  LocalNotifications,
-  Platform,
-  PushMessage,
-  PushMessaging,
-} from '@/core/platform/platform';
+import { loadOnce } from '@/core/platform/load_once';
+import type { Platform, PushMessage, PushMessaging } from '@/core/platform/platform';
 import type { ApiService } from './api_servise';
 import { appLog } from './app_log';
 
@@ -58,8 +54,11 @@ export class NotificationService {
   private platform: PushPlatform | undefined;
   private apiService: ApiService | undefined;
   private initialized = false;
-  private channel: Promise<void> | undefined;
   private sequence = 0;
+  // Shared by messages arriving together; a failed creation is tried again by the next one.
+  private readonly ensureChannel = loadOnce(async () => {
+    await this.platform?.localNotifications.createChannel(CHANNEL);
+  });
   private tokenRefreshSubscription: (() => void) | undefined;
   private foregroundSubscription: (() => void) | undefined;
   private openedAppSubscription: (() => void) | undefined;
@@ -123,7 +122,7 @@ export class NotificationService {
     // The notification channel exists only on Android.
     if (platform?.os !== 'android') return;
     try {
-      await this.ensureChannel(platform.localNotifications);
+      await this.ensureChannel();
       await platform.localNotifications.show({
         id: this.nextId(message),
         title: message.title ?? 'Notification',
@@ -148,15 +147,6 @@ export class NotificationService {
     this.openedAppSubscription?.();
     // Opening the app from a notification needs no further action.
     this.openedAppSubscription = push.onMessageOpenedApp(() => undefined);
-  }
-
-  // Shared by messages arriving together; a failed creation is tried again by the next one.
-  private ensureChannel(localNotifications: LocalNotifications): Promise<void> {
-    this.channel ??= localNotifications.createChannel(CHANNEL).catch((error: unknown) => {
-      this.channel = undefined;
-      throw error;
-    });
-    return this.channel;
   }
 
   // The payload is decoded so that a malformed one is caught here; nothing navigates on a tap.

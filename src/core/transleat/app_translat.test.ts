@@ -27,8 +27,8 @@ const frontColonLabels = [
 
 describe('translation table keys', () => {
   it('English holds every key, in the table order', () => {
-    expect(translationKeys).toHaveLength(215);
-    expect(new Set(translationKeys).size).toBe(215);
+    expect(translationKeys).toHaveLength(222);
+    expect(new Set(translationKeys).size).toBe(222);
     expect(Object.keys(table.en)).toEqual(translationKeys);
   });
 

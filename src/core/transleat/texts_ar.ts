@@ -219,4 +219,11 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   share: 'مشاركة',
   could_not_open_website: 'تعذر فتح الموقع الإلكتروني',
   scheduled_date: ': تاريخ الرحلة',
+  back: 'رجوع',
+  show_password: 'إظهار كلمة المرور',
+  hide_password: 'إخفاء كلمة المرور',
+  loading: 'جارٍ التحميل',
+  copied: 'تم النسخ',
+  zoom_in: 'تكبير',
+  zoom_out: 'تصغير',
 };

@@ -222,4 +222,11 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   share: 'Share',
   could_not_open_website: 'Could not open website',
   scheduled_date: ': Trip Date',
+  back: 'Back',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  loading: 'Loading',
+  copied: 'Copied',
+  zoom_in: 'Zoom in',
+  zoom_out: 'Zoom out',
 };

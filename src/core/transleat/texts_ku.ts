@@ -222,4 +222,11 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   share: 'Parve bike',
   could_not_open_website: 'Malper nehat vekirin',
   scheduled_date: ': Dîroka Rêwîtiyê',
+  back: 'Vegere',
+  show_password: 'Şîfreyê nîşan bide',
+  hide_password: 'Şîfreyê veşêre',
+  loading: 'Tê barkirin',
+  copied: 'Hat kopîkirin',
+  zoom_in: 'Mezin bike',
+  zoom_out: 'Biçûk bike',
 };

@@ -215,6 +215,13 @@ export const translationKeys = [
   'share',
   'could_not_open_website',
   'scheduled_date',
+  'back',
+  'show_password',
+  'hide_password',
+  'loading',
+  'copied',
+  'zoom_in',
+  'zoom_out',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

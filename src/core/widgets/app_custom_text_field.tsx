@@ -11,6 +11,7 @@ import { keyboardAttributes, type KeyboardType } from './field_keyboard';
 import { useFormField, type FieldValidator } from './form/app_form';
 import { hintClass } from './placeholder_styles';
 import { useControllerText, type TextController } from './form/text_controller';
+import { TOUCH_TARGET } from './touch_target';
 
 export interface AppCustomTextFieldProps {
   /** Translation key of the hint; also the field's accessible name unless `label` is given. */
@@ -33,8 +34,10 @@ export interface AppCustomTextFieldProps {
   onTap?: () => void;
   validateWhileTyping?: boolean;
   autoComplete?: string;
-  /** Drawn over the input's box (the password eye). */
+  /** Drawn over the right end of the input's box (the password eye). */
   overlay?: ReactNode;
+  /** Room the overlay takes at the right end, which the typed text keeps clear of. */
+  overlayRoom?: string;
 }
 
 /** The outlined form field of the account and onboarding screens. */
@@ -57,6 +60,7 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
     validateWhileTyping,
     autoComplete,
     overlay,
+    overlayRoom,
   } = props;
   const t = useAppText();
   const text = useControllerText(controller);
@@ -68,7 +72,8 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
 
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'stretch', height: h(38) }}>
+      {/* The gap, not a margin of the prefix box, so it stays between the two in both directions. */}
+      <div style={{ display: 'flex', alignItems: 'stretch', height: h(38), gap: w(8) }}>
         {prefixText !== undefined && (
           <div
             data-testid="field-prefix"
@@ -78,7 +83,6 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
               justifyContent: 'center',
               flexShrink: 0,
               width: w(70),
-              marginInlineEnd: w(8),
               borderRadius: r(5),
               background: AppColors.fieldFill,
               border: `1px solid ${outline}`,
@@ -114,7 +118,7 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
               tabIndex={onIconTap ? 0 : -1}
               disabled={!onIconTap}
               onClick={onIconTap}
-              sx={{ minWidth: w(35), height: '100%', p: w(8) }}
+              sx={{ minWidth: `max(${w(35)}, ${TOUCH_TARGET})`, minHeight: TOUCH_TARGET, p: w(8) }}
             >
               <AppSvgIcon src={icon} size={w(15)} color={AppColors.main1} />
             </ButtonBase>
@@ -136,11 +140,15 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
             style={{
               flex: 1,
               minWidth: 0,
+              // Taller than the outline it sits in: taps just above or below it still land.
               height: '100%',
+              minHeight: TOUCH_TARGET,
               border: 'none',
               outline: 'none',
               background: 'transparent',
-              paddingInline: w(10),
+              // Physical sides: the overlay stands at the right end in every direction.
+              paddingLeft: w(10),
+              paddingRight: overlayRoom ?? w(10),
               fontFamily: AppTextStyles.fontStack,
               fontSize: sp(13),
               lineHeight: 1.2,

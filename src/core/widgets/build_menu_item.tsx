@@ -5,6 +5,7 @@ import { AppTextStyles } from '@/core/style/text_styles';
 import { Language } from '@/core/transleat/lunguesh_cubit';
 import { useAppText, useLanguage } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from './app_svg_icon';
+import { TOUCH_TARGET } from './touch_target';
 
 export interface BuildMenuItemProps {
   /** Translation key of the entry. */
@@ -33,6 +34,7 @@ export function BuildMenuItem({
         width: '100%',
         gap: w(20),
         py: h(10),
+        minHeight: TOUCH_TARGET,
         justifyContent: arabic ? 'flex-end' : 'flex-start',
       }}
     >

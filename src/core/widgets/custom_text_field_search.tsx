@@ -4,6 +4,7 @@ import { h, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { hintClass } from './placeholder_styles';
+import { TOUCH_TARGET } from './touch_target';
 import { useControllerText, type TextController } from './form/text_controller';
 
 export interface CustomTextFieldsearchProps {
@@ -54,6 +55,10 @@ export function CustomTextFieldsearch({
           outline: 'none',
           background: 'transparent',
           padding: `${h(6)} 0`,
+          // A 48-pixel tap band; the line under it stays where the text ends.
+          boxSizing: 'border-box',
+          minHeight: TOUCH_TARGET,
+          marginBlock: `min(0px, calc((1lh + ${h(12)} - ${TOUCH_TARGET}) / 2))`,
           fontFamily: AppTextStyles.fontStack,
           fontSize: sp(13),
           color: AppColors.secondary2,

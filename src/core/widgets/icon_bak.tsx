@@ -1,23 +1,29 @@
 import { useRef } from 'react';
-import { ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { h, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from './app_svg_icon';
 import { useLayoutDirection } from './layout_direction';
+import { bareButton, touchTarget } from './touch_target';
 
-/** The back arrow at the top of a screen: closes the screen it stands on. */
+/**
+ * The back arrow at the top of a screen: closes the screen it stands on. Plain markup, so a
+ * screen whose code is still loading shows the same arrow in the same place.
+ */
 export function IconBak() {
   const navigator = useNavigator();
   const screen = useScreen();
+  const t = useAppText();
   const ref = useRef<HTMLDivElement>(null);
   const direction = useLayoutDirection(ref);
   return (
     <div ref={ref} style={{ display: 'flex', paddingTop: h(60), paddingInline: w(16) }}>
-      <ButtonBase
-        aria-label="Back"
+      <button
+        type="button"
+        aria-label={t('back')}
         onClick={() => navigator.popScreen(screen.id)}
-        sx={{ borderRadius: '50%' }}
+        style={{ ...bareButton, ...touchTarget(w(24)), borderRadius: '50%' }}
       >
         <AppSvgIcon
           src="asets/icon/back.svg"
@@ -25,7 +31,7 @@ export function IconBak() {
           color={AppColors.secondary2}
           style={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
         />
-      </ButtonBase>
+      </button>
     </div>
   );
 }

@@ -3,8 +3,10 @@ import { ButtonBase } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, w } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
 import { AppCustomTextField } from './app_custom_text_field';
 import { EyeIcon } from './eye_icons';
+import { touchTarget } from './touch_target';
 import type { FieldValidator } from './form/app_form';
 import type { TextController } from './form/text_controller';
 
@@ -18,6 +20,8 @@ export interface PasswordTextFieldProps {
   autoComplete?: 'current-password' | 'new-password';
 }
 
+const EYE_UNITS = 20;
+
 /** A hidden-text field with an eye that shows or hides what was typed. */
 export function PasswordTextField({
   hint,
@@ -27,6 +31,7 @@ export function PasswordTextField({
   autoComplete = 'current-password',
 }: PasswordTextFieldProps) {
   const { cache } = useAppServices();
+  const t = useAppText();
   const [hidden, setHidden] = useState(true);
   // The eye's place follows the language stored when the field was created.
   const [storedArabic, setStoredArabic] = useState(false);
@@ -42,16 +47,19 @@ export function PasswordTextField({
 
   const eye = (
     <ButtonBase
-      aria-label={hidden ? 'Show password' : 'Hide password'}
+      aria-label={t(hidden ? 'show_password' : 'hide_password')}
       onClick={() => setHidden((value) => !value)}
       data-testid="password-eye"
+      // Physical sides, in a plain style the right-to-left cache never mirrors.
       style={{
+        ...touchTarget(w(EYE_UNITS)),
         position: 'absolute',
+        borderRadius: '50%',
         right: w(10),
         ...(storedArabic ? { top: h(10) } : { bottom: h(10) }),
       }}
     >
-      <EyeIcon crossed={hidden} size={w(20)} color={AppColors.secondary2} />
+      <EyeIcon crossed={hidden} size={w(EYE_UNITS)} color={AppColors.secondary2} />
     </ButtonBase>
   );
   return (
@@ -63,6 +71,7 @@ export function PasswordTextField({
       obscureText={hidden}
       autoComplete={autoComplete}
       overlay={eye}
+      overlayRoom={w(EYE_UNITS + 10 + 6)}
     />
   );
 }

@@ -3,6 +3,7 @@ import { AppColors } from '@/core/constant/app_colors';
 import { AppTextStyles } from '@/core/style/text_styles';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { CustomText } from './custom_text';
+import { TOUCH_TARGET } from './touch_target';
 
 /** "Resend verification code ?Didn't receive the code", the first part tappable. */
 export function RowVerificationCode({ onTap }: { onTap: () => void }) {
@@ -19,7 +20,13 @@ export function RowVerificationCode({ onTap }: { onTap: () => void }) {
     >
       <ButtonBase
         onClick={onTap}
-        sx={{ ...AppTextStyles.of('titleSmall'), color: AppColors.button }}
+        sx={{
+          ...AppTextStyles.of('titleSmall'),
+          color: AppColors.button,
+          // A 48-pixel tap band over the one line of text, the line itself where it was.
+          minHeight: TOUCH_TARGET,
+          my: `min(0px, calc((1lh - ${TOUCH_TARGET}) / 2))`,
+        }}
       >
         {t('resend_verification_code')}
       </ButtonBase>

@@ -35,8 +35,9 @@ export function SettingItemContainer({ text, icon, leading, onTap }: SettingItem
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
       }}
     >
+      {/* The default arrow is drawn black: white would vanish on the white card. */}
       {leading ?? (
-        <AppSvgIcon src="asets/icon/back.svg" size={w(18)} color={AppColors.secondary1} />
+        <AppSvgIcon src="asets/icon/back.svg" size={w(18)} color={AppColors.secondary2} />
       )}
       <span style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
         <span

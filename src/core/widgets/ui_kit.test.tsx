@@ -39,7 +39,9 @@ describe('PasswordTextField', () => {
     const controller = new TextController('Secret#12');
     const { user, container } = renderScreen(
       <PasswordTextField hint="pw_x" controller={controller} />,
+      { stored: { app_language: 'en' } },
     );
+    await shellDirection('rtl');
     const input = () => container.querySelector('input')!;
     expect(input()).toHaveAttribute('type', 'password');
     expect(screen.getByTestId('password-eye').querySelector('svg')).toHaveAttribute(
@@ -81,15 +83,15 @@ function First() {
 
 describe('IconBak', () => {
   it.each([
-    { code: 'en', mirrored: true },
-    { code: 'ar', mirrored: false },
-  ])('closes its screen and is mirrored=$mirrored in "$code"', async ({ code, mirrored }) => {
+    { code: 'en', mirrored: true, name: 'Back' },
+    { code: 'ar', mirrored: false, name: 'رجوع' },
+  ])('closes its screen and is mirrored=$mirrored in "$code"', async ({ code, mirrored, name }) => {
     const { navigator, user } = renderScreen(<First />, { stored: { app_language: code } });
     await shellDirection(code === 'ar' ? 'ltr' : 'rtl');
     act(() => {
       void navigator.push(<IconBak />);
     });
-    const back = await screen.findByRole('button', { name: 'Back' });
+    const back = await screen.findByRole('button', { name });
     const arrow = back.querySelector('[data-icon="asets/icon/back.svg"]') as HTMLElement;
     expect(arrow.style.transform).toBe(mirrored ? 'scaleX(-1)' : '');
     await user.click(back);
@@ -161,5 +163,27 @@ describe('BuildMenuItem', () => {
       child.hasAttribute('data-icon') ? 'icon' : 'text',
     );
     expect(parts).toEqual(order);
+  });
+});
+
+describe('accessible names of the shared controls', () => {
+  it.each([
+    { code: 'en', names: ['Back', 'Show password', 'Hide password'] },
+    { code: 'ar', names: ['رجوع', 'إظهار كلمة المرور', 'إخفاء كلمة المرور'] },
+    { code: 'ku', names: ['Vegere', 'Şîfreyê nîşan bide', 'Şîfreyê veşêre'] },
+  ])('are in the current language ("$code")', async ({ code, names: [back, show, hide] }) => {
+    const { navigator, user } = renderScreen(<First />, { stored: { app_language: code } });
+    await shellDirection(code === 'ar' ? 'ltr' : 'rtl');
+    act(() => {
+      void navigator.push(
+        <>
+          <IconBak />
+          <PasswordTextField hint="pw_x" controller={new TextController()} />
+        </>,
+      );
+    });
+    expect(await screen.findByRole('button', { name: back })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: show }));
+    expect(screen.getByRole('button', { name: hide })).toBeInTheDocument();
   });
 });

@@ -4,7 +4,7 @@ import type {
   Position,
   PositionRequest,
 } from '@/core/platform/platform';
-import { bearingBetween, distanceBetween } from '@/core/platform/geo';
+import { distanceBetween } from '@/core/platform/geo';
 
 interface Watcher {
   request: PositionRequest;
@@ -58,7 +58,6 @@ export class FakeLocation implements LocationProvider {
     for (const w of [...this.watchers]) w.onError(error);
   }
   distanceBetween = distanceBetween;
-  bearingBetween = bearingBetween;
 }
 
 export function position(

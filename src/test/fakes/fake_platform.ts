@@ -15,6 +15,7 @@ import type {
   Platform,
   PushMessage,
   PushMessaging,
+  ShareOutcome,
   ShareSheet,
   TempFiles,
   UrlLauncher,
@@ -153,8 +154,11 @@ export class FakeUrlLauncher implements UrlLauncher {
 
 export class FakeShare implements ShareSheet {
   readonly shared: { text: string; subject?: string }[] = [];
+  /** What the next shares come to. */
+  outcome: ShareOutcome = 'shared';
   async shareText(text: string, subject?: string) {
     this.shared.push({ text, subject });
+    return this.outcome;
   }
 }
 

@@ -1,44 +1,29 @@
-import { useSyncExternalStore } from 'react';
+import { Cubit } from '@/core/state/cubit';
+import { useCubitState } from '@/core/state/cubit_hooks';
 
 /**
  * The text of one input, kept outside React so the state holder or screen that owns it keeps the
  * typed text across re-renders and screen changes.
  */
-export class TextController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
+export class TextController extends Cubit<string> {
   constructor(initial = '') {
-    this.value = initial;
+    super(initial);
   }
 
   get text(): string {
-    return this.value;
+    return this.state;
   }
 
   set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.emit(next);
   }
 
   clear(): void {
     this.text = '';
   }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
 }
 
 /** The controller's current text; the component re-renders when it changes. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.text,
-    () => controller.text,
-  );
+  return useCubitState(controller);
 }

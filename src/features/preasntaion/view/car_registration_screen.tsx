@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
@@ -11,7 +11,6 @@ import { LogoSection } from '@/core/widgets/logo_section';
 import { WaitingReviewScreen } from '@/app/screens';
 import {
   CarInfoCubit,
-  CarInfoFailure,
   CarInfoLoading,
   CarInfoSuccess,
 } from '@/features/preasntaion/data/repo/cubit/car_info_cubit';
@@ -60,32 +59,24 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
   const fields = useCarControllers();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string>();
-  // The holder is shared: only the submit started here moves this screen on.
-  const submitting = useRef(false);
 
-  useCubitListener(cubit, (next) => {
-    if (!submitting.current || next instanceof CarInfoLoading) return;
-    submitting.current = false;
-    if (!screen.isAlive()) return;
-    if (next instanceof CarInfoSuccess) navigator.replace(<WaitingReviewScreen />);
-    else if (next instanceof CarInfoFailure) snackBar.show(next.errMessage, { color: 'red' });
-  });
-
-  const confirm = () => {
+  const confirm = async () => {
     if (!form.validate()) return;
     if (!termsAccepted) return;
     if (selectedCategoryId === undefined) {
       snackBar.show(t('please_select_category'), { color: 'red' });
       return;
     }
-    submitting.current = true;
-    void cubit.submitCarInfo(
+    const outcome = await cubit.submitCarInfo(
       fields.carColor.text,
       fields.carType.text,
       fields.plateNumber.text,
       fields.carYear.text,
       selectedCategoryId,
     );
+    if (!screen.isAlive()) return;
+    if (outcome instanceof CarInfoSuccess) navigator.replace(<WaitingReviewScreen />);
+    else snackBar.show(outcome.errMessage, { color: 'red' });
   };
 
   return (
@@ -114,7 +105,11 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
             onCategorySelected={setSelectedCategoryId}
           />
           <TermsCheck accepted={termsAccepted} onChanged={setTermsAccepted} />
-          <StepAction busy={state instanceof CarInfoLoading} text="confirm" onPress={confirm} />
+          <StepAction
+            busy={state instanceof CarInfoLoading}
+            text="confirm"
+            onPress={() => void confirm()}
+          />
         </AppForm>
       </OnboardingCard>
     </Box>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
 import { RegisterCubit } from '@/features/preasntaion/data/repo/cubit/register_cubit';
 import { codeDigits } from '@/features/preasntaion/widhets/code_entry';
-import { json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
 import { VerificationCodeRegster } from './verification_code_regster';
 import { VerificationCodeforgetpassword } from './verification_codeforgetpassword';
 
@@ -147,5 +147,29 @@ describe('VerificationCodeforgetpassword', () => {
     await tick();
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid code');
     expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('code screens answered after they have gone', () => {
+  it.each([
+    ['VerificationCodeRegster', openRegisterCode, REGISTER, 'Send'],
+    [
+      'VerificationCodeforgetpassword',
+      async () => renderScreen(<VerificationCodeforgetpassword phoneNumber="963933123456" />),
+      VERIFY,
+      'التحقق',
+    ],
+  ])('%s opens nothing and shows nothing', async (_name, open, path, button) => {
+    const held = deferred<Response>();
+    server.on(path, () => held.promise);
+    const { navigator } = await open();
+    enterCode('1234');
+    press(button);
+    await tick();
+    act(() => navigator.replaceAll(<div />));
+    held.resolve(json({ success: true, token: 'late' }));
+    await tick();
+    expect(navigator.stack.map((e) => e.element.type)).toEqual(['div']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,20 +1,15 @@
 import { useState } from 'react';
 import { useCubit } from '@/core/app/state_holder_registry';
-import { AppColors } from '@/core/constant/app_colors';
 import { useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { h } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
-import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { TextController } from '@/core/widgets/form/text_controller';
-import { IconBak } from '@/core/widgets/icon_bak';
-import { LogoSection } from '@/core/widgets/logo_section';
 import {
   ConfirmPasswordCubit,
-  ConfirmPasswordFailure,
   ConfirmPasswordLoading,
   ConfirmPasswordSuccess,
 } from '@/features/preasntaion/data/repo/cubit/confirm_password_cubit';
@@ -22,6 +17,7 @@ import {
   AccountPage,
   BusyButton,
   LabeledPasswordField,
+  RecoveryHeader,
 } from '@/features/preasntaion/widhets/account_page';
 
 const MISMATCH = 'كلمتا المرور غير متطابقتين';
@@ -40,32 +36,22 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
     confirmation: new TextController(),
   }));
 
-  useCubitListener(cubit, (next) => {
+  const send = async () => {
+    if (!form.validate()) return;
+    const outcome = await cubit.confirmNewPassword(phoneNumber, fields.password.text);
     if (!screen.isAlive()) return;
-    if (next instanceof ConfirmPasswordSuccess) {
+    if (outcome instanceof ConfirmPasswordSuccess) {
       fields.password.clear();
       fields.confirmation.clear();
       snackBar.show(CHANGED, { color: 'green', durationMs: 4000 });
-    } else if (next instanceof ConfirmPasswordFailure) {
-      snackBar.show(next.errMessage, { color: 'red' });
+    } else {
+      snackBar.show(outcome.errMessage, { color: 'red' });
     }
-  });
-
-  const send = () => {
-    if (!form.validate()) return;
-    void cubit.confirmNewPassword(phoneNumber, fields.password.text);
   };
 
   return (
     <AccountPage>
-      <IconBak />
-      <LogoSection />
-      <CustomText
-        text="new_password_title"
-        textType="titleLarge"
-        color={AppColors.secondary2}
-        textAlign="end"
-      />
+      <RecoveryHeader title="new_password_title" />
       <AppForm form={form}>
         <LabeledPasswordField
           label="enter_new_password_hint"
@@ -83,7 +69,11 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
         />
       </AppForm>
       <div style={{ height: h(24) }} />
-      <BusyButton text="Send" busy={state instanceof ConfirmPasswordLoading} onPress={send} />
+      <BusyButton
+        text="Send"
+        busy={state instanceof ConfirmPasswordLoading}
+        onPress={() => void send()}
+      />
     </AccountPage>
   );
 }

@@ -1,27 +1,27 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCubit } from '@/core/app/state_holder_registry';
-import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { h } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import { localPhoneDigits } from '@/core/utiles/normlize_number';
-import { AppCustomTextField } from '@/core/widgets/app_custom_text_field';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { TextController } from '@/core/widgets/form/text_controller';
-import { IconBak } from '@/core/widgets/icon_bak';
-import { LogoSection } from '@/core/widgets/logo_section';
 import { VerificationCodeforgetpassword } from '@/app/screens';
 import {
   CreateVerificationCodeSuccess,
   VerificationCubit,
-  VerificationFailure,
   VerificationLoading,
 } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
-import { AccountPage, BusyButton, FieldLabel } from '@/features/preasntaion/widhets/account_page';
+import {
+  AccountPage,
+  BusyButton,
+  LabeledTextField,
+  RecoveryHeader,
+} from '@/features/preasntaion/widhets/account_page';
 
 /** First step of password recovery: the number the code goes to. */
 export function ForgetPasswordLogin() {
@@ -33,41 +33,27 @@ export function ForgetPasswordLogin() {
   const cubit = useCubit(VerificationCubit);
   const state = useCubitState(cubit);
   const [phone] = useState(() => new TextController());
-  const [owner] = useState(() => ({}));
-  const sentTo = useRef('');
 
-  useCubitListener(cubit, (next) => {
-    if (!screen.isAlive()) return;
-    if (next instanceof CreateVerificationCodeSuccess && next.owner === owner) {
-      void navigator.push(<VerificationCodeforgetpassword phoneNumber={sentTo.current} />);
-    } else if (next instanceof VerificationFailure && next.owner === owner) {
-      snackBar.show(next.errMessage, { color: 'red' });
-    }
-  });
-
-  const send = () => {
+  const send = async () => {
     if (!form.validate()) return;
     // A number typed with "+963" or hyphens passes the validator; only its local digits follow 963.
-    sentTo.current = `963${localPhoneDigits(phone.text)}`;
-    void cubit.sendVerificationCode(sentTo.current, 'reset-password', owner);
+    const sentTo = `963${localPhoneDigits(phone.text)}`;
+    const outcome = await cubit.sendVerificationCode(sentTo, 'reset-password');
+    if (!screen.isAlive()) return;
+    if (outcome instanceof CreateVerificationCodeSuccess) {
+      void navigator.push(<VerificationCodeforgetpassword phoneNumber={sentTo} />);
+    } else {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
   };
 
   return (
     <AccountPage>
-      <IconBak />
-      <LogoSection />
-      <CustomText
-        text="forgot_password_question"
-        textType="titleLarge"
-        color={AppColors.secondary2}
-        textAlign="end"
-      />
+      <RecoveryHeader title="forgot_password_question" />
       <div style={{ height: h(8) }} />
       <CustomText text="enter_phone_reset_password" textType="bodySmall" textAlign="end" />
-      <FieldLabel text="phone_number" />
       <AppForm form={form}>
-        <AppCustomTextField
-          hint=""
+        <LabeledTextField
           label="phone_number"
           controller={phone}
           keyboardType="phone"
@@ -76,7 +62,11 @@ export function ForgetPasswordLogin() {
         />
       </AppForm>
       <div style={{ height: h(24) }} />
-      <BusyButton text="Send" busy={state instanceof VerificationLoading} onPress={send} />
+      <BusyButton
+        text="Send"
+        busy={state instanceof VerificationLoading}
+        onPress={() => void send()}
+      />
     </AccountPage>
   );
 }

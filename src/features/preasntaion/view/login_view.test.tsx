@@ -122,6 +122,61 @@ describe('LoginView', () => {
   });
 });
 
+describe('LoginView among several login screens', () => {
+  /** A login screen opened on top of the first, as the registration form's link does. */
+  async function openTwo() {
+    const app = open();
+    await tick();
+    act(() => void app.navigator.push(<LoginView />));
+    await tick();
+    return app;
+  }
+
+  it('only the pressed screen moves on; the one under it does nothing', async () => {
+    const app = await openTwo();
+    const replace = vi.spyOn(app.navigator, 'replace');
+    app.type('933123456', 'Secret#12');
+    app.login();
+    await tick();
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(app.navigator.stack.map((e) => screenName(e.element))).toEqual([
+      'LoginView',
+      'HomeView',
+    ]);
+    expect(server.to(LOGIN)).toHaveLength(1);
+  });
+
+  it('the screen under it logs in once the top one has gone', async () => {
+    const app = await openTwo();
+    act(() => void app.navigator.pop());
+    await tick();
+    app.type('933123456', 'Secret#12');
+    app.login();
+    await tick();
+    expect(server.to(LOGIN)).toHaveLength(1);
+    expect(app.navigator.stack.map((e) => screenName(e.element))).toEqual(['HomeView']);
+  });
+
+  it.each([
+    ['an acceptance', () => json(accepted('active'))],
+    ['a refusal', () => json({ message: 'كلمة المرور خاطئة' }, 401)],
+  ])('%s arriving after the pressed screen has gone changes nothing', async (_name, answer) => {
+    const held = deferred<Response>();
+    server.on(LOGIN, () => held.promise);
+    const app = await openTwo();
+    app.type('933123456', 'Secret#12');
+    app.login();
+    await tick();
+    act(() => void app.navigator.pop());
+    held.resolve(answer());
+    await tick();
+    expect(app.navigator.stack.map((e) => screenName(e.element))).toEqual(['LoginView']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await app.cache.getData('authUser')).toBeNull();
+    expect(app.registry.get(LoginCubit).phoneController.text).toBe('933123456');
+  });
+});
+
 describe('LoginCubit._buildPhoneWithCountryCode', () => {
   const cubit = new LoginCubit({} as ImplementRepoLogin);
   it.each([

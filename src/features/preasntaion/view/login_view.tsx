@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useAppServices } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { NotificationService } from '@/core/service/notification_service';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { h } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
@@ -37,26 +37,15 @@ export function LoginView() {
   const screen = useScreen();
   const snackBar = useSnackBar();
   const { cache } = useAppServices();
-  // Several login screens can lie in the stack; only the one whose button was pressed reacts.
-  const startedHere = useRef(false);
 
+  // Several login screens can lie in the stack: the one on top lends the state holder its form.
   useEffect(() => {
+    if (!screen.isTop) return;
     cubit.formKey = form;
     return () => {
       if (cubit.formKey === form) cubit.formKey = null;
     };
-  }, [cubit, form]);
-
-  useCubitListener(cubit, (next) => {
-    if (!startedHere.current || !screen.isAlive()) return;
-    if (next instanceof LoginFailure) {
-      startedHere.current = false;
-      snackBar.show(next.errMessage, { color: 'red' });
-    } else if (next instanceof LoginSuccess) {
-      startedHere.current = false;
-      void onLoggedIn(next);
-    }
-  });
+  }, [cubit, form, screen.isTop]);
 
   async function onLoggedIn(success: LoginSuccess) {
     await NotificationService.instance.syncToken();
@@ -68,10 +57,12 @@ export function LoginView() {
     navigator.replace(profile.status === 'active' ? <HomeView /> : <WaitingReviewScreen />);
   }
 
-  const login = () => {
+  const login = async () => {
     if (!form.validate()) return;
-    startedHere.current = true;
-    void cubit.loginUser();
+    const outcome = await cubit.loginUser();
+    if (!outcome || !screen.isAlive()) return;
+    if (outcome instanceof LoginFailure) snackBar.show(outcome.errMessage, { color: 'red' });
+    else await onLoggedIn(outcome);
   };
 
   return (
@@ -99,7 +90,7 @@ export function LoginView() {
       />
       <LinkText text="create_new_account" onTap={() => void navigator.push(<AddLocation />)} />
       <div style={{ height: h(30) }} />
-      <BusyButton text="login" busy={state instanceof LoginLoading} onPress={login} />
+      <BusyButton text="login" busy={state instanceof LoginLoading} onPress={() => void login()} />
     </AccountPage>
   );
 }

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { Box } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { h } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
@@ -12,7 +11,6 @@ import { LogoSection } from '@/core/widgets/logo_section';
 import { CarRegistrationScreen, WaitingReviewScreen } from '@/app/screens';
 import {
   UploadIdCubit,
-  UploadIdFailure,
   UploadIdLoading,
   UploadIdSuccess,
 } from '@/features/preasntaion/data/repo/cubit/upload_id_cubit';
@@ -36,22 +34,6 @@ export function Personalidentity({ isUpdate, frontMessage, backMessage }: Person
   const screen = useScreen();
   const snackBar = useSnackBar();
   const pick = useOnboardingImagePicker('id_images');
-  // The holder is shared: only the upload started here moves this screen on.
-  const uploading = useRef(false);
-
-  useCubitListener(cubit, (next) => {
-    if (!uploading.current || next instanceof UploadIdLoading) return;
-    uploading.current = false;
-    if (!screen.isAlive()) return;
-    if (next instanceof UploadIdSuccess) {
-      snackBar.show(t('id_upload_success'), { color: 'green' });
-      void navigator.push(
-        isUpdate ? <WaitingReviewScreen /> : <CarRegistrationScreen isUpdate={false} />,
-      );
-    } else if (next instanceof UploadIdFailure) {
-      snackBar.show(next.errMessage, { color: 'red' });
-    }
-  });
 
   const _pickIdImage = (isFront: boolean) =>
     void pick('gallery', (file) => {
@@ -59,9 +41,17 @@ export function Personalidentity({ isUpdate, frontMessage, backMessage }: Person
       else cubit.backImage = file;
     });
 
-  const next = () => {
-    uploading.current = true;
-    void cubit.uploadIdImages();
+  const next = async () => {
+    const outcome = await cubit.uploadIdImages();
+    if (!screen.isAlive()) return;
+    if (outcome instanceof UploadIdSuccess) {
+      snackBar.show(t('id_upload_success'), { color: 'green' });
+      void navigator.push(
+        isUpdate ? <WaitingReviewScreen /> : <CarRegistrationScreen isUpdate={false} />,
+      );
+    } else {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
   };
 
   const side = (label: string, isFront: boolean, note: string | undefined) => (
@@ -87,7 +77,11 @@ export function Personalidentity({ isUpdate, frontMessage, backMessage }: Person
           <CustomText text="register_title" textType="titleMedium" textAlign="center" />
           {side('add_front_id_photo', true, frontMessage)}
           {side('add_back_id_photo', false, backMessage)}
-          <StepAction busy={state instanceof UploadIdLoading} text="next" onPress={next} />
+          <StepAction
+            busy={state instanceof UploadIdLoading}
+            text="next"
+            onPress={() => void next()}
+          />
         </OnboardingCard>
       </Box>
     </Box>

@@ -53,6 +53,7 @@ describe('RegisterPhotoScreen', () => {
   it('refuses "next" without a photo and sends nothing', async () => {
     const { user, uploads } = await openPhoto({ isUpdate: false });
     await user.click(screen.getByRole('button', { name: 'Next' }));
+    await settle();
     expect(screen.getByText('يرجى اختيار صورة أولاً')).toBeInTheDocument();
     expect(uploads).toEqual([]);
   });
@@ -164,6 +165,7 @@ describe('Personalidentity', () => {
     await settle();
     expect(cubit.frontImage?.name).toBe('front.jpg');
     await user.click(screen.getByRole('button', { name: 'Next' }));
+    await settle();
     expect(screen.getByText('يرجى اختيار صورة الوجه الأمامي والخلفي للهوية')).toBeInTheDocument();
     expect(uploads).toEqual([]);
     expect(platform.imagePicker.calls).toEqual([{ source: 'gallery', quality: 95 }]);
@@ -192,5 +194,71 @@ describe('Personalidentity', () => {
     expect(uploads).toEqual([[cubit.frontImage, cubit.backImage]]);
     expect(screen.getByText('Identity images uploaded successfully')).toBeInTheDocument();
     expect(describeScreen(navigator.top.element)).toEqual([next, props]);
+  });
+});
+
+describe('photo steps act on their own upload only', () => {
+  const steps = [
+    {
+      name: 'RegisterPhotoScreen',
+      prepare(answer: Promise<Result<unknown>>) {
+        const cubit = new UploadImageCubit({
+          uploadDriverImage: () => answer,
+        } as unknown as ImplementRepoUploadImage);
+        cubit.image = photo('p.jpg');
+        return {
+          cubit,
+          element: <RegisterPhotoScreen isUpdate={false} />,
+          upload: () => cubit.uploadImage(),
+        };
+      },
+    },
+    {
+      name: 'Personalidentity',
+      prepare(answer: Promise<Result<unknown>>) {
+        const cubit = new UploadIdCubit({
+          uploadDriverIdImages: () => answer,
+        } as unknown as ImplementRepoUploadId);
+        cubit.frontImage = photo('f.jpg');
+        cubit.backImage = photo('b.jpg');
+        return {
+          cubit,
+          element: <Personalidentity isUpdate={false} />,
+          upload: () => cubit.uploadIdImages(),
+        };
+      },
+    },
+  ];
+
+  async function show(step: (typeof steps)[number], answer: Promise<Result<unknown>>) {
+    const prepared = step.prepare(answer);
+    const app = renderScreen(prepared.element, {
+      stored: { token: 't', app_language: 'en' },
+      cubits: [prepared.cubit],
+    });
+    await settle();
+    return { ...app, ...prepared };
+  }
+
+  it.each(steps)(
+    '$name: an answer after the screen has gone shows and opens nothing',
+    async (step) => {
+      let answer!: (result: Result<unknown>) => void;
+      const app = await show(step, new Promise((resolve) => (answer = resolve)));
+      await app.user.click(screen.getByRole('button', { name: 'Next' }));
+      act(() => app.navigator.replaceAll(<div />));
+      answer(success({ success: true }));
+      await settle();
+      expect(app.navigator.stack).toHaveLength(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it.each(steps)('$name: an upload started elsewhere leaves the screen as it is', async (step) => {
+    const app = await show(step, Promise.resolve(success({ success: true })));
+    await act(() => app.upload());
+    await settle();
+    expect(app.navigator.stack).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

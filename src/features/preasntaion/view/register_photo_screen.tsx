@@ -1,12 +1,9 @@
-import { useRef } from 'react';
-import { Box, Button } from '@mui/material';
-import { AppColors } from '@/core/constant/app_colors';
+import { Box } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
-import { h, r, sp, w } from '@/core/style/design_frame';
+import { useCubitState } from '@/core/state/cubit_hooks';
+import { h, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
-import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { CustomText } from '@/core/widgets/custom_text';
@@ -15,12 +12,12 @@ import { LogoSection } from '@/core/widgets/logo_section';
 import { Personalidentity, WaitingReviewScreen } from '@/app/screens';
 import {
   UploadImageCubit,
-  UploadImageFailure,
   UploadImageLoading,
   UploadImageSuccess,
 } from '@/features/preasntaion/data/repo/cubit/upload_image_cubit';
 import { FramedImageBox, presentNote } from '@/features/preasntaion/widhets/framed_image_box';
 import { OnboardingCard, StepAction } from '@/features/preasntaion/widhets/onboarding_card';
+import { TakePhotoButton } from '@/features/preasntaion/widhets/take_photo_button';
 import { useOnboardingImagePicker } from '@/features/preasntaion/widhets/use_onboarding_image';
 
 export interface RegisterPhotoScreenProps {
@@ -39,31 +36,23 @@ export function RegisterPhotoScreen({ isUpdate, rejectionMessage }: RegisterPhot
   const snackBar = useSnackBar();
   const pick = useOnboardingImagePicker('profile_images');
   const note = presentNote(rejectionMessage);
-  // The holder is shared: only the upload started here moves this screen on.
-  const uploading = useRef(false);
-
-  useCubitListener(cubit, (next) => {
-    if (!uploading.current || next instanceof UploadImageLoading) return;
-    uploading.current = false;
-    if (!screen.isAlive()) return;
-    if (next instanceof UploadImageSuccess) {
-      snackBar.show(t('image_upload_success'), { color: 'green' });
-      void navigator.push(
-        isUpdate ? <WaitingReviewScreen /> : <Personalidentity isUpdate={false} />,
-      );
-    } else if (next instanceof UploadImageFailure) {
-      snackBar.show(next.errMessage, { color: 'red' });
-    }
-  });
 
   const _pickImage = (source: 'camera' | 'gallery') =>
     void pick(source, (file) => {
       cubit.image = file;
     });
 
-  const next = () => {
-    uploading.current = true;
-    void cubit.uploadImage();
+  const next = async () => {
+    const outcome = await cubit.uploadImage();
+    if (!screen.isAlive()) return;
+    if (outcome instanceof UploadImageSuccess) {
+      snackBar.show(t('image_upload_success'), { color: 'green' });
+      void navigator.push(
+        isUpdate ? <WaitingReviewScreen /> : <Personalidentity isUpdate={false} />,
+      );
+    } else {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
   };
 
   return (
@@ -91,27 +80,12 @@ export function RegisterPhotoScreen({ isUpdate, rejectionMessage }: RegisterPhot
           }
         />
         <Box sx={{ flex: 1, minHeight: h(12) }} />
-        <Button
-          variant="outlined"
-          fullWidth
-          onClick={() => _pickImage('camera')}
-          startIcon={
-            <AppSvgIcon src="asets/icon/social_camera.svg" size={w(20)} color={AppColors.main1} />
-          }
-          sx={{
-            borderColor: AppColors.main1,
-            color: AppColors.main1,
-            borderRadius: r(8),
-            fontSize: sp(14),
-            fontWeight: 700,
-            textTransform: 'none',
-            py: h(8),
-            gap: w(8),
-          }}
-        >
-          {t('take_photo_now')}
-        </Button>
-        <StepAction busy={state instanceof UploadImageLoading} text="next" onPress={next} />
+        <TakePhotoButton onPress={() => _pickImage('camera')} />
+        <StepAction
+          busy={state instanceof UploadImageLoading}
+          text="next"
+          onPress={() => void next()}
+        />
       </OnboardingCard>
     </Box>
   );

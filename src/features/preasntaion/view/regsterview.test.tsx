@@ -119,7 +119,7 @@ describe('Regsterview', () => {
 
     // A resend started by the code screen on top does not open a second code screen from here.
     await act(() =>
-      registry.get(VerificationCubit).sendVerificationCode('963933123456', 'activate-account', {}),
+      registry.get(VerificationCubit).sendVerificationCode('963933123456', 'activate-account'),
     );
     expect(navigator.stack).toHaveLength(2);
   });
@@ -159,6 +159,21 @@ describe('Regsterview', () => {
     expect(field('First Name')).toHaveValue(' Ali ');
     expect(screen.getByTestId('next-button')).toHaveAttribute('data-busy', 'false');
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('opens no code screen when the code request is answered after the form has gone', async () => {
+    const held = deferred<Response>();
+    server.on(CREATE, () => held.promise);
+    const { fill, next, chooseGovernorate, navigator } = open();
+    await tick();
+    fill();
+    await chooseGovernorate('Homs');
+    next();
+    await tick();
+    act(() => navigator.replaceAll(<div />));
+    held.resolve(json({ success: true }));
+    await tick();
+    expect(navigator.stack.map((e) => e.element.type)).toEqual(['div']);
   });
 
   it('opens no list when the governorates cannot be loaded, and loads them again on the next tap', async () => {

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { h } from '@/core/style/design_frame';
 import { localPhoneDigits } from '@/core/utiles/normlize_number';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
@@ -14,7 +14,6 @@ import { RegisterCubit, type Gender } from '@/features/preasntaion/data/repo/cub
 import {
   CreateVerificationCodeSuccess,
   VerificationCubit,
-  VerificationFailure,
   VerificationLoading,
 } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
 import { AccountPage } from '@/features/preasntaion/widhets/account_page';
@@ -43,35 +42,14 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
   const [gender, setGender] = useState<Gender>('male');
   const [governorateId, setGovernorateId] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
-  const submittedPhone = useRef('');
-  // The token of the code requests this form starts: a resend from the code screen on top
-  // publishes a success too, and must not open a second code screen from here.
-  const [owner] = useState(() => ({}));
-
-  const setSubmittingFlag = (value: boolean) => {
-    submittingRef.current = value;
-    setSubmitting(value);
-  };
-
-  useCubitListener(verificationCubit, (state) => {
-    if (!screen.isAlive()) return;
-    if (state instanceof CreateVerificationCodeSuccess && state.owner === owner) {
-      setSubmittingFlag(false);
-      void navigator.push(<VerificationCodeRegster phoneNumber={submittedPhone.current} />);
-    } else if (state instanceof VerificationFailure && state.owner === owner) {
-      setSubmittingFlag(false);
-      snackBar.show(state.errMessage, { color: 'red' });
-    }
-  });
 
   const busy = submitting || verificationState instanceof VerificationLoading;
 
-  function _handleSubmit() {
-    if (submittingRef.current) return;
+  async function _handleSubmit() {
+    if (submitting) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!form.validate()) return;
-    setSubmittingFlag(true);
+    setSubmitting(true);
     registerCubit.setUserData({
       address: fields.address.text,
       emergencyNumber: fields.emergency.text,
@@ -85,12 +63,18 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
       password: fields.password.text,
       email: fields.email.text,
     });
-    submittedPhone.current = localPhoneDigits(fields.mobile.text);
-    void verificationCubit.sendVerificationCode(
-      `963${submittedPhone.current}`,
+    const phoneNumber = localPhoneDigits(fields.mobile.text);
+    const outcome = await verificationCubit.sendVerificationCode(
+      `963${phoneNumber}`,
       'activate-account',
-      owner,
     );
+    if (!screen.isAlive()) return;
+    setSubmitting(false);
+    if (outcome instanceof CreateVerificationCodeSuccess) {
+      void navigator.push(<VerificationCodeRegster phoneNumber={phoneNumber} />);
+    } else {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
   }
 
   return (
@@ -109,7 +93,7 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
       <RegisterActions
         busy={busy}
         onLogin={() => void navigator.push(<LoginView />)}
-        onNext={_handleSubmit}
+        onNext={() => void _handleSubmit()}
       />
     </AccountPage>
   );

@@ -1,12 +1,10 @@
-import { useRef } from 'react';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { RegisterPhotoScreen } from '@/app/screens';
 import {
   RegisterCubit,
-  RegisterFailure,
   RegisterLoading,
   RegisterSuccess,
 } from '@/features/preasntaion/data/repo/cubit/register_cubit';
@@ -28,41 +26,38 @@ export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }
   const verificationCubit = useCubit(VerificationCubit);
   const registerState = useCubitState(registerCubit);
   const form = useCodeForm(INCOMPLETE_CODE);
-  const { owner } = form;
-  const sent = useRef(false);
 
-  useCubitListener(registerCubit, (state) => {
-    if (!sent.current || !screen.isAlive()) return;
-    if (state instanceof RegisterSuccess) {
-      sent.current = false;
+  const register = async (code: string) => {
+    const outcome = await registerCubit.registerUser(code);
+    if (!screen.isAlive()) return;
+    if (outcome instanceof RegisterSuccess) {
       navigator.replace(<RegisterPhotoScreen isUpdate={false} />);
-    } else if (state instanceof RegisterFailure) {
-      sent.current = false;
-      form.refuse(state.errMessage);
+    } else {
+      form.refuse(outcome.errMessage);
     }
-  });
+  };
 
-  // Resends started here: their refusal is shown here (the form below ignores them).
-  useCubitListener(verificationCubit, (state) => {
-    if (state instanceof VerificationFailure && state.owner === owner && screen.isAlive()) {
-      snackBar.show(state.errMessage, { color: 'red' });
+  const resend = async () => {
+    const outcome = await verificationCubit.sendVerificationCode(
+      `963${phoneNumber}`,
+      'activate-account',
+    );
+    if (outcome instanceof VerificationFailure && screen.isAlive()) {
+      snackBar.show(outcome.errMessage, { color: 'red' });
     }
-  });
-
-  const send = form.submit((code) => {
-    sent.current = true;
-    void registerCubit.registerUser(code);
-  });
+  };
 
   return (
     <CodeScreenLayout
       {...form.fieldProps}
       phoneNumber={phoneNumber}
-      onResend={() =>
-        void verificationCubit.sendVerificationCode(`963${phoneNumber}`, 'activate-account', owner)
-      }
+      onResend={() => void resend()}
       action={
-        <BusyButton text="Send" busy={registerState instanceof RegisterLoading} onPress={send} />
+        <BusyButton
+          text="Send"
+          busy={registerState instanceof RegisterLoading}
+          onPress={form.submit((code) => void register(code))}
+        />
       }
     />
   );

@@ -1,6 +1,6 @@
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { ConfermPassword } from '@/app/screens';
 import {
   VerificationCubit,
@@ -20,27 +20,32 @@ export function VerificationCodeforgetpassword({ phoneNumber }: { phoneNumber: s
   const cubit = useCubit(VerificationCubit);
   const state = useCubitState(cubit);
   const form = useCodeForm(INCOMPLETE_CODE);
-  const { owner } = form;
 
-  useCubitListener(cubit, (next) => {
-    if (!screen.isAlive() || !('owner' in next) || next.owner !== owner) return;
-    if (next instanceof VerifyMobileNumberSuccess) {
+  const verify = async (code: string) => {
+    const outcome = await cubit.verifyCode(code, phoneNumber);
+    if (!screen.isAlive()) return;
+    if (outcome instanceof VerifyMobileNumberSuccess) {
       navigator.replace(<ConfermPassword phoneNumber={phoneNumber} />);
-    } else if (next instanceof VerificationFailure) {
-      form.refuse(next.errMessage);
+    } else {
+      form.refuse(outcome.errMessage);
     }
-  });
+  };
+
+  const resend = async () => {
+    const outcome = await cubit.sendVerificationCode(phoneNumber, 'reset-password');
+    if (outcome instanceof VerificationFailure && screen.isAlive()) form.refuse(outcome.errMessage);
+  };
 
   return (
     <CodeScreenLayout
       {...form.fieldProps}
       phoneNumber={phoneNumber}
-      onResend={() => void cubit.sendVerificationCode(phoneNumber, 'reset-password', owner)}
+      onResend={() => void resend()}
       action={
         <BusyButton
           text="verification_title"
           busy={state instanceof VerificationLoading}
-          onPress={form.submit((code) => void cubit.verifyCode(code, phoneNumber, owner))}
+          onPress={form.submit((code) => void verify(code))}
         />
       }
     />

@@ -8,6 +8,8 @@ import {
 } from '@/core/widgets/app_custom_text_field';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomText } from '@/core/widgets/custom_text';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { LogoSection } from '@/core/widgets/logo_section';
 import { PasswordTextField, type PasswordTextFieldProps } from '@/core/widgets/password_text_field';
 
 /** A scrolling white page whose contents line up at the end side, as the account screens do. */
@@ -26,6 +28,17 @@ export function AccountPage({ children, dir }: { children: ReactNode; dir?: 'ltr
         {children}
       </div>
     </div>
+  );
+}
+
+/** The top of a password-recovery screen: the back arrow, the logo and the screen's title. */
+export function RecoveryHeader({ title }: { title: string }) {
+  return (
+    <>
+      <IconBak />
+      <LogoSection />
+      <CustomText text={title} textType="titleLarge" color={AppColors.secondary2} textAlign="end" />
+    </>
   );
 }
 

@@ -16,13 +16,25 @@ export interface CarCategorySelectorProps {
   controller: TextController;
   /** Called with the chosen item's id (absent when the category has none). */
   onSelected: (id: string | undefined) => void;
+  /** Translation key of the field's hint. */
+  hint?: string;
+  /** Translation key of the field's accessible name; the hint's by default. */
+  label?: string;
+  /** Shown under the empty field instead of the translated "validate_empty". */
+  requiredMessage?: string;
 }
 
 /**
  * A read-only field opening the server's category list under it. The list is loaded on the first
  * tap, and a failed load is retried on the next one; while it is unavailable nothing opens.
  */
-export function CarCategorySelector({ controller, onSelected }: CarCategorySelectorProps) {
+export function CarCategorySelector({
+  controller,
+  onSelected,
+  hint = 'select_car_category',
+  label,
+  requiredMessage,
+}: CarCategorySelectorProps) {
   const t = useAppText();
   const cubit = useCubit(CarCategoryCubit);
   const screen = useScreen();
@@ -47,14 +59,17 @@ export function CarCategorySelector({ controller, onSelected }: CarCategorySelec
   return (
     <div ref={host}>
       <AppCustomTextField
-        hint="select_car_category"
+        hint={hint}
+        label={label}
         controller={controller}
         readOnly
         icon="asets/icon/dropdown.svg"
         iconLabel={t('select_car_category')}
         onIconTap={() => void openMenu()}
         onTap={() => void openMenu()}
-        validator={(value) => (value.length === 0 ? t('validate_empty') : null)}
+        validator={(value) =>
+          value.length === 0 ? (requiredMessage ?? t('validate_empty')) : null
+        }
       />
       <Menu
         open={open !== null}

@@ -16,14 +16,30 @@ export function codeDigits(text: string): string {
   return ascii.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 
+/** How a typed digit appears in its box. */
+export type CodeDigitAnimation = 'fade' | 'scale';
+
 export interface CodeEntryProps {
   value: string;
   onChanged: (code: string) => void;
   hasError?: boolean;
+  /** Puts the caret in the entry as soon as it shows, so the keyboard opens with the screen. */
+  autoFocus?: boolean;
+  animation?: CodeDigitAnimation;
 }
 
+const digitKeyframes =
+  '@keyframes zelo-code-fade { from { opacity: 0 } to { opacity: 1 } }' +
+  '@keyframes zelo-code-scale { from { transform: scale(0) } to { transform: scale(1) } }';
+
 /** Four code boxes over one numeric input, so typing, deleting and pasting all just work. */
-export function CodeEntry({ value, onChanged, hasError = false }: CodeEntryProps) {
+export function CodeEntry({
+  value,
+  onChanged,
+  hasError = false,
+  autoFocus = false,
+  animation = 'fade',
+}: CodeEntryProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <div
@@ -59,19 +75,27 @@ export function CodeEntry({ value, onChanged, hasError = false }: CodeEntryProps
             }}
           >
             {digit !== undefined && (
-              <span key={digit + index} style={{ animation: 'zelo-code-fade 300ms ease-in' }}>
+              <span
+                key={digit + index}
+                data-animation={animation}
+                style={{
+                  display: 'inline-block',
+                  animation: `zelo-code-${animation} 300ms ease-in`,
+                }}
+              >
                 {digit}
               </span>
             )}
           </div>
         );
       })}
-      <style>{'@keyframes zelo-code-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      <style>{digitKeyframes}</style>
       <input
         ref={input}
         aria-label="Verification code"
         inputMode="numeric"
         autoComplete="one-time-code"
+        autoFocus={autoFocus}
         value={value}
         onChange={(event) => onChanged(codeDigits(event.target.value))}
         style={{

@@ -6,7 +6,7 @@ import { assetUrl } from '@/core/widgets/asset_url';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { RowVerificationCode } from '@/core/widgets/row_verification_code';
 import { TextVerificationCode } from '@/core/widgets/text_verification_code';
-import { CODE_LENGTH, CodeEntry } from './code_entry';
+import { CODE_LENGTH, CodeEntry, type CodeDigitAnimation } from './code_entry';
 
 export interface CodeScreenLayoutProps {
   phoneNumber: string;
@@ -16,20 +16,20 @@ export interface CodeScreenLayoutProps {
   onResend: () => void;
   /** The screen's button (or its progress indicator). */
   action: ReactNode;
+  /** Focus the code entry when the screen opens. */
+  autoFocus?: boolean;
+  animation?: CodeDigitAnimation;
 }
 
 /**
  * The typed code of an SMS code screen: `submit(send)` sends only a complete code (else the
- * screen's own warning), `refuse(message)` marks the boxes red with the refusal in red, and
- * `owner` tags the code requests started here.
+ * screen's own warning), and `refuse(message)` marks the boxes red with the refusal in red.
  */
 export function useCodeForm(incompleteMessage: string) {
   const snackBar = useSnackBar();
   const [code, setCode] = useState('');
   const [hasError, setHasError] = useState(false);
-  const [owner] = useState(() => ({}));
   return {
-    owner,
     fieldProps: {
       code,
       hasError,
@@ -60,6 +60,8 @@ export function CodeScreenLayout({
   hasError,
   onResend,
   action,
+  autoFocus,
+  animation,
 }: CodeScreenLayoutProps) {
   return (
     <div dir="ltr" style={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
@@ -79,7 +81,13 @@ export function CodeScreenLayout({
           style={{ width: w(250), height: w(250) }}
         />
         <TextVerificationCode phoneNumber={phoneNumber} />
-        <CodeEntry value={code} onChanged={onCodeChanged} hasError={hasError} />
+        <CodeEntry
+          value={code}
+          onChanged={onCodeChanged}
+          hasError={hasError}
+          autoFocus={autoFocus}
+          animation={animation}
+        />
         <RowVerificationCode onTap={onResend} />
         <div style={{ width: '100%' }}>{action}</div>
       </div>

@@ -9,6 +9,8 @@ export interface GovernorateMenuProps {
   direction: 'rtl' | 'ltr';
   onChosen: (governorate: GovernorateModel) => void;
   onClose: () => void;
+  /** Exactly as wide as the field with the names at the right, as the profile form shows them. */
+  fitField?: boolean;
 }
 
 /** The pop-up list of governorates just under the field, at least as wide as it. */
@@ -18,6 +20,7 @@ export function GovernorateMenu({
   direction,
   onChosen,
   onClose,
+  fitField = false,
 }: GovernorateMenuProps) {
   const side = direction === 'rtl' ? 'right' : 'left';
   return (
@@ -32,6 +35,7 @@ export function GovernorateMenu({
           style: {
             marginTop: h(4),
             minWidth: anchor?.offsetWidth,
+            width: fitField ? anchor?.offsetWidth : undefined,
             maxHeight: h(180),
             borderRadius: r(12),
           },
@@ -49,7 +53,11 @@ export function GovernorateMenu({
             fontFamily: AppTextStyles.fontStack,
           }}
         >
-          {governorate.name}
+          {fitField ? (
+            <span style={{ width: '100%', textAlign: 'right' }}>{governorate.name}</span>
+          ) : (
+            governorate.name
+          )}
         </MenuItem>
       ))}
     </Menu>

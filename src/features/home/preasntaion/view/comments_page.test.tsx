@@ -116,6 +116,17 @@ describe('CommentsPage', () => {
     expect(app.navigator.stack).toHaveLength(2);
   });
 
+  it('an answer after the page has gone shows nothing and leaves the screen under it', async () => {
+    let answer!: (result: Result<string>) => void;
+    const app = await openPage({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    type('hello');
+    await app.user.click(screen.getByRole('button', { name: 'Send Complaint' }));
+    await app.user.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => answer(success('Thanks, we read every message')));
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([Opener]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a success held from an earlier send does not close a reopened page', async () => {
     const cubit = new AddComplainCubit({ sendComplain: async () => success('ok') });
     await cubit.sendComplain('earlier', null);

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppServices } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import type { ImageFile, ImageSource } from '@/core/platform/platform';
 import { appLog } from '@/core/service/app_log';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { TextController } from '@/core/widgets/form/text_controller';
@@ -12,7 +12,6 @@ import { ScreenPage } from '@/core/widgets/screen_page';
 import { useObjectUrl } from '@/core/widgets/use_object_url';
 import { AddComplainCubit } from '@/features/home/preasntaion/data/repo/cubit/add_complain_cubit';
 import {
-  AddComplainFailure,
   AddComplainLoading,
   AddComplainSuccess,
 } from '@/features/home/preasntaion/data/repo/cubit/add_complain_state';
@@ -40,26 +39,12 @@ export function CommentsPage() {
   const [complaintController] = useState(() => new TextController());
   const [pickedImage, setPickedImage] = useState<ImageFile | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The state holder outlives this page: only a send started here may close it.
-  const sentHere = useRef(false);
 
   useEffect(() => {
     void cache.getData('app_language').then((code) => {
       if (screen.isAlive()) setIsArabic(code === 'ar');
     });
   }, [cache, screen]);
-
-  useCubitListener(cubit, (state) => {
-    if (!sentHere.current || !screen.isAlive()) return;
-    if (state instanceof AddComplainSuccess) {
-      sentHere.current = false;
-      snackBar.show(state.message, { color: 'green' });
-      navigator.popScreen(screen.id);
-    } else if (state instanceof AddComplainFailure) {
-      sentHere.current = false;
-      snackBar.show(state.errMessage, { color: 'red' });
-    }
-  });
 
   const _pickImage = async (source: ImageSource) => {
     try {
@@ -76,14 +61,20 @@ export function CommentsPage() {
     }
   };
 
-  const _handleSend = () => {
+  const _handleSend = async () => {
     const text = complaintController.text.trim();
     if (text === '') {
       snackBar.show(t('please_write_your_complaint'), { color: 'red' });
       return;
     }
-    sentHere.current = true;
-    void cubit.sendComplain(text, pickedImage);
+    const outcome = await cubit.sendComplain(text, pickedImage);
+    if (!screen.isAlive()) return;
+    if (outcome instanceof AddComplainSuccess) {
+      snackBar.show(outcome.message, { color: 'green' });
+      navigator.popScreen(screen.id);
+    } else {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
   };
 
   const previewUrl = useObjectUrl(pickedImage?.blob);
@@ -97,7 +88,7 @@ export function CommentsPage() {
         previewUrl={previewUrl}
         onOpenPhoto={() => setSheetOpen(true)}
         onRemovePhoto={() => setPickedImage(null)}
-        action={<SendComplaintButton isSending={isSending} onPress={_handleSend} />}
+        action={<SendComplaintButton isSending={isSending} onPress={() => void _handleSend()} />}
       />
       <PhotoSourceSheet
         open={sheetOpen}

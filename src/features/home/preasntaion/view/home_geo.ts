@@ -1,3 +1,4 @@
+import { bearingBetween } from '@/core/platform/geo';
 import type { Position } from '@/core/platform/platform';
 import type { LatLng } from '@/core/platform/map_view_types';
 
@@ -9,13 +10,7 @@ export function _normalizeAngle(angle: number): number {
 
 /** Initial bearing from a to b, degrees clockwise from north, in [0, 360). */
 export function _bearingBetween(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const phi1 = a.latitude * rad;
-  const phi2 = b.latitude * rad;
-  const dLambda = (b.longitude - a.longitude) * rad;
-  const y = Math.sin(dLambda) * Math.cos(phi2);
-  const x = Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(dLambda);
-  return _normalizeAngle((Math.atan2(y, x) * 180) / Math.PI);
+  return bearingBetween(a.latitude, a.longitude, b.latitude, b.longitude);
 }
 
 /** A fix as a map position: latitude clamped to ±90, longitude wrapped into [-180, 180). */

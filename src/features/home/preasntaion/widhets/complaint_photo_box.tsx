@@ -14,12 +14,6 @@ export function ComplaintPhotoBox({
   onRemove: () => void;
 }) {
   const t = useAppText();
-  // The button sits at the top right and the pill at the bottom left whatever the direction;
-  // the right-to-left style cache mirrors sides, so they are written mirrored there.
-  const mirrored = useTheme().direction === 'rtl';
-  const side = (physical: 'left' | 'right', length: string) => ({
-    [mirrored ? (physical === 'left' ? 'right' : 'left') : physical]: length,
-  });
   return (
     <Box sx={{ position: 'relative', width: '100%', height: h(130) }}>
       <ButtonBase
@@ -45,75 +39,87 @@ export function ComplaintPhotoBox({
             sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <>
-            <Box
-              sx={{
-                width: w(52),
-                height: w(52),
-                borderRadius: '50%',
-                bgcolor: '#F0E4F7',
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M4 8h3l2-3h6l2 3h3v11H4zM12 10v6M9 13h6"
-                  fill="none"
-                  stroke={AppColors.main1}
-                  strokeWidth="2"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
-            </Box>
-            <Typography sx={{ fontSize: sp(13), color: '#555555' }}>
-              {t('tap_to_add_image')}
-            </Typography>
-          </>
+          <AddPhotoPrompt />
         )}
       </ButtonBase>
-      {previewUrl && (
-        <>
-          <IconButton
-            aria-label="Remove photo"
-            onClick={onRemove}
-            size="small"
-            sx={{
-              position: 'absolute',
-              top: w(8),
-              ...side('right', w(8)),
-              bgcolor: 'rgba(0,0,0,0.7)',
-              '&:hover': { bgcolor: 'rgba(0,0,0,0.8)' },
-            }}
-          >
-            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M6 6l12 12M18 6L6 18"
-                stroke="#FFFFFF"
-                strokeWidth="2.6"
-                strokeLinecap="round"
-              />
-            </svg>
-          </IconButton>
-          <Typography
-            sx={{
-              position: 'absolute',
-              bottom: w(8),
-              ...side('left', w(8)),
-              bgcolor: 'rgba(0,0,0,0.7)',
-              color: '#FFFFFF',
-              fontSize: sp(12),
-              borderRadius: r(12),
-              px: w(10),
-              py: h(2),
-              pointerEvents: 'none',
-            }}
-          >
-            {t('photo_attached')}
-          </Typography>
-        </>
-      )}
+      {previewUrl && <PickedPhotoMarks onRemove={onRemove} />}
     </Box>
+  );
+}
+
+function AddPhotoPrompt() {
+  const t = useAppText();
+  return (
+    <>
+      <Box
+        sx={{
+          width: w(52),
+          height: w(52),
+          borderRadius: '50%',
+          bgcolor: '#F0E4F7',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M4 8h3l2-3h6l2 3h3v11H4zM12 10v6M9 13h6"
+            fill="none"
+            stroke={AppColors.main1}
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </Box>
+      <Typography sx={{ fontSize: sp(13), color: '#555555' }}>{t('tap_to_add_image')}</Typography>
+    </>
+  );
+}
+
+/** Over the picked photo: the remove button at the top right, the "attached" pill bottom left. */
+function PickedPhotoMarks({ onRemove }: { onRemove: () => void }) {
+  const t = useAppText();
+  // Those sides hold whatever the direction; the right-to-left style cache mirrors sides, so
+  // they are written mirrored there.
+  const mirrored = useTheme().direction === 'rtl';
+  const side = (physical: 'left' | 'right', length: string) => ({
+    [mirrored ? (physical === 'left' ? 'right' : 'left') : physical]: length,
+  });
+  return (
+    <>
+      <IconButton
+        aria-label="Remove photo"
+        onClick={onRemove}
+        size="small"
+        sx={{
+          position: 'absolute',
+          top: w(8),
+          ...side('right', w(8)),
+          bgcolor: 'rgba(0,0,0,0.7)',
+          '&:hover': { bgcolor: 'rgba(0,0,0,0.8)' },
+        }}
+      >
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" />
+        </svg>
+      </IconButton>
+      <Typography
+        sx={{
+          position: 'absolute',
+          bottom: w(8),
+          ...side('left', w(8)),
+          bgcolor: 'rgba(0,0,0,0.7)',
+          color: '#FFFFFF',
+          fontSize: sp(12),
+          borderRadius: r(12),
+          px: w(10),
+          py: h(2),
+          pointerEvents: 'none',
+        }}
+      >
+        {t('photo_attached')}
+      </Typography>
+    </>
   );
 }

@@ -10,6 +10,7 @@ import {
   DriverProfail,
   OngoingJourney,
   OrdersScreen,
+  SettingsScreen,
   WalletScreen,
 } from '@/app/screens';
 import { ProfileCubit, ProfileSuccess } from '@/features/setting';
@@ -46,7 +47,11 @@ export function MenuEntries({ isLoggingOut, onLogout, onShare, openLink }: MenuE
         icon="asets/icon/Discountcodes.svg"
         onTap={() => void navigator.push(<WalletScreen />)}
       />
-      <MenuEntry textKey="settings" icon="asets/icon/setting.svg" />
+      <MenuEntry
+        textKey="settings"
+        icon="asets/icon/setting.svg"
+        onTap={() => void navigator.push(<SettingsScreen />)}
+      />
       <MenuEntry
         textKey="technical_support"
         icon="asets/icon/technicalsupport.svg"

@@ -1,9 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { LoginView, OngoingJourney, WalletScreen } from '@/app/screens';
+import {
+  LoginView,
+  OngoingJourney,
+  OrdersScreen,
+  SettingsScreen,
+  WalletScreen,
+} from '@/app/screens';
 import { renderScreen } from '@/test/render_screen';
 import { ProfileCubit } from '@/features/setting';
 import type { ProfileModel } from '@/features/setting';
@@ -17,6 +22,8 @@ vi.mock('@/app/screens', () => ({
   WalletScreen: () => <div data-testid="wallet-screen" />,
   CommentsPage: () => <div data-testid="comments-page" />,
   OngoingJourney: () => <div data-testid="ongoing-journey" />,
+  OrdersScreen: () => <div data-testid="orders-screen" />,
+  SettingsScreen: () => <div data-testid="settings-screen" />,
 }));
 setLogSink(() => {});
 
@@ -85,24 +92,17 @@ describe('MenueView header', () => {
 });
 
 describe('MenueView entries', () => {
-  it('shows the screens not in this build as disabled entries that open nothing', async () => {
-    const app = await openMenu();
-    const disabled = [...document.querySelectorAll('[data-disabled-entry]')].map((e) =>
-      e.getAttribute('data-disabled-entry'),
-    );
-    expect(disabled).toEqual(['settings']);
-    for (const name of ['Settings']) {
-      const entry = screen.getByRole('button', { name });
-      expect(entry).toHaveAttribute('aria-disabled', 'true');
-      await userEvent.setup({ pointerEventsCheck: 0 }).click(entry);
-    }
-    expect(app.navigator.stack).toHaveLength(1);
+  it('leaves no entry disabled', async () => {
+    await openMenu();
+    expect(document.querySelectorAll('[data-disabled-entry]')).toHaveLength(0);
   });
 
   it.each([
     ['Wallet', WalletScreen],
+    ['Settings', SettingsScreen],
     ['My Trips', OngoingJourney],
-  ])('opens %s on top', async (name, opened) => {
+    ['Orders', OrdersScreen],
+  ])('opens the %s entry’s screen on top', async (name, opened) => {
     const app = await openMenu();
     await app.user.click(screen.getByRole('button', { name }));
     expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost, opened]);
@@ -189,5 +189,25 @@ describe('MenueView logout', () => {
     expect(await screen.findByRole('button', { name: 'Logout' })).toBeInTheDocument();
     expect(await app.cache.getData('token')).toBe('tok-1');
     expect(app.navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('MenueView logout started elsewhere or answered late', () => {
+  it('a logout this menu did not start leaves it and the stored login as they are', async () => {
+    const app = await openMenu();
+    await act(() => app.registry.get(LogoutCubit).logout());
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual([MenuHost]);
+    expect(await app.cache.getData('token')).toBe('tok-1');
+  });
+
+  it('a logout answered after the menu has gone clears the stored login and opens nothing', async () => {
+    let answer!: (r: Result<string>) => void;
+    const app = await openMenu({ logout: () => new Promise((r) => (answer = r)) });
+    await app.user.click(screen.getByRole('button', { name: 'Logout' }));
+    act(() => app.navigator.replaceAll(<div data-testid="elsewhere" />));
+    await act(async () => answer(success('bye')));
+    await vi.waitFor(async () => expect(await app.cache.getData('status')).toBeNull());
+    expect(await app.cache.getData('token')).toBeNull();
+    expect(app.navigator.stack.map((e) => e.element.type)).toEqual(['div']);
   });
 });

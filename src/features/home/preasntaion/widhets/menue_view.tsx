@@ -1,18 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Drawer } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { openExternalLink } from '@/core/platform/external_link';
 import { appLog } from '@/core/service/app_log';
-import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { h, r, w } from '@/core/style/design_frame';
 import { AppColors } from '@/core/constant/app_colors';
 import { LoginView } from '@/app/screens';
 import { ProfileCubit } from '@/features/setting';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
 import {
-  LogoutFailure,
   LogoutLoading,
   LogoutSuccess,
 } from '@/features/home/preasntaion/data/repo/cubit/logout_state';
@@ -44,16 +43,6 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
   const logoutState = useCubitState(logoutCubit);
   const [shareOpen, setShareOpen] = useState(false);
   const { anchor, container } = useScreenContainer();
-  // Only the menu that started a logout acts on its outcome (another screen may hold a menu too).
-  const startedLogout = useRef(false);
-
-  useCubitListener(logoutCubit, (state) => {
-    if (!startedLogout.current) return;
-    if (state instanceof LogoutFailure) startedLogout.current = false;
-    if (!(state instanceof LogoutSuccess)) return;
-    startedLogout.current = false;
-    void leaveForLogin();
-  });
 
   // The stored login goes before the login screen shows, so a restart right after cannot reach home.
   const leaveForLogin = async () => {
@@ -66,10 +55,10 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
     if (screen.isAlive()) navigator.replaceAll(<LoginView />);
   };
 
-  const logout = () => {
+  // The server's session is over once it says so: the stored login goes even if the menu has gone.
+  const logout = async () => {
     if (logoutCubit.state instanceof LogoutLoading) return;
-    startedLogout.current = true;
-    void logoutCubit.logout();
+    if ((await logoutCubit.logout()) instanceof LogoutSuccess) await leaveForLogin();
   };
 
   // The share dialog belongs to the open menu: closing the menu (back) closes it too.
@@ -94,7 +83,7 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
         <MenuHeader profile={profileState} />
         <MenuEntries
           isLoggingOut={logoutState instanceof LogoutLoading}
-          onLogout={logout}
+          onLogout={() => void logout()}
           onShare={() => setTimeout(() => setShareOpen(true), 0)}
           openLink={openLink}
         />

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { AppColors } from '@/core/constant/app_colors';
@@ -9,6 +10,10 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useScreenContainer } from './screen_container';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { TOUCH_TARGET } from '@/core/widgets/touch_target';
+
+/** Both buttons one line high in every language ("الموقع الإلكتروني" is long). */
+const button = { textTransform: 'none', whiteSpace: 'nowrap', minHeight: TOUCH_TARGET, px: w(8) };
 
 /** "Share the app": the website, or the share sheet with the title text only. */
 export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -17,6 +22,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
   const screen = useScreen();
   const snackBar = useSnackBar();
   const { anchor, container } = useScreenContainer();
+  const titleId = useId();
 
   const openWebsite = async () => {
     onClose();
@@ -27,7 +33,10 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
   const share = async () => {
     onClose();
     try {
-      await platform.share.shareText(t('share_app_title'));
+      const outcome = await platform.share.shareText(t('share_app_title'));
+      // A browser without a share sheet copied the text: say so, briefly.
+      if (outcome === 'copied' && screen.isAlive())
+        snackBar.show(t('copied'), { durationMs: 2000 });
     } catch (error) {
       appLog(`⚠️ [SHARE] Share sheet not shown: ${String(error)}`);
     }
@@ -40,6 +49,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
         open={open}
         onClose={onClose}
         container={container}
+        aria-labelledby={titleId}
         slotProps={{
           paper: {
             sx: { borderRadius: r(20), p: w(20), alignItems: 'center', gap: h(12), width: w(320) },
@@ -58,7 +68,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
         >
           <AppSvgIcon src="asets/icon/shareapplaction.svg" size={w(30)} color={AppColors.main1} />
         </Box>
-        <Typography sx={{ fontSize: sp(17), fontWeight: 800, textAlign: 'center' }}>
+        <Typography id={titleId} sx={{ fontSize: sp(17), fontWeight: 800, textAlign: 'center' }}>
           {t('share_app_title')}
         </Typography>
         <Typography sx={{ fontSize: sp(14), color: '#555555', textAlign: 'center' }}>
@@ -69,7 +79,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
             fullWidth
             variant="outlined"
             onClick={() => void openWebsite()}
-            sx={{ borderColor: AppColors.main1, color: AppColors.main1, textTransform: 'none' }}
+            sx={{ ...button, borderColor: AppColors.main1, color: AppColors.main1 }}
           >
             {t('website')}
           </Button>
@@ -77,11 +87,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
             fullWidth
             variant="contained"
             onClick={() => void share()}
-            sx={{
-              bgcolor: AppColors.main1,
-              textTransform: 'none',
-              '&:hover': { bgcolor: AppColors.main1 },
-            }}
+            sx={{ ...button, bgcolor: AppColors.main1, '&:hover': { bgcolor: AppColors.main1 } }}
           >
             {t('share')}
           </Button>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { ChatMessageModel } from '@/features/my_tripe/data/model/messages_model';
 import type { ChatRepository } from '@/features/my_tripe/data/repo/chat_repository';
+import { expectStates } from '@/test/state_sequence';
 import { AddRatingCubit, AddRatingInitial } from './add_rating_cubit';
 import { ChatCubit } from './chat_cubit';
 import { ChatFailure, ChatLoaded, ChatLoading, ChatSending, ChatSendSuccess } from './chat_state';
@@ -32,75 +33,74 @@ class FakeChatRepo implements ChatRepository {
   }
 }
 
-function record<S>(cubit: { subscribe(l: (s: S) => void): unknown }) {
-  const seen: S[] = [];
-  cubit.subscribe((s) => seen.push(s));
-  return seen;
-}
-
 describe('ChatCubit', () => {
   it('fetchMessages emits [loading, loaded] or [loading, failure]', async () => {
-    const ok = new ChatCubit(new FakeChatRepo());
-    const seenOk = record(ok);
-    await ok.fetchMessages('u');
-    expect(seenOk).toStrictEqual([new ChatLoading(), new ChatLoaded([message])]);
-    const bad = new ChatCubit(new FakeChatRepo(failure(new ServierFailur('x', 500))));
-    const seenBad = record(bad);
-    await bad.fetchMessages('u');
-    expect(seenBad).toStrictEqual([new ChatLoading(), new ChatFailure()]);
+    await expectStates({
+      build: () => new ChatCubit(new FakeChatRepo()),
+      act: (cubit) => cubit.fetchMessages('u'),
+      expect: [new ChatLoading(), new ChatLoaded([message])],
+    });
+    await expectStates({
+      build: () => new ChatCubit(new FakeChatRepo(failure(new ServierFailur('x', 500)))),
+      act: (cubit) => cubit.fetchMessages('u'),
+      expect: [new ChatLoading(), new ChatFailure()],
+    });
   });
 
   it('sendMessage trims text and trip id, emitting [sending, sent]', async () => {
     const repo = new FakeChatRepo();
-    const cubit = new ChatCubit(repo);
-    const seen = record(cubit);
-    await cubit.sendMessage('u-client', '  hello  ', ' t1 ');
+    const { outcome, states } = await expectStates({
+      build: () => new ChatCubit(repo),
+      act: (cubit) => cubit.sendMessage('u-client', '  hello  ', ' t1 '),
+      expect: [new ChatSending(), new ChatSendSuccess()],
+    });
     expect(repo.sent).toEqual([['u-client', 'hello', 't1']]);
-    expect(seen).toStrictEqual([new ChatSending(), new ChatSendSuccess()]);
+    expect(outcome).toBe(states[1]);
   });
 
-  it('sendMessage of blank text sends and emits nothing', async () => {
+  it('sendMessage of blank text sends and emits nothing, and resolves with nothing', async () => {
     const repo = new FakeChatRepo();
-    const cubit = new ChatCubit(repo);
-    const seen = record(cubit);
-    await cubit.sendMessage('u', '   ', 't');
+    const { outcome } = await expectStates({
+      build: () => new ChatCubit(repo),
+      act: (cubit) => cubit.sendMessage('u', '   ', 't'),
+      expect: [],
+    });
     expect(repo.sent).toEqual([]);
-    expect(seen).toEqual([]);
+    expect(outcome).toBeUndefined();
   });
 });
 
 describe('finished trips state holders', () => {
   it('GetFinishedTripsCubit emits [loading, success] and [loading, failure(message)]', async () => {
-    const ok = new GetFinishedTripsCubit({ getFinishedTrips: async () => success([]) });
-    const seen = record(ok);
-    await ok.fetchFinishedTrips();
-    expect(seen).toStrictEqual([new GetFinishedTripsLoading(), new GetFinishedTripsSuccess([])]);
-    const bad = new GetFinishedTripsCubit({
-      getFinishedTrips: async () => failure(new ServierFailur('لا يوجد', 500)),
+    await expectStates({
+      build: () => new GetFinishedTripsCubit({ getFinishedTrips: async () => success([]) }),
+      act: (cubit) => cubit.fetchFinishedTrips(),
+      expect: [new GetFinishedTripsLoading(), new GetFinishedTripsSuccess([])],
     });
-    const seenBad = record(bad);
-    await bad.fetchFinishedTrips();
-    expect(seenBad).toStrictEqual([
-      new GetFinishedTripsLoading(),
-      new GetFinishedTripsFailure('لا يوجد'),
-    ]);
+    await expectStates({
+      build: () =>
+        new GetFinishedTripsCubit({
+          getFinishedTrips: async () => failure(new ServierFailur('لا يوجد', 500)),
+        }),
+      act: (cubit) => cubit.fetchFinishedTrips(),
+      expect: [new GetFinishedTripsLoading(), new GetFinishedTripsFailure('لا يوجد')],
+    });
   });
 
   it('SingleTripDetailsCubit asks for the given trip and emits [loading, failure(message)]', async () => {
     const asked: string[] = [];
-    const cubit = new SingleTripDetailsCubit({
-      getTripById: async (id) => {
-        asked.push(id);
-        return failure(new ServierFailur('gone', 404));
-      },
+    await expectStates({
+      build: () =>
+        new SingleTripDetailsCubit({
+          getTripById: async (id) => {
+            asked.push(id);
+            return failure(new ServierFailur('gone', 404));
+          },
+        }),
+      act: (cubit) => cubit.getTripById('t7'),
+      expect: [new SingleTripDetailsLoading(), new SingleTripDetailsFailure('gone')],
     });
-    const seen = record(cubit);
-    await cubit.getTripById('t7');
     expect(asked).toEqual(['t7']);
-    expect(seen).toStrictEqual([
-      new SingleTripDetailsLoading(),
-      new SingleTripDetailsFailure('gone'),
-    ]);
   });
 
   it('AddRatingCubit only holds its initial state', () => {

@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageFile } from '@/core/platform/platform';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import type { Cubit } from '@/core/state/cubit';
 import { CarCategoryModel } from '@/features/preasntaion/data/repo/model/car_category_model';
 import type { ImplementRepoCarInfo } from '@/features/preasntaion/data/repo/repo/implement_repo_car_info';
 import type { ImplementRepoUploadId } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_id';
 import type { ImplementRepoUploadImage } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_image';
 import type { RepoCarCategoryImpl } from '@/features/preasntaion/data/repo/repo/repo_car_category_impl';
+import { expectStates } from '@/test/state_sequence';
 import {
   CarCategoryCubit,
   CarCategoryFailure,
   CarCategoryLoading,
   CarCategorySuccess,
+  type CarCategoryState,
 } from './car_category_cubit';
 import { CarInfoCubit, CarInfoFailure, CarInfoLoading, CarInfoSuccess } from './car_info_cubit';
 import {
@@ -27,26 +28,21 @@ import {
   UploadImageSuccess,
 } from './upload_image_cubit';
 
-function record<S>(cubit: Cubit<S>): S[] {
-  const states: S[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
-}
-
 const file = (name: string): ImageFile => ({ blob: new Blob(['x']), name, size: 1 });
 const refused = failure(new ServierFailur('مرفوض', 422));
 const body = { success: true };
 
 describe('UploadImageCubit.uploadImage', () => {
-  it('emits [failure] without a request when no photo is held', async () => {
+  it('emits [failure] without a request when no photo is held, and resolves with it', async () => {
     const upload = vi.fn();
-    const cubit = new UploadImageCubit({
-      uploadDriverImage: upload,
-    } as unknown as ImplementRepoUploadImage);
-    const states = record(cubit);
-    await cubit.uploadImage();
-    expect(states).toStrictEqual([new UploadImageFailure('يرجى اختيار صورة أولاً')]);
+    const { outcome, states } = await expectStates({
+      build: () =>
+        new UploadImageCubit({ uploadDriverImage: upload } as unknown as ImplementRepoUploadImage),
+      act: (cubit) => cubit.uploadImage(),
+      expect: [new UploadImageFailure('يرجى اختيار صورة أولاً')],
+    });
     expect(upload).not.toHaveBeenCalled();
+    expect(outcome).toBe(states[0]);
   });
 
   it.each([
@@ -54,13 +50,17 @@ describe('UploadImageCubit.uploadImage', () => {
     ['failure', refused, new UploadImageFailure('مرفوض')],
   ])('emits [loading, %s] for the held photo and keeps it', async (_, result, last) => {
     const upload = vi.fn(async () => result);
-    const cubit = new UploadImageCubit({
-      uploadDriverImage: upload,
-    } as unknown as ImplementRepoUploadImage);
-    const states = record(cubit);
-    cubit.image = file('a.jpg');
-    await cubit.uploadImage();
-    expect(states).toStrictEqual([new UploadImageLoading(), last]);
+    const { cubit } = await expectStates({
+      build: () => {
+        const cubit = new UploadImageCubit({
+          uploadDriverImage: upload,
+        } as unknown as ImplementRepoUploadImage);
+        cubit.image = file('a.jpg');
+        return cubit;
+      },
+      act: (cubit) => cubit.uploadImage(),
+      expect: [new UploadImageLoading(), last],
+    });
     expect(upload).toHaveBeenCalledWith(cubit.image);
     expect(cubit.image?.name).toBe('a.jpg');
   });
@@ -72,16 +72,18 @@ describe('UploadIdCubit.uploadIdImages', () => {
     ['back only', undefined, file('b')],
   ])('emits [failure] without a request with %s', async (_, front, back) => {
     const upload = vi.fn();
-    const cubit = new UploadIdCubit({
-      uploadDriverIdImages: upload,
-    } as unknown as ImplementRepoUploadId);
-    const states = record(cubit);
-    cubit.frontImage = front;
-    cubit.backImage = back;
-    await cubit.uploadIdImages();
-    expect(states).toStrictEqual([
-      new UploadIdFailure('يرجى اختيار صورة الوجه الأمامي والخلفي للهوية'),
-    ]);
+    await expectStates({
+      build: () => {
+        const cubit = new UploadIdCubit({
+          uploadDriverIdImages: upload,
+        } as unknown as ImplementRepoUploadId);
+        cubit.frontImage = front;
+        cubit.backImage = back;
+        return cubit;
+      },
+      act: (cubit) => cubit.uploadIdImages(),
+      expect: [new UploadIdFailure('يرجى اختيار صورة الوجه الأمامي والخلفي للهوية')],
+    });
     expect(upload).not.toHaveBeenCalled();
   });
 
@@ -90,14 +92,18 @@ describe('UploadIdCubit.uploadIdImages', () => {
     ['failure', refused, new UploadIdFailure('مرفوض')],
   ])('emits [loading, %s] sending front then back', async (_, result, last) => {
     const upload = vi.fn(async () => result);
-    const cubit = new UploadIdCubit({
-      uploadDriverIdImages: upload,
-    } as unknown as ImplementRepoUploadId);
-    const states = record(cubit);
-    cubit.frontImage = file('f');
-    cubit.backImage = file('b');
-    await cubit.uploadIdImages();
-    expect(states).toStrictEqual([new UploadIdLoading(), last]);
+    const { cubit } = await expectStates({
+      build: () => {
+        const cubit = new UploadIdCubit({
+          uploadDriverIdImages: upload,
+        } as unknown as ImplementRepoUploadId);
+        cubit.frontImage = file('f');
+        cubit.backImage = file('b');
+        return cubit;
+      },
+      act: (cubit) => cubit.uploadIdImages(),
+      expect: [new UploadIdLoading(), last],
+    });
     expect(upload).toHaveBeenCalledWith(cubit.frontImage, cubit.backImage);
   });
 });
@@ -105,13 +111,17 @@ describe('UploadIdCubit.uploadIdImages', () => {
 describe('CarInfoCubit.submitCarInfo', () => {
   it('emits [failure] without a request while a photo is missing', async () => {
     const complete = vi.fn();
-    const cubit = new CarInfoCubit({
-      completeCarInfo: complete,
-    } as unknown as ImplementRepoCarInfo);
-    const states = record(cubit);
-    cubit.carImage = file('car');
-    await cubit.submitCarInfo('red', 'Kia', '123', '2020', 'c1');
-    expect(states).toStrictEqual([new CarInfoFailure('يرجى اختيار جميع الصور المطلوبة')]);
+    await expectStates({
+      build: () => {
+        const cubit = new CarInfoCubit({
+          completeCarInfo: complete,
+        } as unknown as ImplementRepoCarInfo);
+        cubit.carImage = file('car');
+        return cubit;
+      },
+      act: (cubit) => cubit.submitCarInfo('red', 'Kia', '123', '2020', 'c1'),
+      expect: [new CarInfoFailure('يرجى اختيار جميع الصور المطلوبة')],
+    });
     expect(complete).not.toHaveBeenCalled();
   });
 
@@ -120,14 +130,18 @@ describe('CarInfoCubit.submitCarInfo', () => {
     ['failure', refused, new CarInfoFailure('مرفوض')],
   ])('emits [loading, %s] passing the values in the repository order', async (_, result, last) => {
     const complete = vi.fn(async () => result);
-    const cubit = new CarInfoCubit({
-      completeCarInfo: complete,
-    } as unknown as ImplementRepoCarInfo);
-    const states = record(cubit);
-    cubit.carImage = file('car');
-    cubit.plateImage = file('plate');
-    await cubit.submitCarInfo('red', 'Kia', '123', '2020', 'c1');
-    expect(states).toStrictEqual([new CarInfoLoading(), last]);
+    const { cubit } = await expectStates({
+      build: () => {
+        const cubit = new CarInfoCubit({
+          completeCarInfo: complete,
+        } as unknown as ImplementRepoCarInfo);
+        cubit.carImage = file('car');
+        cubit.plateImage = file('plate');
+        return cubit;
+      },
+      act: (cubit) => cubit.submitCarInfo('red', 'Kia', '123', '2020', 'c1'),
+      expect: [new CarInfoLoading(), last],
+    });
     expect(complete).toHaveBeenCalledWith(
       'red',
       cubit.carImage,
@@ -141,7 +155,7 @@ describe('CarInfoCubit.submitCarInfo', () => {
 });
 
 describe('CarCategoryCubit.getCarCategories', () => {
-  it.each<[string, Result<CarCategoryModel[]>, unknown]>([
+  it.each<[string, Result<CarCategoryModel[]>, CarCategoryState]>([
     [
       'success',
       success([new CarCategoryModel('1', 'أ')]),
@@ -149,11 +163,13 @@ describe('CarCategoryCubit.getCarCategories', () => {
     ],
     ['failure', refused, new CarCategoryFailure()],
   ])('emits [loading, %s]', async (_, result, last) => {
-    const cubit = new CarCategoryCubit({
-      fetchCarCategories: async () => result,
-    } as unknown as RepoCarCategoryImpl);
-    const states = record(cubit);
-    await cubit.getCarCategories();
-    expect(states).toStrictEqual([new CarCategoryLoading(), last]);
+    await expectStates({
+      build: () =>
+        new CarCategoryCubit({
+          fetchCarCategories: async () => result,
+        } as unknown as RepoCarCategoryImpl),
+      act: (cubit) => cubit.getCarCategories(),
+      expect: [new CarCategoryLoading(), last],
+    });
   });
 });

@@ -25,14 +25,13 @@ export class VerificationCubit extends Cubit<VerificationState> {
   async sendVerificationCode(
     phone: string,
     purpose: VerificationPurpose,
-    owner?: object,
   ): Promise<CreateVerificationCodeSuccess | VerificationFailure> {
-    this.emit(new VerificationLoading(owner));
+    this.emit(new VerificationLoading());
     const result = await this.repo.createVerificationCode(normalizePhone(phone), purpose);
     return this.publish(
       result.ok
-        ? new CreateVerificationCodeSuccess(owner)
-        : new VerificationFailure(result.failure.message, owner),
+        ? new CreateVerificationCodeSuccess()
+        : new VerificationFailure(result.failure.message),
     );
   }
 
@@ -40,18 +39,15 @@ export class VerificationCubit extends Cubit<VerificationState> {
   async verifyCode(
     code: string,
     phone: string,
-    owner?: object,
   ): Promise<VerifyMobileNumberSuccess | VerificationFailure> {
-    this.emit(new VerificationLoading(owner));
+    this.emit(new VerificationLoading());
     const result = await this.repo.verifyMobileNumber(
       code,
       normalizePhone(phone),
       'reset-password',
     );
     return this.publish(
-      result.ok
-        ? new VerifyMobileNumberSuccess(owner)
-        : new VerificationFailure(result.failure.message, owner),
+      result.ok ? new VerifyMobileNumberSuccess() : new VerificationFailure(result.failure.message),
     );
   }
 }

@@ -1,26 +1,14 @@
-/**
- * States of the shared code service. Each outcome names the request it answers (`owner`, the
- * token its caller passed), because several screens listen to the same holder.
- */
+/** States of the shared code service; each caller acts on the outcome its own request returns. */
 export class VerificationInitial {}
 
-export class VerificationLoading {
-  constructor(readonly owner?: object) {}
-}
+export class VerificationLoading {}
 
-export class CreateVerificationCodeSuccess {
-  constructor(readonly owner?: object) {}
-}
+export class CreateVerificationCodeSuccess {}
 
-export class VerifyMobileNumberSuccess {
-  constructor(readonly owner?: object) {}
-}
+export class VerifyMobileNumberSuccess {}
 
 export class VerificationFailure {
-  constructor(
-    readonly errMessage: string,
-    readonly owner?: object,
-  ) {}
+  constructor(readonly errMessage: string) {}
 }
 
 export type VerificationState =

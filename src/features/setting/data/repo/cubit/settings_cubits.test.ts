@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ImageFile } from '@/core/platform/platform';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import type { Cubit } from '@/core/state/cubit';
+import { expectStates } from '@/test/state_sequence';
 import { ChangePasswordCubit } from './change_password_cubit';
 import {
   ChangePasswordFailure,
@@ -43,12 +44,6 @@ function scriptedAnswer() {
     return new Promise<Result<string>>((resolve) => pending.push(resolve));
   };
   return { calls, pending, answer };
-}
-
-function record(cubit: Cubit<AnyState>): AnyState[] {
-  const seen: AnyState[] = [];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
 }
 
 const photo: ImageFile = { blob: new Blob(['x']), name: 'p.jpg', size: 1 };
@@ -127,27 +122,37 @@ describe.each(cases)('$name', (c) => {
     ['failure', refused, 'failed'],
   ] as const)('emits [loading, %s] and resolves with the outcome', async (_name, result, key) => {
     const repo = scriptedAnswer();
-    const cubit = c.build(repo.answer);
-    expect(cubit.state).toStrictEqual(c.initial);
-    const seen = record(cubit);
-    const done = c.call(cubit);
-    expect(seen).toStrictEqual([c.loading]);
-    repo.pending[0](result);
-    const outcome = await done;
+    const { cubit, outcome } = await expectStates({
+      build: () => {
+        const cubit = c.build(repo.answer);
+        expect(cubit.state).toStrictEqual(c.initial);
+        return cubit;
+      },
+      act: (cubit) => {
+        const done = c.call(cubit);
+        expect(cubit.state).toStrictEqual(c.loading);
+        repo.pending[0](result);
+        return done;
+      },
+      expect: [c.loading, c[key]],
+    });
     expect(repo.calls).toStrictEqual([c.args]);
-    expect(seen).toStrictEqual([c.loading, c[key]]);
     expect(outcome).toBe(cubit.state);
   });
 
   it('publishes each overlapping call’s outcome in the order the answers arrive', async () => {
     const repo = scriptedAnswer();
-    const cubit = c.build(repo.answer);
-    const seen = record(cubit);
-    const first = c.call(cubit);
-    const second = c.call(cubit);
-    repo.pending[1](refused);
-    repo.pending[0](success('تم'));
-    expect([await first, await second]).toStrictEqual([c.succeeded, c.failed]);
-    expect(seen).toStrictEqual([c.loading, c.loading, c.failed, c.succeeded]);
+    const { outcome } = await expectStates({
+      build: () => c.build(repo.answer),
+      act: async (cubit) => {
+        const first = c.call(cubit);
+        const second = c.call(cubit);
+        repo.pending[1](refused);
+        repo.pending[0](success('تم'));
+        return [await first, await second];
+      },
+      expect: [c.loading, c.loading, c.failed, c.succeeded],
+    });
+    expect(outcome).toStrictEqual([c.succeeded, c.failed]);
   });
 });

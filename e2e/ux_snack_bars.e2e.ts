@@ -1,0 +1,91 @@
+import type { Locator } from '@playwright/test';
+import { requestRecoveryCode, snackBar } from './account_kit';
+import { expect, test } from './fixtures';
+import { openMenu, openReadyHome } from './home_kit';
+
+const boxes = (locator: Locator) =>
+  locator.evaluateAll((elements) =>
+    elements.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  );
+
+/** Whether any box of `a` overlaps one of `b` on screen now (without waiting for either). */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [first, second] = [await boxes(a), await boxes(b)];
+  return first.some((one) =>
+    second.some(
+      (two) =>
+        one.left < two.right &&
+        two.left < one.right &&
+        one.top < two.bottom &&
+        two.top < one.bottom,
+    ),
+  );
+}
+
+test('a wrong code then the right one leaves no red snack bar on the next screen', async ({
+  page,
+  control,
+}) => {
+  const driver = await control.createDriver();
+  const { codeInput, code } = await requestRecoveryCode(page, control, driver);
+  const wrong = code.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
+  await codeInput.fill(wrong);
+  await page.getByRole('button', { name: 'Verification', exact: true }).click();
+  const red = snackBar(page, 'red');
+  await expect(red).toBeVisible();
+
+  await codeInput.fill(code);
+  await page.getByRole('button', { name: 'Verification', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Confirm Password' })).toBeVisible();
+  await expect(red).toHaveCount(0);
+});
+
+test('snack bars keep clear of the send button and of the photo sheet, and go on a tap or a swipe', async ({
+  page,
+  control,
+}) => {
+  await openReadyHome(page, control);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Feedback & Complaints' }).click();
+  const send = page.getByRole('button', { name: 'Send Complaint' });
+  await send.click();
+  const red = snackBar(page, 'red');
+  await expect(red).toHaveText('Please write your complaint');
+  await expect.poll(() => overlap(red, send)).toBe(false);
+
+  // The sheet slides up under the message: the message moves above its choices.
+  await page.getByRole('button', { name: 'Tap to add image' }).click();
+  const choices = [
+    page.getByRole('button', { name: /Camera/ }),
+    page.getByRole('button', { name: /Gallery/ }),
+  ];
+  await expect(choices[0]).toBeVisible();
+  for (const choice of choices) await expect.poll(() => overlap(red, choice)).toBe(false);
+  await red.click();
+  await expect(red).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(choices[0]).toBeHidden();
+  // A swipe across it takes it away too.
+  await send.click();
+  await expect(red).toBeVisible();
+  const box = (await red.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(red).toHaveCount(0);
+
+  // The success message goes with the driver to the home screen and stays clear of the sheet
+  // when the complaints page is opened again at once.
+  await page.getByRole('textbox').fill('The seat belt is broken');
+  await send.click();
+  const green = snackBar(page, 'green');
+  await expect(green).toBeVisible();
+  // Back on the home screen the side menu may still be open; either way its entry leads on.
+  const entry = page.getByRole('button', { name: 'Feedback & Complaints' });
+  if (!(await entry.isVisible())) await openMenu(page);
+  await entry.click();
+  await page.getByRole('button', { name: 'Tap to add image' }).click();
+  await expect(choices[0]).toBeVisible();
+  for (const choice of choices) await expect.poll(() => overlap(green, choice)).toBe(false);
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { h } from '@/core/style/design_frame';
+import { useAppText } from '@/core/transleat/use_app_text';
+import { Validators } from '@/core/utiles/faledtor';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomText } from '@/core/widgets/custom_text';
+import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
+import { TextController } from '@/core/widgets/form/text_controller';
+import { IconBak } from '@/core/widgets/icon_bak';
+import { LogoSection } from '@/core/widgets/logo_section';
+import { UserInformation } from '@/app/screens';
+import { AccountPage, LabeledPasswordField } from '@/features/preasntaion';
+import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_password_cubit';
+import { ChangePasswordSuccess } from '@/features/setting/data/repo/cubit/change_password_state';
+import { finishChangeFlow } from '@/features/setting/widhets/flow_end';
+
+/**
+ * Last step of the password change. "Send" stays a button while the request runs, so a second
+ * press sends again; each outcome is shown while this screen stands, and once one has succeeded
+ * the screen is gone and later outcomes are not shown.
+ */
+export function NewPassword() {
+  const t = useAppText();
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const form = useAppForm();
+  const cubit = useCubit(ChangePasswordCubit);
+  const [fields] = useState(() => ({
+    password: new TextController(),
+    confirmation: new TextController(),
+  }));
+
+  const send = async () => {
+    if (!form.validate()) return;
+    const outcome = await cubit.changePassword(fields.password.text);
+    if (!screen.isAlive()) return;
+    if (outcome instanceof ChangePasswordSuccess) {
+      finishChangeFlow(navigator, snackBar, outcome.message, <UserInformation />);
+    } else {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
+  };
+
+  return (
+    <AccountPage>
+      <IconBak />
+      <LogoSection />
+      <CustomText
+        text="new_password_title"
+        textType="titleLarge"
+        color={AppColors.secondary2}
+        textAlign="end"
+      />
+      <div style={{ height: h(8) }} />
+      <CustomText text="enter_new_password_hint" textType="bodySmall" textAlign="end" />
+      <AppForm form={form}>
+        <LabeledPasswordField
+          label="enter_new_password_hint"
+          controller={fields.password}
+          autoComplete="new-password"
+          validator={(value) => Validators.validatePassword(value, t)}
+        />
+        <LabeledPasswordField
+          label="confirm_password_label"
+          controller={fields.confirmation}
+          autoComplete="new-password"
+          validator={(value) => Validators.validateConfirmPassword(fields.password.text, value, t)}
+        />
+      </AppForm>
+      <div style={{ height: h(250) }} />
+      <CustomButton text="Send" onPress={() => void send()} />
+    </AccountPage>
+  );
+}

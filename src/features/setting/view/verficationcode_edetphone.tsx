@@ -1,0 +1,64 @@
+import { useCubit } from '@/core/app/state_holder_registry';
+import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { useCubitState } from '@/core/state/cubit_hooks';
+import { useSnackBar } from '@/core/widgets/app_snack_bar';
+import { UserInformation } from '@/app/screens';
+import {
+  BusyButton,
+  CodeScreenLayout,
+  useCodeForm,
+  VerificationCubit,
+  VerificationFailure,
+} from '@/features/preasntaion';
+import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
+import {
+  UpdateMobileLoading,
+  UpdateMobilePhoneSuccess,
+} from '@/features/setting/data/repo/cubit/update_mobile_state';
+import { finishChangeFlow } from '@/features/setting/widhets/flow_end';
+import { INCOMPLETE_CODE } from '@/features/setting/widhets/incomplete_code';
+
+/** Last step of the phone change: the code sent to the new number. */
+export function VerficationcodeEdetphone({ newMobilePhone }: { newMobilePhone: string }) {
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const verification = useCubit(VerificationCubit);
+  const cubit = useCubit(UpdateMobileCubit);
+  const state = useCubitState(cubit);
+  const form = useCodeForm(INCOMPLETE_CODE);
+
+  const resend = async () => {
+    const outcome = await verification.sendVerificationCode(newMobilePhone, 'change-mobile-phone');
+    if (screen.isAlive() && outcome instanceof VerificationFailure) {
+      snackBar.show(outcome.errMessage, { color: 'red' });
+    }
+  };
+
+  const verify = async (code: string) => {
+    const outcome = await cubit.changeMobilePhone(newMobilePhone, code);
+    if (!screen.isAlive()) return;
+    if (outcome instanceof UpdateMobilePhoneSuccess) {
+      finishChangeFlow(navigator, snackBar, outcome.message, <UserInformation />);
+    } else {
+      form.refuse(outcome.errMessage);
+    }
+  };
+
+  return (
+    <CodeScreenLayout
+      {...form.fieldProps}
+      phoneNumber={newMobilePhone}
+      autoFocus
+      animation="fade"
+      onResend={() => void resend()}
+      action={
+        <BusyButton
+          text="verification_title"
+          busy={state instanceof UpdateMobileLoading}
+          onPress={form.submit((code) => void verify(code))}
+        />
+      }
+    />
+  );
+}
