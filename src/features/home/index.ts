@@ -7,3 +7,8 @@ export { DriverStatusCubit } from './preasntaion/data/repo/cubit/driver_status_c
 export { DriverLocationCubit } from './preasntaion/data/repo/cubit/driver_location_cubit';
 export * from './preasntaion/data/repo/cubit/driver_location_state';
 export { _bearingBetween, _normalizeAngle, latLngOf } from './preasntaion/view/home_geo';
+export {
+  DriverDataModel,
+  DriverLocationModel,
+  UpdateLocationResponseModel,
+} from './preasntaion/data/repo/model/driver_location_model';

@@ -47,6 +47,7 @@ export function EndTripe({
 }: {
   trip: ActiveTripModel;
   socket: TripSocketService;
+  /** Handed over for good (pickup): the end of the trip or leaving the ride closes it. */
   ownsSocket?: boolean;
 }) {
   const { config, platform } = useAppServices();
@@ -63,6 +64,7 @@ export function EndTripe({
   const endingNow = useRef(false);
   const emergencyNow = useRef(false);
   const mounted = useRef(false);
+  const endedRef = useRef(false);
   const exists = () => mounted.current && screen.isAlive();
 
   useEffect(() => {
@@ -102,8 +104,9 @@ export function EndTripe({
       mounted.current = false;
       next.dispose();
       stopListening();
+      if (ownsSocket && !endedRef.current) socket.dispose();
     };
-  }, [config, platform, screen, socket, trip, locationCubit]);
+  }, [config, platform, screen, socket, trip, locationCubit, ownsSocket]);
 
   const endTrip = async () => {
     if (endingNow.current) return;
@@ -112,7 +115,10 @@ export function EndTripe({
     const outcome = await endCubit.completeTrip(trip.id);
     if (!exists()) return;
     if (outcome instanceof EndTripSuccess) {
-      if (ownsSocket) socket.dispose();
+      if (ownsSocket) {
+        endedRef.current = true;
+        socket.dispose();
+      }
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
       requestAnimationFrame(() => {
         if (exists()) navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
@@ -159,7 +165,8 @@ export function EndTripe({
   return (
     <FixedDirection dir="rtl">
       <ScreenPage>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Its own stacking context: the map's panes stay under the header and the cards. */}
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
         </div>
         <div
@@ -194,6 +201,7 @@ export function EndTripe({
             }}
           >
             <ButtonBase
+              data-testid="end-trip"
               aria-label={t('end_trip')}
               aria-disabled={ending}
               onClick={() => void endTrip()}

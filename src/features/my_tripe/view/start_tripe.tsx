@@ -145,11 +145,9 @@ export function LiveTripScreen({
     document.addEventListener('visibilitychange', onVisible);
 
     setTracker(next);
-    void (async () => {
-      await openSocket();
-      await next.start();
-      await polling._checkTripConfirmationOnce();
-    })();
+    // The position requests go out first, so a move from now on reaches them.
+    void next.start().then(() => polling._checkTripConfirmationOnce());
+    void openSocket();
     void loadDetails();
     void loadNote();
     polling._startConfirmationPolling();
@@ -181,7 +179,7 @@ export function LiveTripScreen({
     setStarting(false);
     if (outcome instanceof StartTripSuccess) {
       handedOn.current = true;
-      navigator.replace(<EndTripe trip={trip} socket={socket} />);
+      navigator.replace(<EndTripe trip={trip} socket={socket} ownsSocket />);
     } else if (outcome instanceof StartTripFailure) {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
@@ -217,11 +215,13 @@ export function LiveTripScreen({
     },
   };
   const canStart = clientConfirmed && !starting;
+  const startLabel = t(clientConfirmed ? 'trip_started' : 'waiting_passenger_confirmation');
 
   return (
     <FixedDirection dir="rtl">
       <ScreenPage>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Its own stacking context: the map's panes stay under the header and the cards. */}
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
         </div>
         <div style={{ position: 'relative' }}>
@@ -246,6 +246,8 @@ export function LiveTripScreen({
         >
           <ButtonBase
             dir="rtl"
+            data-testid="start-trip"
+            aria-label={starting ? 'Starting' : startLabel}
             aria-disabled={!canStart}
             onClick={() => void startTrip()}
             sx={{
@@ -258,13 +260,9 @@ export function LiveTripScreen({
             }}
           >
             {starting ? (
-              <CircularProgress size={18} aria-label="Starting" sx={{ color: '#FFFFFF' }} />
+              <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
             ) : (
-              <AppText
-                value={t(clientConfirmed ? 'trip_started' : 'waiting_passenger_confirmation')}
-                textType="titleSmall"
-                color="#FFFFFF"
-              />
+              <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
             )}
           </ButtonBase>
         </div>

@@ -32,6 +32,7 @@ export interface TripMapTrackerDeps {
 
 const INITIAL_ROTATION = 90;
 const MOVING_SPEED = 0.5;
+const FIRST_FIX_WAIT_MS = 10_000;
 
 /**
  * The car on a trip map: its first position, the route to the target (asked once, as soon as a
@@ -50,6 +51,7 @@ export class TripMapTracker {
   private routeAsked = false;
   private stopStream: (() => void) | null = null;
   private controller: MapController | null = null;
+  private firstFixTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   constructor(private readonly deps: TripMapTrackerDeps) {}
@@ -73,14 +75,15 @@ export class TripMapTracker {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Icon, first position, route, then the stream; resolves when tracking has begun. */
+  /**
+   * Asks for the position at once (the stream and the current position side by side: whichever
+   * answers first places the car), then loads the car icon; resolves once both requests are out
+   * and the icon is in. The route follows the first position, whenever it comes.
+   */
   async start(): Promise<void> {
-    await this.loadIcon();
-    if (!this.exists) return;
-    await this.loadInitialPosition();
-    if (!this.exists) return;
-    await this.requestRoute();
     this.startTracking();
+    void this.loadInitialPosition().then(() => this.requestRoute());
+    await this.loadIcon();
   }
 
   onMapCreated(controller: MapController): void {
@@ -89,6 +92,7 @@ export class TripMapTracker {
 
   dispose(): void {
     this.disposed = true;
+    clearTimeout(this.firstFixTimer);
     this.stopStream?.();
     this.stopStream = null;
     this.listeners.clear();
@@ -103,9 +107,11 @@ export class TripMapTracker {
   }
 
   private async loadInitialPosition(): Promise<void> {
+    // No answer in time: the map shows the target alone until the first fix.
+    this.firstFixTimer = setTimeout(() => this.markPositionFailed(), FIRST_FIX_WAIT_MS);
     try {
       const fix = await this.deps.location.getCurrentPosition({ highAccuracy: true });
-      if (!this.exists) return;
+      if (!this.exists || this.snapshot.position) return;
       const position = latLngOf(fix);
       this.previous = position;
       const heading = fix.heading ?? -1;
@@ -115,8 +121,14 @@ export class TripMapTracker {
       });
     } catch (error) {
       this.deps.log(`⚠️ [LOCATION] No first position: ${String(error)}`);
-      this.update({ positionFailed: true });
+      this.markPositionFailed();
+    } finally {
+      clearTimeout(this.firstFixTimer);
     }
+  }
+
+  private markPositionFailed(): void {
+    if (!this.snapshot.position) this.update({ positionFailed: true });
   }
 
   private async requestRoute(): Promise<void> {

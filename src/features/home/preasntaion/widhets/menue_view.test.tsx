@@ -21,8 +21,8 @@ vi.mock('@/app/screens', () => ({
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,
   CommentsPage: () => <div data-testid="comments-page" />,
-  OngoingJourney: () => <div data-testid="ongoing-journey" />,
   OrdersScreen: () => <div data-testid="orders-screen" />,
+  OngoingJourney: () => <div data-testid="ongoing-journey" />,
   SettingsScreen: () => <div data-testid="settings-screen" />,
 }));
 setLogSink(() => {});
@@ -98,10 +98,25 @@ describe('MenueView entries', () => {
   });
 
   it.each([
+    [
+      'the photo of a loaded profile',
+      async () => success(profileOf({ profileImage: 'me.png' })),
+      'me.png',
+    ],
+    ['no photo while the profile loads', () => new Promise<never>(() => {}), undefined],
+  ])('opens the orders on top with %s', async (_name, profile, photo) => {
+    const app = await openMenu({ profile });
+    await act(async () => void app.profile.getProfileData());
+    await app.user.click(screen.getByRole('button', { name: 'Orders' }));
+    const top = app.navigator.top.element;
+    expect(top.type).toBe(OrdersScreen);
+    expect((top.props as { profileImage?: string }).profileImage).toBe(photo);
+  });
+
+  it.each([
     ['Wallet', WalletScreen],
     ['Settings', SettingsScreen],
     ['My Trips', OngoingJourney],
-    ['Orders', OrdersScreen],
   ])('opens the %s entry’s screen on top', async (name, opened) => {
     const app = await openMenu();
     await app.user.click(screen.getByRole('button', { name }));

@@ -103,6 +103,20 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
     }
   };
 
+  // One action per order for the life of its list, so a card redraws only when its own texts or
+  // status change (scrolling redraws the rows in view); it runs the latest render's handler.
+  const actions = useRef(new WeakMap<object, { run: () => void; handler: () => Promise<void> }>());
+  const actionOf = (order: object, handler: () => Promise<void>): (() => void) => {
+    let entry = actions.current.get(order);
+    if (!entry) {
+      const created = { handler, run: () => void created.handler() };
+      actions.current.set(order, created);
+      entry = created;
+    }
+    entry.handler = handler;
+    return entry.run;
+  };
+
   const instantStatus = (order: TripModel): OrderButtonStatus =>
     acceptState instanceof AcceptTripLoading && acceptState.tripId === order.id
       ? 'loading'
@@ -150,7 +164,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
                 distanceText={orderDistanceText(order.distanceKmMeters, t)}
                 startAddress={order.startAddress}
                 destinationAddress={order.destinationAddress}
-                onAction={() => void acceptInstant(order)}
+                onAction={actionOf(order, () => acceptInstant(order))}
               />
             )}
           />
@@ -173,7 +187,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
                 startAddress={order.startAddress}
                 destinationAddress={order.destinationAddress}
                 scheduledDateText={scheduledDateText(order.scheduledFor)}
-                onAction={() => void actOnScheduled(order)}
+                onAction={actionOf(order, () => actOnScheduled(order))}
               />
             )}
           />
@@ -219,14 +233,16 @@ function FeedList<T>({
   }
   const notice = failed ? failureText : orders.length === 0 ? emptyText : null;
   return (
-    <PullToRefreshList label={t(label)} onRefresh={onRefresh}>
-      {notice ? (
+    <PullToRefreshList
+      label={t(label)}
+      onRefresh={onRefresh}
+      rowCount={notice ? 0 : orders.length}
+      renderRow={(index) => card(orders[index], t)}
+      notice={
         <Box sx={{ pt: h(300), minHeight: '100%', textAlign: 'center' }}>
-          <CustomText text={notice} textType="bodyLarge" textAlign="center" />
+          <CustomText text={notice ?? emptyText} textType="bodyLarge" textAlign="center" />
         </Box>
-      ) : (
-        orders.map((order) => card(order, t))
-      )}
-    </PullToRefreshList>
+      }
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h } from '@/core/style/design_frame';
@@ -6,24 +6,47 @@ import { h } from '@/core/style/design_frame';
 /** The indicator follows half the finger's travel; this far down, letting go refreshes. */
 const TRIGGER_PULL_PX = 30;
 const MAX_PULL_PX = 90;
+/** Rows drawn above and below the visible ones, and before the first row is measured. */
+const OVERSCAN_ROWS = 4;
+const FIRST_ROWS = 8;
+
+export interface PullToRefreshListProps {
+  onRefresh: () => Promise<unknown>;
+  label: string;
+  /** Rows of one height (their texts are cut to one line); only those in view are drawn. */
+  rowCount: number;
+  renderRow: (index: number) => ReactNode;
+  /** Shown instead of rows when there are none. */
+  notice?: ReactNode;
+}
 
 /**
  * A vertical list that refreshes when pulled down from its top (touch or mouse). The indicator
- * stays until the refresh it started has finished; pulls meanwhile start nothing.
+ * stays until the refresh it started has finished; pulls meanwhile start nothing. Long lists
+ * draw only the rows in view, measured from the first one drawn.
  */
 export function PullToRefreshList({
   onRefresh,
   label,
-  children,
-}: {
-  onRefresh: () => Promise<unknown>;
-  label: string;
-  children: ReactNode;
-}) {
+  rowCount,
+  renderRow,
+  notice,
+}: PullToRefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const [rowHeight, setRowHeight] = useState(0);
+
+  const measure = useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    const height = row.getBoundingClientRect().height;
+    setRowHeight((known) => {
+      if (height <= 0) return known === 0 ? -1 : known;
+      return Math.abs(known - height) > 0.5 ? height : known;
+    });
+  }, []);
 
   const begin = (y: number) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
@@ -49,6 +72,9 @@ export function PullToRefreshList({
       role="list"
       aria-label={label}
       aria-busy={refreshing}
+      onScroll={(e) =>
+        setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })
+      }
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}
@@ -76,7 +102,63 @@ export function PullToRefreshList({
           />
         </Box>
       )}
-      {children}
+      {rowCount === 0 ? (
+        notice
+      ) : (
+        <Rows
+          count={rowCount}
+          rowHeight={rowHeight}
+          view={view}
+          measure={measure}
+          renderRow={renderRow}
+        />
+      )}
     </Box>
   );
+}
+
+function Rows({
+  count,
+  rowHeight,
+  view,
+  measure,
+  renderRow,
+}: {
+  count: number;
+  /** 0 before the first measure; -1 where nothing is laid out (every row is drawn). */
+  rowHeight: number;
+  view: { top: number; height: number };
+  measure: (row: HTMLDivElement | null) => void;
+  renderRow: (index: number) => ReactNode;
+}) {
+  if (rowHeight <= 0) {
+    const drawn = rowHeight < 0 ? count : Math.min(count, FIRST_ROWS);
+    return Array.from({ length: drawn }, (_, i) => (
+      <div key={i} ref={i === 0 ? measure : undefined} style={{ display: 'flow-root' }}>
+        {renderRow(i)}
+      </div>
+    ));
+  }
+  const height = view.height > 0 ? view.height : window.innerHeight;
+  const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS);
+  const last = Math.min(count, Math.ceil((view.top + height) / rowHeight) + OVERSCAN_ROWS);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    rows.push(
+      <div
+        key={i}
+        ref={i === first ? measure : undefined}
+        style={{
+          display: 'flow-root',
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: i * rowHeight,
+        }}
+      >
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return <div style={{ position: 'relative', height: count * rowHeight }}>{rows}</div>;
 }

@@ -1,0 +1,263 @@
+// The trip screens in headless Chromium with the built app (e2e mode) against the in-memory
+// sandbox. Three figures, each printed as `name: value unit`:
+// - running price: from an update leaving the sandbox (its "at" stamp) to the frame that paints
+//   its text, over 1,000 updates at 4x CPU slowdown (updates painted in the same frame as a later
+//   one never show, so the count of painted ones is printed too);
+// - the orders screen with 1,000 instant orders at 4x CPU: time from the menu tap to the first
+//   painted card, and the longest frame while the list is scrolled;
+// - JS heap after garbage collection after 50 open/close cycles of pickup and ride, against its
+//   level after one warm-up cycle.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildE2eApp, startSandbox } from '../scripts/build_and_serve.mjs';
+import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
+
+const PRICE_UPDATES = 1000;
+const FEED_ORDERS = 1000;
+const CYCLES = 50;
+const CPU_SLOWDOWN = 4;
+const START = { latitude: 37.05, longitude: 41.22 };
+const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(`Chromium is missing. Install it with: ${INSTALL_LINE}`);
+  process.exit(1);
+}
+
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+let api;
+const control = async (method, path, body) => {
+  const response = await fetch(`${api}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+};
+const order = (driverId, clientFirstName, confirmDelayMs = 1) =>
+  control('POST', '/orders', {
+    driverId,
+    kind: 'instant',
+    lat: START.latitude,
+    lng: START.longitude,
+    clientFirstName,
+    confirmDelayMs,
+  });
+
+/** Watches paints: the price text and the first order card, stamped at the frame after a change. */
+function pageProbes() {
+  const probes = { prices: [], sent: new Map(), firstCard: null, frames: [], feedAnswered: 0 };
+  window.__rideBench = probes;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('loadend', () => {
+      if (String(this.responseURL).includes('get-searching-trips'))
+        probes.feedAnswered ||= performance.now();
+    });
+    return send.apply(this, args);
+  };
+  // The server's stamp of each price, read off the socket frames as they arrive.
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const text = typeof event.data === 'string' ? event.data : '';
+        if (!text.startsWith('42["driver_location_update"')) return;
+        const payload = JSON.parse(text.slice(2))[1];
+        probes.sent.set(String(payload.priceNow), Date.parse(payload.at));
+      });
+    }
+  };
+  new MutationObserver(() => {
+    const price = document.querySelector('[data-testid="ride-price"]')?.textContent;
+    if (price && probes.sent.has(price) && probes.prices.at(-1)?.price !== price) {
+      const entry = { price, paintedAt: 0 };
+      probes.prices.push(entry);
+      requestAnimationFrame(() => (entry.paintedAt = Date.now()));
+    }
+    if (probes.firstCard === null && document.querySelector('[data-testid="order-card"]')) {
+      probes.firstCard = 0;
+      requestAnimationFrame(() => (probes.firstCard = performance.now()));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function openOrders(page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Orders' }).click();
+}
+
+async function reachRide(page, context, name, step) {
+  await page.getByTestId('order-card').filter({ hasText: name }).getByRole('button').click();
+  await page.getByRole('progressbar', { name: 'Waiting for the position' }).waitFor();
+  await context.setGeolocation({
+    latitude: START.latitude + (step * 30) / METRES_PER_DEGREE,
+    longitude: START.longitude,
+  });
+  await page.getByRole('button', { name: 'Trip started' }).click({ timeout: 30_000 });
+  await page.getByTestId('ride-price').waitFor();
+}
+
+async function newDriverPage(browser) {
+  const driver = await control('POST', '/drivers', {});
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(/^https:\/\//, (route) => route.abort());
+  await context.grantPermissions(['geolocation'], { origin: new URL(sandbox.appUrl).origin });
+  await context.setGeolocation(START);
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ token }) => {
+      localStorage.setItem('CapacitorStorage.app_language', 'en');
+      localStorage.setItem('CapacitorStorage.status', 'active');
+      window.__ZELO_E2E_SEED__ = { token };
+    },
+    { token: driver.token },
+  );
+  await page.addInitScript(pageProbes);
+  const cdp = await context.newCDPSession(page);
+  return { driver, context, page, cdp };
+}
+
+async function ready(page) {
+  await page.goto(sandbox.appUrl);
+  await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
+}
+
+async function priceFigures(browser) {
+  const { driver, context, page, cdp } = await newDriverPage(browser);
+  const trip = await order(driver.id, 'Price');
+  await ready(page);
+  await openOrders(page);
+  await reachRide(page, context, 'Price', 1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await control('POST', `/trips/${trip._id}/prices`, {
+    count: PRICE_UPDATES,
+    from: 1000,
+    step: 1,
+    priceKey: 'priceNow',
+    intervalMs: 20,
+  });
+  const last = String(1000 + PRICE_UPDATES - 1);
+  await page.waitForFunction((text) => {
+    const entry = window.__rideBench.prices.at(-1);
+    return entry?.price === text && entry.paintedAt > 0;
+  }, last);
+  const { prices, sent } = await page.evaluate(() => ({
+    prices: window.__rideBench.prices,
+    sent: Object.fromEntries(window.__rideBench.sent),
+  }));
+  const delays = prices
+    .filter((p) => p.paintedAt > 0)
+    .map((p) => p.paintedAt - sent[p.price])
+    .sort((a, b) => a - b);
+  console.log(`ride-price-painted: ${delays.length} of ${PRICE_UPDATES} updates`);
+  console.log(`ride-price-to-paint-median: ${percentile(delays, 50).toFixed(1)} ms`);
+  console.log(`ride-price-to-paint-p95: ${percentile(delays, 95).toFixed(1)} ms`);
+  await context.close();
+}
+
+async function ordersFigures(browser) {
+  const { driver, context, page, cdp } = await newDriverPage(browser);
+  const driverId = driver.id;
+  for (let i = 0; i < FEED_ORDERS; i += 50)
+    await Promise.all(Array.from({ length: 50 }, (_, j) => order(driverId, `Feed ${i + j}`, 0)));
+  await ready(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const tapped = await page.evaluate(() => performance.now());
+  await openOrders(page);
+  await page.waitForFunction(() => (window.__rideBench.firstCard ?? 0) > 0, null, {
+    timeout: 60_000,
+  });
+  const { firstCard, feedAnswered } = await page.evaluate(() => window.__rideBench);
+  console.log(
+    `orders-first-card: ${(firstCard - tapped).toFixed(0)} ms (${FEED_ORDERS} orders, menu tap included)`,
+  );
+  console.log(`orders-feed-answered: ${(feedAnswered - tapped).toFixed(0)} ms after the tap`);
+
+  const list = page.getByRole('list', { name: 'Instant Orders' });
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const probes = window.__rideBench;
+    let last = performance.now();
+    const frame = (now) => {
+      probes.frames.push(now - last);
+      last = now;
+      if (!probes.stopFrames) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 600);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  const frames = await page.evaluate(() => {
+    window.__rideBench.stopFrames = true;
+    return window.__rideBench.frames;
+  });
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  console.log(
+    `orders-scroll-longest-frame: ${Math.max(...frames).toFixed(1)} ms (scrolled ${scrolled} px)`,
+  );
+  await context.close();
+}
+
+async function heapFigures(browser) {
+  const { driver, context, page, cdp } = await newDriverPage(browser);
+  // Console lines are kept by the protocol session, not by the app: they would blur the figure.
+  await page.addInitScript(() => {
+    console.log = () => {};
+  });
+  const driverId = driver.id;
+  for (let i = 0; i <= CYCLES; i++) await order(driverId, `Cycle ${i}`);
+  await ready(page);
+  await openOrders(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const cycle = async (i) => {
+    await reachRide(page, context, `Cycle ${i}`, i + 1);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Instant Orders' }).waitFor();
+  };
+  await cycle(0);
+  const warm = await heap();
+  for (let i = 1; i <= CYCLES; i++) await cycle(i);
+  const after = await heap();
+  const sockets = await control('GET', `/sockets?driverId=${driverId}`);
+  console.log(`heap-after-warm-up: ${(warm / 1024 / 1024).toFixed(2)} MB`);
+  console.log(`heap-after-${CYCLES}-cycles: ${(after / 1024 / 1024).toFixed(2)} MB`);
+  console.log(`heap-growth-per-cycle: ${((after - warm) / CYCLES / 1024).toFixed(1)} KB`);
+  console.log(`open-sockets-after-cycles: ${sockets.open} sockets`);
+  await context.close();
+}
+
+const dist = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
+let sandbox;
+let browser;
+try {
+  const built = await buildE2eApp(dist, {
+    logLevel: 'error',
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
+  sandbox = await startSandbox(dist, { stdio: 'ignore' });
+  api = sandbox.apiUrl;
+  browser = await chromium.launch({ executablePath });
+  const only = process.argv[2];
+  if (!only || only === 'price') await priceFigures(browser);
+  if (!only || only === 'orders') await ordersFigures(browser);
+  if (!only || only === 'heap') await heapFigures(browser);
+} finally {
+  await browser?.close();
+  sandbox?.stop();
+  rmSync(dist, { recursive: true, force: true });
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/core/service/app_log';
+import { failure, ServierFailur, success } from '@/core/service/failear';
+import { TripSocketService } from '@/core/service/soket_serves';
+import { position } from '@/test/fakes/fake_location';
+import { createFakePlatform } from '@/test/fakes/fake_platform';
+import { renderScreen } from '@/test/render_screen';
+import { deferred, fakeTripHolders, located, settle, trip } from './trip_screens_test_kit';
+import { EndTripe } from './end_tripe';
+
+vi.mock('@/app/screens', async () => {
+  const { screenStub: stub } = await import('@/test/test_doubles');
+  return { DetailsOfTheCompletedTrip: stub('DetailsOfTheCompletedTrip') };
+});
+
+// A whole screen in the shell: its first render alone can take seconds on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogSink(() => {});
+});
+afterEach(() => vi.useRealTimers());
+
+type Platform = ReturnType<typeof createFakePlatform>;
+
+function openRide(
+  arrange: (h: ReturnType<typeof fakeTripHolders>, platform: Platform) => void = () => {},
+) {
+  const holders = fakeTripHolders();
+  const platform = createFakePlatform();
+  arrange(holders, platform);
+  const socket = new TripSocketService('http://socket.test');
+  const dispose = vi.spyOn(socket, 'dispose');
+  const app = renderScreen(<EndTripe trip={trip} socket={socket} />, {
+    stored: { app_language: 'en' },
+    cubits: holders.cubits,
+    platform,
+  });
+  return { ...app, ...holders, platform, dispose };
+}
+
+const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+describe('EndTripe emergency', () => {
+  it('sends nothing before the first position', async () => {
+    const app = openRide((_h, platform) => (platform.location.current = new Error('no fix')));
+    await settle();
+    tap('Emergency');
+    await settle();
+    expect(app.calls.emergency).toBe(0);
+  });
+
+  it('tells a failure in red and stays ready; taps in flight send nothing more', async () => {
+    const app = openRide((h) => {
+      h.answers.emergency = async () => failure(new ServierFailur('No connection', 606));
+    });
+    await settle();
+    act(() => app.platform.location.emit(position(37.05, 41.22)));
+    tap('Emergency');
+    tap('Emergency');
+    await settle();
+    expect(app.calls.emergency).toBe(1);
+    expect(screen.getByText('No connection').closest('[data-color]')).toHaveAttribute(
+      'data-color',
+      'red',
+    );
+    expect(screen.queryByText('Emergency signal sent!')).toBeNull();
+
+    const sent = deferred<Awaited<ReturnType<typeof app.answers.emergency>>>();
+    app.answers.emergency = () => sent.promise;
+    tap('Emergency');
+    await settle();
+    expect(app.calls.emergency).toBe(2);
+    sent.resolve(success(located));
+    await settle();
+    expect(screen.getByText('Emergency signal sent!').closest('[data-color]')).toHaveAttribute(
+      'data-color',
+      'green',
+    );
+  });
+});
+
+describe('EndTripe completion', () => {
+  it('completes once, closes the socket, then shows the trip details', async () => {
+    const done = deferred<Awaited<ReturnType<typeof app.answers.end>>>();
+    const app = openRide((h) => (h.answers.end = () => done.promise));
+    await settle();
+    tap('End Trip');
+    tap('End Trip');
+    expect(app.calls.end).toEqual(['trip-1']);
+    done.resolve(success('Trip completed successfully'));
+    await settle(20);
+    expect(app.dispose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Trip finished successfully')).toBeInTheDocument();
+    expect(screen.getByTestId('screen-DetailsOfTheCompletedTrip')).toHaveTextContent(
+      '{"tripId":"trip-1"}',
+    );
+  });
+
+  it('a failed completion shows the message and lets the driver end again', async () => {
+    const app = openRide((h) => {
+      h.answers.end = async () => failure(new ServierFailur('Trip not started', 400));
+    });
+    await settle();
+    tap('End Trip');
+    await settle();
+    expect(screen.getByText('Trip not started')).toBeInTheDocument();
+    expect(app.dispose).not.toHaveBeenCalled();
+    tap('End Trip');
+    expect(app.calls.end).toHaveLength(2);
+  });
+});
+
+describe('EndTripe leaving', () => {
+  it.each([
+    ['closes a socket it was handed to own', true, 1],
+    ['leaves a socket its opener keeps', false, 0],
+  ])('%s', async (_, ownsSocket, disposed) => {
+    const holders = fakeTripHolders();
+    const socket = new TripSocketService('http://socket.test');
+    const dispose = vi.spyOn(socket, 'dispose');
+    const app = renderScreen(<div />, { stored: { app_language: 'en' }, cubits: holders.cubits });
+    act(
+      () =>
+        void app.navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={ownsSocket} />),
+    );
+    await settle();
+    act(() => void app.navigator.pop());
+    await settle();
+    expect(dispose).toHaveBeenCalledTimes(disposed);
+  });
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/core/service/app_log';
+import { failure, ServierFailur, success } from '@/core/service/failear';
+import { createFakePlatform } from '@/test/fakes/fake_platform';
+import { renderScreen } from '@/test/render_screen';
+import { ActiveTripModel } from '@/features/my_oreder';
+import { deferred, fakeTripHolders, settle, trip, tripRecord } from './trip_screens_test_kit';
+import { LiveTripScreen } from './start_tripe';
+
+vi.mock('@/app/screens', async () => {
+  const { screenStub: stub } = await import('@/test/test_doubles');
+  return {
+    EndTripe: stub('EndTripe'),
+    LoginView: stub('LoginView'),
+    OrdersScreen: stub('OrdersScreen'),
+    DriverProfail: stub('DriverProfail'),
+    WalletScreen: stub('WalletScreen'),
+    CommentsPage: stub('CommentsPage'),
+  };
+});
+
+// A whole screen in the shell: its first render alone can take seconds on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogSink(() => {});
+});
+afterEach(() => vi.useRealTimers());
+
+function openPickup(
+  shown: ActiveTripModel = trip,
+  arrange: (h: ReturnType<typeof fakeTripHolders>) => void = () => {},
+) {
+  const holders = fakeTripHolders();
+  arrange(holders);
+  const platform = createFakePlatform();
+  const app = renderScreen(<LiveTripScreen trip={shown} />, {
+    stored: { app_language: 'en' },
+    cubits: holders.cubits,
+    platform,
+  });
+  return { ...app, ...holders, platform };
+}
+
+const startButton = () =>
+  screen.getByRole('button', { name: /Waiting for passenger confirmation|Trip started|Starting/ });
+
+describe('LiveTripScreen start button', () => {
+  it('ignores taps until confirmed, shows progress while starting, then hands the trip on', async () => {
+    const app = openPickup();
+    await settle();
+    expect(startButton()).toHaveAccessibleName('Waiting for passenger confirmation');
+    act(() => fireEvent.click(startButton()));
+    expect(app.calls.start).toEqual([]);
+
+    app.answers.details = async (id) => success(tripRecord(id, 'client_confirmed'));
+    await settle(5000);
+    const starting = deferred<ReturnType<typeof success<string>>>();
+    app.answers.start = () => starting.promise;
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Trip started' })));
+    act(() => fireEvent.click(startButton()));
+    expect(startButton()).toHaveAccessibleName('Starting');
+    expect(app.calls.start).toEqual(['trip-1']);
+
+    starting.resolve(success('ok'));
+    await settle();
+    expect(screen.getByTestId('screen-EndTripe')).toHaveTextContent('"id":"trip-1"');
+  });
+
+  it('a failed start shows the message and lets the driver try again', async () => {
+    const app = openPickup(trip, (h) => {
+      h.answers.details = async (id) => success(tripRecord(id, 'client_confirmed'));
+      h.answers.start = async () => failure(new ServierFailur('Trip is not confirmed', 400));
+    });
+    await settle();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Trip started' })));
+    await settle();
+    expect(screen.getByText('Trip is not confirmed')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Trip started' })));
+    expect(app.calls.start).toHaveLength(2);
+  });
+
+  it('stops polling once confirmed and when the screen goes', async () => {
+    const app = openPickup(trip, (h) => {
+      h.answers.details = async (id) => success(tripRecord(id, 'client_confirmed'));
+    });
+    await settle();
+    const checks = app.calls.details.length;
+    await settle(15_000);
+    expect(app.calls.details).toHaveLength(checks);
+  });
+});
+
+describe('LiveTripScreen answers for another trip', () => {
+  it('a record and a confirmation of another trip change nothing on this screen', async () => {
+    const app = openPickup();
+    await settle();
+    expect(within(screen.getByTestId('client-name')).getByText('Lina Haddad')).toBeInTheDocument();
+    await act(async () => {
+      app.answers.details = async (id) => success(tripRecord(id, 'client_confirmed', 'Other'));
+      await app.details.fetchTripDetails('trip-2');
+      await app.details.checkIfClientConfirmed('trip-2');
+    });
+    expect(screen.getByTestId('client-name')).toHaveTextContent('Lina Haddad');
+    expect(startButton()).toHaveAccessibleName('Waiting for passenger confirmation');
+  });
+});
+
+describe('LiveTripScreen call button', () => {
+  it.each([
+    ['the shown number, with a leading "+"', '963933111222', 'tel:+963933111222'],
+    ['a number that has its "+"', '+963933111222', 'tel:+963933111222'],
+  ])('dials %s', async (_, phone, url) => {
+    const app = openPickup(
+      new ActiveTripModel('trip-1', 'x', phone, 'a', 'b', 37, 41, 37, 41, 1, 1),
+      (h) => (h.answers.details = async () => failure(new ServierFailur('down', 500))),
+    );
+    await settle();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Call' })));
+    expect(app.platform.urlLauncher.opened).toEqual([url]);
+  });
+
+  it.each([['بدون رقم'], ['']])('with no number (%j) dials nothing and says so', async (phone) => {
+    const app = openPickup(
+      new ActiveTripModel('trip-1', 'x', phone, 'a', 'b', 37, 41, 37, 41, 1, 1),
+      (h) => (h.answers.details = async () => failure(new ServierFailur('down', 500))),
+    );
+    await settle();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Call' })));
+    expect(app.platform.urlLauncher.opened).toEqual([]);
+    expect(screen.getByText('No phone number')).toBeInTheDocument();
+  });
+});
