@@ -24,10 +24,13 @@ if (!executablePath) {
   process.exit(1);
 }
 
-async function control(api, method, path, body) {
-  const response = await fetch(`${api}/__control${path}`, {
+async function control({ apiUrl, controlToken }, method, path, body) {
+  const response = await fetch(`${apiUrl}/__control${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      'x-control-token': controlToken,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok)
@@ -83,9 +86,9 @@ try {
   });
   if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
   sandbox = await startSandbox(dist, { stdio: 'ignore' });
-  const { apiUrl: api, appUrl: app } = sandbox;
-  const driver = await control(api, 'POST', '/drivers', {});
-  const trip = await control(api, 'POST', '/orders', {
+  const { appUrl: app } = sandbox;
+  const driver = await control(sandbox, 'POST', '/drivers', {});
+  const trip = await control(sandbox, 'POST', '/orders', {
     driverId: driver.id,
     kind: 'instant',
     lat: START.latitude + 0.003,
@@ -150,7 +153,7 @@ try {
     window.__chatBench.whenBubbles(count);
   }, BURST);
   const leftAt = Date.now();
-  await control(api, 'POST', `/trips/${trip._id}/messages`, { count: BURST, prefix: 'Burst' });
+  await control(sandbox, 'POST', `/trips/${trip._id}/messages`, { count: BURST, prefix: 'Burst' });
   await page.waitForFunction((count) => window.__chatBench.paintedAt[count], BURST, {
     timeout: 120_000,
   });
@@ -167,7 +170,7 @@ try {
   // 2. A long history, loaded on opening and scrolled from the end to the start.
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('trip-card').waitFor();
-  await control(api, 'POST', `/trips/${trip._id}/messages`, {
+  await control(sandbox, 'POST', `/trips/${trip._id}/messages`, {
     count: HISTORY - BURST,
     prefix: 'History',
   });

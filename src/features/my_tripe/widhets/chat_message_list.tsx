@@ -77,6 +77,16 @@ export function ChatMessageList({
     return () => observer?.disconnect();
   }, [observer, listRef, readView]);
 
+  // One callback for every bubble, so a render does not observe them all over again.
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+
   const offsets = useMemo(() => {
     const result = [0];
     for (const message of messages)
@@ -107,16 +117,7 @@ export function ChatMessageList({
       <div ref={itemsRef}>
         <div style={{ height: offsets[first], overflowAnchor: 'none' }} />
         {messages.slice(first, last).map((message, i) => (
-          <div
-            key={message.key}
-            data-key={message.key}
-            data-index={first + i}
-            ref={(element) => {
-              if (!element || !observer) return;
-              observer.observe(element);
-              return () => observer.unobserve(element);
-            }}
-          >
+          <div key={message.key} data-key={message.key} data-index={first + i} ref={measure}>
             <ChatBubble message={message} onResend={onResend} />
           </div>
         ))}
