@@ -119,9 +119,11 @@ export function EndTripe({
         endedRef.current = true;
         socket.dispose();
       }
-      snackBar.show(t('trip_finished_successfully'), { color: 'green' });
+      // Shown in the turn of the navigation, so the snack bar goes on with the details.
       requestAnimationFrame(() => {
-        if (exists()) navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
+        if (!exists()) return;
+        snackBar.show(t('trip_finished_successfully'), { color: 'green' });
+        navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
       });
       return;
     }
