@@ -11,7 +11,7 @@ import { ScreenPage } from '@/core/widgets/screen_page';
 import type { TripResponseModel } from '@/features/my_oreder';
 import { ChatCubit } from '@/features/my_tripe/data/cubit/chat_cubit';
 import { ChatFailure, ChatLoaded, ChatSending } from '@/features/my_tripe/data/cubit/chat_state';
-import { ChatBubble, ChatTimeHeader } from '@/features/my_tripe/widhets/chat_bubble';
+import { ChatMessageList } from '@/features/my_tripe/widhets/chat_message_list';
 import { ChatBackdrop, ChatInputBar, ChatTopBar } from '@/features/my_tripe/widhets/chat_parts';
 import {
   _UiChatMessage,
@@ -172,17 +172,7 @@ export function DriverChatScreen({
             {notice === 'none' ? 'No messages yet' : NOTICES[notice]}
           </div>
         ) : (
-          <div
-            ref={listRef}
-            data-testid="chat-list"
-            onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
-            style={{ flex: 1, overflowY: 'auto', padding: w(16), position: 'relative' }}
-          >
-            <ChatTimeHeader now={new Date()} />
-            {messages.map((message) => (
-              <ChatBubble key={message.key} message={message} onResend={resend} />
-            ))}
-          </div>
+          <ChatMessageList messages={messages} onResend={resend} listRef={listRef} />
         )}
       </div>
       <ChatInputBar
