@@ -18,6 +18,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
     captureInput: true,
+    // The background position stream keeps reaching the page after 5 minutes with the screen off.
+    useLegacyBridge: true,
   },
   plugins: {
     PushNotifications: {

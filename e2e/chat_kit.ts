@@ -61,19 +61,58 @@ export async function closeChat(page: Page): Promise<void> {
 
 export async function typeAndSend(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Message' }).fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
 }
 
 export const bubbles = (page: Page): Locator => page.getByTestId('chat-bubble');
 
-/** Every bubble as "me: text" / "them: text", in screen order. */
+/** The number of messages the conversation holds (drawn or not: long lists draw only the view). */
+export const messageCount = (page: Page): Locator => page.getByRole('log');
+
+/**
+ * Every message as "me: text" / "them: text", in order: the list is walked from its start to
+ * its end, waiting at each step until the bubbles of the view are drawn.
+ */
 export function conversation(page: Page): Promise<string[]> {
-  return bubbles(page).evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const text = node.querySelector('[data-testid="chat-text"]')?.textContent ?? '';
-      return `${(node as HTMLElement).dataset.mine === 'true' ? 'me' : 'them'}: ${text}`;
-    }),
-  );
+  return page.getByTestId('chat-list').evaluate(async (list) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const count = Number((list as HTMLElement).dataset.count);
+    // The bubbles drawn reach both edges of the view, or the ends of the conversation.
+    const viewDrawn = () => {
+      const nodes = [...list.querySelectorAll<HTMLElement>('[data-index]')];
+      if (nodes.length === 0) return count === 0;
+      const box = list.getBoundingClientRect();
+      const [head, tail] = [nodes[0], nodes[nodes.length - 1]];
+      return (
+        (Number(head.dataset.index) === 0 || head.getBoundingClientRect().top <= box.top) &&
+        (Number(tail.dataset.index) === count - 1 ||
+          tail.getBoundingClientRect().bottom >= box.bottom)
+      );
+    };
+    // The list glides to its end after every new message: let it arrive there first.
+    const atEnd = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    let still = 0;
+    while (still < 3) {
+      const before = list.scrollTop;
+      await frame();
+      still = atEnd() && list.scrollTop === before ? still + 1 : 0;
+    }
+    const seen = new Map<number, string>();
+    list.scrollTop = 0;
+    for (;;) {
+      while (!viewDrawn()) await frame();
+      for (const node of list.querySelectorAll<HTMLElement>('[data-index]')) {
+        const bubble = node.querySelector<HTMLElement>('[data-testid="chat-bubble"]');
+        const text = bubble?.querySelector('[data-testid="chat-text"]')?.textContent ?? '';
+        const side = bubble?.dataset.mine === 'true' ? 'me' : 'them';
+        seen.set(Number(node.dataset.index), `${side}: ${text}`);
+      }
+      if (atEnd()) break;
+      list.scrollTop += list.clientHeight / 2;
+      await frame();
+    }
+    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map((entry) => entry[1]);
+  });
 }
 
 /** The open sockets of a driver, once they have settled at `count`. */

@@ -4,6 +4,7 @@ import { CacheManager } from './core/cash/preferences_servis';
 import { applyHostPolicy } from './core/config/content_security';
 import { ConfigError, loadConfig } from './core/config/load_config';
 import { serviceWorkerUrl } from './core/config/service_worker_url';
+import { createBackgroundReporting } from './core/location/background_reporting';
 import { createPlatform, currentOs } from './core/platform/create_platform';
 import { ApiService } from './core/service/api_servise';
 import { setupServiceLocator } from './core/utiles/serves_lecture';
@@ -33,7 +34,7 @@ export async function main(): Promise<void> {
     return;
   }
   applyHostPolicy(config);
-  const { platform, loadLaterAdapters } = createPlatform(config);
+  const { platform, loadLaterAdapters, sharedLocation } = createPlatform(config);
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHooks } = await import('./core/app/e2e_hooks');
     await installE2eHooks(platform);
@@ -43,8 +44,13 @@ export async function main(): Promise<void> {
   void cache.getData('app_language');
   const locator = setupServiceLocator(config, cache);
   const api = locator.get(ApiService);
+  const reporting = createBackgroundReporting(
+    sharedLocation,
+    platform.backgroundLocation.available,
+    platform.preferences,
+  );
   await startPlatformServices(platform, api);
-  (await screenTree).showApp({ config, platform, cache, api, locator });
+  (await screenTree).showApp({ config, platform, cache, api, locator, reporting });
   whenIdleAfterPaint(() => {
     loadFirstTextFonts();
     void loadLaterAdapters().catch(() => undefined);

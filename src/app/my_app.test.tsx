@@ -11,6 +11,7 @@ import { loadScreenSupport } from './deferred_modules';
 import { lazyScreen } from '@/core/app/lazy_screen';
 import { MyApp } from './my_app';
 import { stateHolderSlots } from './state_holders';
+import { createTestReporting } from '@/test/test_reporting';
 
 const loginSlot = stateHolderSlots.find((s) => s.type.name === 'LoginCubit')!;
 
@@ -39,7 +40,13 @@ function LaterView() {
 async function renderApp() {
   const platform = createFakePlatform();
   const cache = new CacheManager(platform.preferences, platform.secrets);
-  const services = { config: testConfig, platform, cache, api: {} as ApiService };
+  const services = {
+    config: testConfig,
+    platform,
+    cache,
+    api: {} as ApiService,
+    reporting: createTestReporting(platform),
+  };
   const { SplashView } = await import('@/app/screens');
   await (SplashView as ReturnType<typeof lazyScreen>).preload();
   render(<MyApp services={services} />);

@@ -2,10 +2,12 @@ import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 're
 import { AppNavigator } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { AppServicesContext, type AppServices } from '@/core/app/app_services';
+import { connectBackgroundReporting } from './background_wiring';
 import {
   currentStateHolderTable,
   loadedMaterialShell,
   loadScreenSupport,
+  loadStateHolderTable,
   subscribeMaterialShell,
 } from './deferred_modules';
 import { whenIdleAfterPaint } from '@/core/app/idle_after_paint';
@@ -52,6 +54,23 @@ export function MyApp({ services }: { services: AppServices }) {
       stopSync();
     };
   }, [services, navigator]);
+  // The reporting service follows state holders of the whole table, once it has loaded.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    const cancel = whenIdleAfterPaint(() => {
+      void loadStateHolderTable()
+        .then(() => {
+          if (live) stop = connectBackgroundReporting(services.reporting, registry);
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      live = false;
+      cancel();
+      stop?.();
+    };
+  }, [services, registry]);
   // What the screens after the first need loads while the first one shows; a failure here shows
   // on the screen that needs it.
   useEffect(() => whenIdleAfterPaint(() => void loadScreenSupport().catch(() => undefined)), []);

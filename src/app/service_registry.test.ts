@@ -13,6 +13,7 @@ import {
 import { RepoGovernoratesImpl } from '@/features/preasntaion/data/repo/repo/repo_governorates_impl';
 import { httpClientKey, setupServiceLocator } from '@/core/utiles/serves_lecture';
 import { ServiceLocator } from '@/core/utiles/service_locator';
+import { createTestReporting } from '@/test/test_reporting';
 
 const setUp = () =>
   setupServiceLocator(
@@ -68,6 +69,7 @@ describe('setupServiceLocator', () => {
       cache,
       api: locator.get(ApiService),
       locator,
+      reporting: createTestReporting(platform),
     });
     const provided = registry.get(GovernoratesCubit);
     expect(registry.get(GovernoratesCubit)).toBe(provided);

@@ -114,7 +114,8 @@ export const stateHolderSlots: readonly StateHolderSlot[] = [
   slot(ProfileCubit, ({ api }) => new ProfileCubit(new ImplementRepoProfile(api))),
   slot(
     DriverLocationCubit,
-    ({ api }) => new DriverLocationCubit(new DriverLocationRepositoryImpl(api)),
+    ({ api, reporting }) =>
+      new DriverLocationCubit(new DriverLocationRepositoryImpl(api), reporting.outbox),
   ),
   slot(UpdateProfileCubit, ({ api }) => new UpdateProfileCubit(new UpdateProfileRepoImpl(api))),
   slot(ChangePasswordCubit, ({ api }) => new ChangePasswordCubit(new ChangePasswordRepoImpl(api))),

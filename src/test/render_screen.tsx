@@ -21,6 +21,7 @@ import { LanguageCubit } from '@/core/transleat/lunguesh_cubit';
 import type { AppConfig } from '@/core/config/app_config';
 import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
 import { testConfig } from './test_config';
+import { createTestReporting } from './test_reporting';
 
 export interface TestApp {
   services: AppServices;
@@ -48,7 +49,13 @@ export function createTestApp(first: ReactElement, options: TestAppOptions = {})
   const cache = new CacheManager(platform.preferences, platform.secrets);
   const config = { ...testConfig, ...options.config };
   const api = new ApiService(axios.create(), cache, config.apiBaseUrl);
-  const services: AppServices = { config, platform, cache, api };
+  const services: AppServices = {
+    config,
+    platform,
+    cache,
+    api,
+    reporting: createTestReporting(platform),
+  };
   const registry = new StateHolderRegistry(stateHolderSlots, services, options.cubits);
   const navigator = new AppNavigator(first, () => platform.app.notifyScreenPushed());
   return { services, platform, cache, registry, navigator };

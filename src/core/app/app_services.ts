@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { CacheManager } from '@/core/cash/preferences_servis';
 import type { AppConfig } from '@/core/config/app_config';
+import type { BackgroundReporting } from '@/core/location/background_reporting';
 import type { Platform } from '@/core/platform/platform';
 import type { ApiService } from '@/core/service/api_servise';
 import type { ServiceLocator } from '@/core/utiles/service_locator';
@@ -11,6 +12,8 @@ export interface AppServices {
   platform: Platform;
   cache: CacheManager;
   api: ApiService;
+  /** Keeps positions flowing while the driver is online or on a trip, and keeps unsent reports. */
+  reporting: BackgroundReporting;
   /** The service registry of `setupServiceLocator`; `api` is its `ApiService`. */
   locator?: ServiceLocator;
 }

@@ -15,6 +15,7 @@ import { LanguageShell } from './language_shell';
 import { StateHolderContext, StateHolderRegistry } from './state_holder_registry';
 import { textDirectionOf } from './text_direction';
 import { FixedDirection } from './fixed_direction';
+import { createTestReporting } from '@/test/test_reporting';
 
 /** A preferences store whose reads answer only when the test says so. */
 class SlowStore extends MemoryStore {
@@ -38,7 +39,13 @@ function renderShell(stored: Record<string, string>, preferences = new MemorySto
   const platform = createFakePlatform();
   const cache = new CacheManager(preferences, platform.secrets);
   const language = new LanguageCubit(cache);
-  const services = { config: testConfig, platform, cache, api: {} as ApiService };
+  const services = {
+    config: testConfig,
+    platform,
+    cache,
+    api: {} as ApiService,
+    reporting: createTestReporting(platform),
+  };
   const registry = new StateHolderRegistry([], services, [language]);
   const navigator = new AppNavigator(<Field name="first" />);
   render(

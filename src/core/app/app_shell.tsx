@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { BackgroundNotice } from '@/core/location/background_notice';
 import { Language, languageCode } from '@/core/transleat/lunguesh_cubit';
 import { buildTheme } from '@/core/style/app_theme';
 import { SnackBarHost } from '@/core/widgets/app_snack_bar';
@@ -19,7 +20,10 @@ export function AppShell({ language, children }: { language: Language; children:
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <DesignFrame direction={direction}>
-          <SnackBarHost>{children}</SnackBarHost>
+          <SnackBarHost>
+            {children}
+            <BackgroundNotice />
+          </SnackBarHost>
         </DesignFrame>
       </ThemeProvider>
     </CacheProvider>

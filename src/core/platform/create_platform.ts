@@ -3,6 +3,7 @@ import { PreferencesStore } from '@/core/cash/preferences_store';
 import { createSecretStore } from '@/core/cash/secure_token_store';
 import type { AppConfig } from '@/core/config/app_config';
 import { createAppLifecycle } from './app_lifecycle';
+import { createBackgroundLocation } from './background_location';
 import { LazyMapView } from './lazy_map_view';
 import { createLocalNotifications } from './local_notifications';
 import { createLocation } from './location_provider';
@@ -18,6 +19,7 @@ import type {
 } from './platform';
 import { createPushMessaging } from './push_messaging';
 import { createShareSheet } from './share_sheet';
+import { SharedLocation } from './shared_location';
 import { BrowserUrlLauncher } from './url_launcher';
 
 export function currentOs(): PlatformOs {
@@ -75,6 +77,8 @@ export interface StartedPlatform {
    * opens a file picker only shortly after the tap, so the picker's code must be there by then.
    */
   loadLaterAdapters(): Promise<void>;
+  /** `platform.location`, whose streams the background stream feeds while it runs. */
+  sharedLocation: SharedLocation;
 }
 
 /**
@@ -85,7 +89,8 @@ export interface StartedPlatform {
  */
 export function createPlatform(config: AppConfig): StartedPlatform {
   const os = currentOs();
-  const location = createLocation();
+  const backgroundLocation = createBackgroundLocation();
+  const location = new SharedLocation(createLocation(), backgroundLocation);
   const { load, ...later } = laterAdapters(os, config);
   const platform: Platform = {
     os,
@@ -93,6 +98,7 @@ export function createPlatform(config: AppConfig): StartedPlatform {
     secrets: createSecretStore(os),
     permissions: createPermissions(location, config.firebase !== null),
     location,
+    backgroundLocation,
     ...later,
     push: createPushMessaging(),
     localNotifications: createLocalNotifications(),
@@ -101,5 +107,5 @@ export function createPlatform(config: AppConfig): StartedPlatform {
     app: createAppLifecycle(),
     MapView: LazyMapView,
   };
-  return { platform, loadLaterAdapters: load };
+  return { platform, loadLaterAdapters: load, sharedLocation: location };
 }

@@ -2,6 +2,12 @@ import type { AppConfig } from '@/core/config/app_config';
 import type { UrlLauncher } from './platform';
 
 const TELEPHONE = /^tel:\+?[0-9]+$/;
+// Driving directions to a point in plain decimals: the Android navigation intent, or the maps
+// site's directions address in a browser (see navigation_link.ts).
+const POINT = String.raw`-?\d+(?:\.\d+)?,-?\d+(?:\.\d+)?`;
+const NAVIGATION = new RegExp(
+  String.raw`^(?:google\.navigation:q=${POINT}&mode=d|https://www\.google\.com/maps/dir/\?api=1&destination=${POINT}&travelmode=driving)$`,
+);
 
 /** The four link settings; their hosts are the only sites the app opens. */
 export type LinkSettings = Pick<
@@ -22,11 +28,11 @@ function httpsUrl(address: string): URL | null {
 }
 
 /**
- * Whether an address may leave the app: `tel:` with digits (optional leading "+"), or an https
- * address on the host of one of the configured links.
+ * Whether an address may leave the app: `tel:` with digits (optional leading "+"), driving
+ * directions to a point, or an https address on the host of one of the configured links.
  */
 export function isAllowedExternalLink(url: string, links: LinkSettings): boolean {
-  if (TELEPHONE.test(url)) return true;
+  if (TELEPHONE.test(url) || NAVIGATION.test(url)) return true;
   const target = httpsUrl(url);
   if (!target) return false;
   const { facebookPageUrl, instagramPageUrl, supportChatUrl, websiteUrl } = links;

@@ -47,6 +47,29 @@ export interface LocationProvider {
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
 }
 
+export interface BackgroundLocationOptions {
+  /** Metres the device must move before the next position is delivered. */
+  distanceFilterMeters: number;
+  /** The persistent notification that keeps the stream alive, in the driver's language. */
+  notificationTitle: string;
+  notificationText: string;
+}
+
+/**
+ * A position stream that goes on with the screen off and other apps in front (an Android
+ * foreground service with a persistent notification; tapping it opens the app).
+ */
+export interface BackgroundLocation {
+  /** False where nothing can report in the background (a browser): `start` then does nothing. */
+  readonly available: boolean;
+  /** Starts the one stream, replacing a running one; the returned function stops it. */
+  start(
+    options: BackgroundLocationOptions,
+    onPosition: (position: Position) => void,
+    onError: (error: Error) => void,
+  ): () => void;
+}
+
 export interface Placemark {
   street?: string;
   subLocality?: string;
@@ -167,6 +190,7 @@ export interface Platform {
   secrets: KeyValueStore;
   permissions: Permissions;
   location: LocationProvider;
+  backgroundLocation: BackgroundLocation;
   addressLookup: AddressLookup;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;

@@ -1,14 +1,15 @@
 import type { UrlLauncher } from './platform';
 
 /**
- * Opens an address outside the app. Telephone links go to the dialler through a navigation
- * (the Android WebView hands every non-app address to the system); web links open a new tab.
+ * Opens an address outside the app. Telephone and navigation-intent links go to the dialler or
+ * the navigation app through a navigation (the Android WebView hands every non-app address to
+ * the system); web links open a new tab.
  * Callers go through `openExternalLink`, which decides what may be opened at all.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {
     try {
-      if (url.startsWith('tel:')) {
+      if (url.startsWith('tel:') || url.startsWith('google.navigation:')) {
         window.location.href = url;
         return true;
       }

@@ -226,6 +226,13 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   copied: 'تم النسخ',
   zoom_in: 'تكبير',
   zoom_out: 'تصغير',
+  background_notification_title: 'زيلو للسائقين',
+  background_notification_online: 'أنت متصل: يتم إرسال موقعك إلى زيلو',
+  background_notification_trip: 'رحلة جارية: يتم إرسال موقعك إلى زيلو',
+  background_browser_notice:
+    'لا يستطيع المتصفح إرسال موقعك في الخلفية: أبقِ هذه الصفحة مفتوحة وظاهرة ما دمت متصلاً أو في رحلة',
+  navigate_to_pickup: 'الملاحة إلى نقطة الانطلاق',
+  navigate_to_destination: 'الملاحة إلى الوجهة',
   close: 'إغلاق',
   search: 'بحث',
   suggestions: 'اقتراحات',

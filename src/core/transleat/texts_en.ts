@@ -229,6 +229,13 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   copied: 'Copied',
   zoom_in: 'Zoom in',
   zoom_out: 'Zoom out',
+  background_notification_title: 'Zelo driver',
+  background_notification_online: 'You are online: your position is shared with Zelo',
+  background_notification_trip: 'Trip under way: your position is shared with Zelo',
+  background_browser_notice:
+    'A browser cannot report your position in the background: keep this page open and in front while you are online or on a trip',
+  navigate_to_pickup: 'Navigate to pickup',
+  navigate_to_destination: 'Navigate to destination',
   close: 'Close',
   search: 'Search',
   suggestions: 'Suggestions',

@@ -229,6 +229,13 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   copied: 'Hat kopîkirin',
   zoom_in: 'Mezin bike',
   zoom_out: 'Biçûk bike',
+  background_notification_title: 'Ajokarê Zelo',
+  background_notification_online: 'Tu serhêl î: cihê te bi Zelo re tê parvekirin',
+  background_notification_trip: 'Rêwîtî didome: cihê te bi Zelo re tê parvekirin',
+  background_browser_notice:
+    'Gerok nikare cihê te di paşxanê de bişîne: dema tu serhêl î an di rêwîtiyê de yî, vê rûpelê vekirî û li pêş bihêle',
+  navigate_to_pickup: 'Rêberî ber bi cihê hilgirtinê',
+  navigate_to_destination: 'Rêberî ber bi armancê',
   close: 'Bigire',
   search: 'Lê bigere',
   suggestions: 'Pêşniyar',

@@ -20,6 +20,7 @@ import type {
   TempFiles,
   UrlLauncher,
 } from '@/core/platform/platform';
+import { FakeBackgroundLocation } from './fake_background_location';
 import { FakeLocation } from './fake_location';
 import { FakeMap } from './fake_map_view';
 import { MemoryStore } from './memory_store';
@@ -189,6 +190,7 @@ export interface FakePlatform extends Platform {
   secrets: MemoryStore;
   permissions: FakePermissions;
   location: FakeLocation;
+  backgroundLocation: FakeBackgroundLocation;
   addressLookup: FakeAddressLookup;
   imagePicker: FakeImagePicker;
   imageCompressor: FakeImageCompressor;
@@ -210,6 +212,7 @@ export function createFakePlatform(overrides: Partial<Pick<Platform, 'os'>> = {}
     secrets: new MemoryStore(),
     permissions: new FakePermissions(),
     location: new FakeLocation(),
+    backgroundLocation: new FakeBackgroundLocation(),
     addressLookup: new FakeAddressLookup(),
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),

@@ -11,7 +11,7 @@ import { ScreenPage } from '@/core/widgets/screen_page';
 import type { TripResponseModel } from '@/features/my_oreder';
 import { ChatCubit } from '@/features/my_tripe/data/cubit/chat_cubit';
 import { ChatFailure, ChatLoaded, ChatSending } from '@/features/my_tripe/data/cubit/chat_state';
-import { ChatBubble, ChatTimeHeader } from '@/features/my_tripe/widhets/chat_bubble';
+import { ChatMessageList } from '@/features/my_tripe/widhets/chat_message_list';
 import { ChatBackdrop, ChatInputBar, ChatTopBar } from '@/features/my_tripe/widhets/chat_parts';
 import {
   _UiChatMessage,
@@ -21,6 +21,7 @@ import {
   receiveMessage,
 } from './chat_messages';
 import { useScrollToEnd } from './scroll_to_end';
+import { onPageShown } from '@/core/platform/page_visibility';
 import { useAppText } from '@/core/transleat/use_app_text';
 
 /** What the chat needs of the trip channel. */
@@ -107,13 +108,15 @@ export function DriverChatScreen({
       }
       if (alive()) setLoading(false);
     };
-    // Whatever arrived while the connection was down comes with the history.
+    // Whatever arrived while the connection was down or the page hidden comes with the history.
     const stopReloading = socket.onReconnect(() => void _loadMessages(false));
+    const stopReloadingShown = onPageShown(() => void _loadMessages(false));
     void _loadMessages(true);
     return () => {
       mounted.current = false;
       stopListening();
       stopReloading();
+      stopReloadingShown();
     };
   }, [socket, cubit, _tripId, myId, _customerAuthUser, alive]);
 
@@ -171,17 +174,7 @@ export function DriverChatScreen({
             {notice === 'none' ? 'No messages yet' : NOTICES[notice]}
           </div>
         ) : (
-          <div
-            ref={listRef}
-            data-testid="chat-list"
-            onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
-            style={{ flex: 1, overflowY: 'auto', padding: w(16), position: 'relative' }}
-          >
-            <ChatTimeHeader now={new Date()} />
-            {messages.map((message) => (
-              <ChatBubble key={message.key} message={message} onResend={resend} />
-            ))}
-          </div>
+          <ChatMessageList messages={messages} onResend={resend} listRef={listRef} />
         )}
       </div>
       <ChatInputBar

@@ -132,3 +132,26 @@ describe('EndTripe leaving', () => {
     expect(dispose).toHaveBeenCalledTimes(disposed);
   });
 });
+
+describe('EndTripe background reporting and navigation', () => {
+  it('keeps the trip under way until it is completed', async () => {
+    const app = openRide((h) => (h.answers.end = async () => success('done')));
+    await settle();
+    expect(app.services.reporting.getSnapshot().tripId).toBe('trip-1');
+    expect(app.platform.backgroundLocation.running?.options.distanceFilterMeters).toBe(5);
+    tap('End Trip');
+    await settle(20);
+    expect(app.services.reporting.getSnapshot().tripId).toBeNull();
+    expect(app.platform.backgroundLocation.running).toBeNull();
+  });
+
+  it('hands the destination to a navigation app', async () => {
+    const app = openRide();
+    await settle();
+    tap('Navigate to destination');
+    await settle();
+    expect(app.platform.urlLauncher.opened).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=37.06,41.23&travelmode=driving',
+    ]);
+  });
+});

@@ -7,6 +7,8 @@ import { AppColors } from '@/core/constant/app_colors';
 import { MapsClient } from '@/core/maps/maps_client';
 import { addressOfPosition } from '@/core/maps/place_address';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { openExternalLink } from '@/core/platform/external_link';
+import { drivingNavigationLink } from '@/core/platform/navigation_link';
 import { appLog } from '@/core/service/app_log';
 import type { TripSocketService } from '@/core/service/soket_serves';
 import { h, r, w } from '@/core/style/design_frame';
@@ -24,6 +26,7 @@ import {
   EndTripSuccess,
   type ActiveTripModel,
 } from '@/features/my_oreder';
+import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
 import { TripLocationPath } from '@/features/my_tripe/widhets/trip_location_path';
 import { _extractPayload, _extractPriceNow } from './ride_price';
@@ -51,7 +54,7 @@ export function EndTripe({
   /** Handed over for good (pickup): the end of the trip or leaving the ride closes it. */
   ownsSocket?: boolean;
 }) {
-  const { config, platform } = useAppServices();
+  const { config, platform, reporting } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
   const snackBar = useSnackBar();
@@ -90,6 +93,7 @@ export function EndTripe({
       filterMeters: 5,
       straightRouteOnFailure: true,
     });
+    void reporting.tripStarted(trip.id);
     setTracker(next);
     void next.start();
     socket.joinTrip(trip.id);
@@ -106,8 +110,10 @@ export function EndTripe({
       next.dispose();
       stopListening();
       if (ownsSocket && !endedRef.current) socket.dispose();
+      // Completed, or left for the trips list: the trip is no longer driven from here.
+      void reporting.tripEnded(trip.id);
     };
-  }, [config, platform, screen, socket, trip, locationCubit, ownsSocket]);
+  }, [config, platform, reporting, screen, socket, trip, locationCubit, ownsSocket]);
 
   const endTrip = async () => {
     if (endingNow.current) return;
@@ -120,6 +126,7 @@ export function EndTripe({
         endedRef.current = true;
         socket.dispose();
       }
+      void reporting.tripEnded(trip.id);
       // Shown in the same turn as the replacement, the message stays over the details screen.
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
       navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
@@ -154,6 +161,16 @@ export function EndTripe({
     }
   };
 
+  const navigate = () =>
+    void openExternalLink(
+      drivingNavigationLink(platform.os, {
+        latitude: trip.destinationLat,
+        longitude: trip.destinationLng,
+      }),
+      platform.urlLauncher,
+      config,
+    );
+
   const look: TripMapLook = {
     carMarker: { id: 'driver' },
     targetMarker: { id: 'destination', icon: { kind: 'pin', hue: 270 }, anchor: { x: 0.5, y: 1 } },
@@ -187,6 +204,18 @@ export function EndTripe({
             startColor={AppColors.blue}
             endColor={AppColors.main1}
           />
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            zIndex: 2,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            direction: 'ltr',
+            margin: `${h(10)} ${w(16)} 0`,
+          }}
+        >
+          <NavigateButton label={t('navigate_to_destination')} onTap={navigate} />
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>

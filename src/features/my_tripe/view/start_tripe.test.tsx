@@ -133,3 +133,46 @@ describe('LiveTripScreen call button', () => {
     expect(screen.getByText('No phone number')).toBeInTheDocument();
   });
 });
+
+describe('LiveTripScreen background reporting and navigation', () => {
+  const tripShown = (app: ReturnType<typeof openPickup>) =>
+    app.services.reporting.getSnapshot().tripId;
+
+  it('keeps the trip under way while shown and when handed on to the ride; leaving ends it', async () => {
+    const handedOn = openPickup(trip, (h) => {
+      h.answers.details = async (id) => success(tripRecord(id, 'client_confirmed'));
+      h.answers.start = async () => success('ok');
+    });
+    await settle();
+    expect(tripShown(handedOn)).toBe('trip-1');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Trip started' })));
+    await settle();
+    expect(screen.getByTestId('screen-EndTripe')).toBeInTheDocument();
+    expect(tripShown(handedOn)).toBe('trip-1');
+    handedOn.unmount();
+
+    const left = openPickup();
+    await settle();
+    left.unmount();
+    await settle();
+    expect(tripShown(left)).toBeNull();
+    expect(left.platform.backgroundLocation.running).toBeNull();
+  });
+
+  it.each([
+    ['web', 'https://www.google.com/maps/dir/?api=1&destination=37.051,41.221&travelmode=driving'],
+    ['android', 'google.navigation:q=37.051,41.221&mode=d'],
+  ] as const)('on %s hands the pickup point to a navigation app: %s', async (os, link) => {
+    const holders = fakeTripHolders();
+    const platform = createFakePlatform({ os });
+    renderScreen(<LiveTripScreen trip={trip} />, {
+      stored: { app_language: 'en' },
+      cubits: holders.cubits,
+      platform,
+    });
+    await settle();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Navigate to pickup' })));
+    await settle();
+    expect(platform.urlLauncher.opened).toEqual([link]);
+  });
+});

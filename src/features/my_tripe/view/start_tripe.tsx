@@ -6,6 +6,8 @@ import { useCubit } from '@/core/app/state_holder_registry';
 import { MapsClient } from '@/core/maps/maps_client';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { openExternalLink } from '@/core/platform/external_link';
+import { drivingNavigationLink } from '@/core/platform/navigation_link';
+import { onPageShown } from '@/core/platform/page_visibility';
 import { appLog } from '@/core/service/app_log';
 import { TripSocketService } from '@/core/service/soket_serves';
 import { frameFactors, h, r, w } from '@/core/style/design_frame';
@@ -31,6 +33,7 @@ import {
   type TripResponseModel,
 } from '@/features/my_oreder';
 import { LiveTripCard, type NoteView } from '@/features/my_tripe/widhets/live_trip_card';
+import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { ConfirmationPolling } from './confirmation_polling';
 import { loadTripCarIcon, TripMap, type TripMapLook } from './trip_map';
 import { TripMapTracker } from './trip_map_tracker';
@@ -58,7 +61,7 @@ export function LiveTripScreen({
   trip: ActiveTripModel;
   profileImage?: string;
 }) {
-  const { config, platform, cache } = useAppServices();
+  const { config, platform, cache, reporting } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
   // Stable for the screen's life, unlike the handle, which changes when a screen opens on top.
@@ -134,17 +137,16 @@ export function LiveTripScreen({
       socket.connect(token);
       socket.joinTrip(trip.id);
     };
-    // What was missed while the connection was down: the trip's state and its note.
-    const offReconnect = socket.onReconnect(() => {
+    // What was missed while the connection was down or the page hidden: the trip's state and note.
+    const reload = () => {
       void loadDetails();
       void loadNote();
       void polling._checkTripConfirmationOnce();
-    });
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void polling._checkTripConfirmationOnce();
     };
-    document.addEventListener('visibilitychange', onVisible);
+    const offReconnect = socket.onReconnect(reload);
+    const offShown = onPageShown(reload);
 
+    void reporting.tripStarted(trip.id);
     setTracker(next);
     // The position requests go out first, so a move from now on reaches them.
     void next.start().then(() => polling._checkTripConfirmationOnce());
@@ -157,13 +159,18 @@ export function LiveTripScreen({
       polling.stop();
       next.dispose();
       offReconnect();
-      document.removeEventListener('visibilitychange', onVisible);
-      if (!handedOn.current) socket.dispose();
+      offShown();
+      // Left without starting: the trip is no longer driven from here.
+      if (!handedOn.current) {
+        socket.dispose();
+        void reporting.tripEnded(trip.id);
+      }
     };
   }, [
     config,
     platform,
     cache,
+    reporting,
     isScreenAlive,
     socket,
     trip,
@@ -195,6 +202,13 @@ export function LiveTripScreen({
       number !== null && (await openExternalLink(`tel:${number}`, platform.urlLauncher, config));
     if (!opened && screen.isAlive()) snackBar.show(t('no_phone'));
   };
+
+  const navigate = () =>
+    void openExternalLink(
+      drivingNavigationLink(platform.os, { latitude: trip.startLat, longitude: trip.startLng }),
+      platform.urlLauncher,
+      config,
+    );
 
   const look: TripMapLook = {
     carMarker: { id: 'driver', infoTitle: t('your_current_location') },
@@ -239,7 +253,9 @@ export function LiveTripScreen({
           style={{
             display: 'flex',
             direction: 'ltr',
-            paddingLeft: w(16),
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: `0 ${w(16)}`,
             marginBottom: h(10),
             position: 'relative',
             zIndex: 2,
@@ -275,6 +291,7 @@ export function LiveTripScreen({
               )}
             </span>
           </ButtonBase>
+          <NavigateButton label={t('navigate_to_pickup')} onTap={navigate} />
         </div>
         <LiveTripCard
           trip={trip}

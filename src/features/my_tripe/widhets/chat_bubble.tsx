@@ -49,10 +49,7 @@ export const ChatBubble = memo(function ChatBubble({
       style={{
         display: 'flex',
         justifyContent: mine ? 'flex-end' : 'flex-start',
-        margin: `${h(4)} 0`,
-        // Off-screen bubbles of a long conversation cost no layout or paint.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 56px',
+        padding: `${h(4)} 0`,
       }}
     >
       <div

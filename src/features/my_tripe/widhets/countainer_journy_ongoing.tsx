@@ -47,6 +47,7 @@ export function CountainerJournyOngoing(props: CountainerJournyOngoingProps) {
         alignItems: 'stretch',
         gap: h(8),
         width: '100%',
+        boxSizing: 'border-box',
         mb: h(14),
         p: w(12),
         borderRadius: r(16),
@@ -60,7 +61,7 @@ export function CountainerJournyOngoing(props: CountainerJournyOngoingProps) {
         textType="titleSmall"
         color="#FFFFFF"
         textAlign="end"
-        style={{ whiteSpace: 'pre' }}
+        style={{ whiteSpace: 'pre-wrap' }}
       />
       <StaticMapImage key={url} url={url} height={props.mapHeight} />
       <span data-testid="journey-car">

@@ -110,6 +110,7 @@ describe('MenueView entries', () => {
 
   it.each([
     ['Wallet', WalletScreen],
+    ['Settings', SettingsScreen],
     ['My Trips', OngoingJourney],
     ['Settings', SettingsScreen],
   ])('opens %s on top', async (name, opened) => {

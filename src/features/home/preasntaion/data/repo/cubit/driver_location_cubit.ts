@@ -1,3 +1,4 @@
+import type { PendingReport, ReportOutbox } from '@/core/location/report_outbox';
 import type { Result } from '@/core/service/failear';
 import { Cubit } from '@/core/state/cubit';
 import { emitRequest } from '@/core/state/emit_request';
@@ -13,10 +14,18 @@ import {
 
 type DriverLocationOutcome = DriverLocationSuccess | DriverLocationFailure;
 
-/** Position reports of the home and trip screens; overlapping reports publish in completion order. */
+/**
+ * Position reports of the home and trip screens; overlapping reports publish in completion order.
+ * With an outbox, position reports that cannot leave are kept and sent in order later (the
+ * emergency signal is not: the driver sees it fail and raises it again).
+ */
 export class DriverLocationCubit extends Cubit<DriverLocationState> {
-  constructor(private readonly repo: DriverLocationRepository) {
+  constructor(
+    private readonly repo: DriverLocationRepository,
+    private readonly outbox?: ReportOutbox,
+  ) {
     super(new DriverLocationInitial());
+    outbox?.attach((report) => this.sendReport(report));
   }
 
   updateDriverLocation(
@@ -24,7 +33,7 @@ export class DriverLocationCubit extends Cubit<DriverLocationState> {
     latitude: number,
     longitude: number,
   ): Promise<DriverLocationOutcome> {
-    return this.report(() => this.repo.updateDriverLocation(address, latitude, longitude));
+    return this.position({ tripId: null, address, latitude, longitude });
   }
 
   updateDriverLocationForTrip(
@@ -33,9 +42,7 @@ export class DriverLocationCubit extends Cubit<DriverLocationState> {
     latitude: number,
     longitude: number,
   ): Promise<DriverLocationOutcome> {
-    return this.report(() =>
-      this.repo.updateDriverLocationForTrip(address, tripId, latitude, longitude),
-    );
+    return this.position({ tripId, address, latitude, longitude });
   }
 
   updateEmergencyLocationForTrip(
@@ -49,9 +56,23 @@ export class DriverLocationCubit extends Cubit<DriverLocationState> {
     );
   }
 
-  private report(
-    send: () => Promise<Result<UpdateLocationResponseModel>>,
-  ): Promise<DriverLocationOutcome> {
+  private position(report: PendingReport): Promise<DriverLocationOutcome> {
+    const outbox = this.outbox;
+    return this.report(() => (outbox ? outbox.submit(report) : this.sendReport(report)));
+  }
+
+  private sendReport({
+    tripId,
+    address,
+    latitude,
+    longitude,
+  }: PendingReport): Promise<Result<UpdateLocationResponseModel>> {
+    return tripId === null
+      ? this.repo.updateDriverLocation(address, latitude, longitude)
+      : this.repo.updateDriverLocationForTrip(address, tripId, latitude, longitude);
+  }
+
+  private report(send: () => Promise<Result<unknown>>): Promise<DriverLocationOutcome> {
     return emitRequest(
       (next) => this.emit(next),
       {

@@ -2,8 +2,9 @@ import { withIdSegment } from '@/core/service/path_segment';
 import type { JsonObject, JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from '@/core/service/api_response';
 import type { ApiService } from '@/core/service/api_servise';
-import type { Result } from '@/core/service/failear';
+import { failure, type Result } from '@/core/service/failear';
 import { parsed, repoCall } from '@/core/service/repo_call';
+import { neverReachedServer, UnsentFailur } from '@/core/service/unsent_failure';
 import { UpdateLocationResponseModel } from '@/features/home/preasntaion/data/repo/model/driver_location_model';
 import type { DriverLocationRepository } from './driver_location_repository';
 
@@ -62,19 +63,27 @@ export class DriverLocationRepositoryImpl implements DriverLocationRepository {
     );
   }
 
-  private send(
+  /** A report that never reached the backend fails as unsent, so it can be kept and sent again. */
+  private async send(
     method: 'PUT' | 'POST',
     path: string,
     request: () => Promise<ApiResponse>,
   ): Promise<LocationResult> {
-    return repoCall({
+    let unsent = false;
+    const result = await repoCall({
       tag: 'Driver Location Repo',
       method,
       path,
-      send: request,
+      send: () =>
+        request().catch((error: unknown) => {
+          unsent = neverReachedServer(error);
+          throw error;
+        }),
       read: (response) => readLocationBody(response.data),
       // Whatever goes wrong, the driver sees the error's own text, never a response message.
       clientErrorAsText: true,
     });
+    if (result.ok || !unsent) return result;
+    return failure(new UnsentFailur(result.failure.message, result.failure.statusCode));
   }
 }

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { FakeBackgroundLocation } from '@/test/fakes/fake_background_location';
+import { FakeLocation, position } from '@/test/fakes/fake_location';
+import type { Position } from './platform';
+import type { PageVisibility } from './page_visibility';
+import { SharedLocation } from './shared_location';
+
+const options = { distanceFilterMeters: 5, notificationTitle: 'T', notificationText: 'X' };
+
+function page(): PageVisibility & { show(): void; hide(): void } {
+  let visible = true;
+  const listeners = new Set<() => void>();
+  const set = (next: boolean) => {
+    visible = next;
+    for (const l of [...listeners]) l();
+  };
+  return {
+    isVisible: () => visible,
+    onChange: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    show: () => set(true),
+    hide: () => set(false),
+  };
+}
+
+function setUp() {
+  const platform = new FakeLocation();
+  const background = new FakeBackgroundLocation();
+  const visibility = page();
+  const shared = new SharedLocation(platform, background, visibility);
+  const fixes: Position[] = [];
+  const stop = shared.watchPosition(
+    { highAccuracy: true, distanceFilterMeters: 10 },
+    (p) => fixes.push(p),
+    () => {},
+  );
+  return { platform, background, visibility, shared, fixes, stop };
+}
+
+// About 11 m apart, north of each other.
+const a = position(37.05, 41.22);
+const b = position(37.0501, 41.22);
+const c = position(37.0502, 41.22);
+
+describe('SharedLocation', () => {
+  it('feeds a stream from one source at a time, so no fix arrives twice', () => {
+    const { platform, background, shared, fixes } = setUp();
+    platform.emit(a);
+    shared.useBackground(options);
+    expect(platform.watchers.size).toBe(0);
+    // Both report the same spot: only the background stream reaches the screen.
+    platform.emit(b);
+    background.emit(b);
+    shared.useBackground(null);
+    expect(background.running).toBeNull();
+    background.emit(c);
+    platform.emit(c);
+    expect(fixes).toEqual([a, b, c]);
+  });
+
+  it("keeps each stream's own distance filter across a change of source", () => {
+    const { platform, background, shared, fixes } = setUp();
+    platform.emit(a);
+    shared.useBackground(options);
+    background.emit(position(37.05002, 41.22));
+    expect(fixes).toEqual([a]);
+  });
+
+  it('restarts the background stream only when its options change', () => {
+    const { background, shared } = setUp();
+    shared.useBackground(options);
+    shared.useBackground({ ...options });
+    shared.useBackground({ ...options, notificationText: 'Y' });
+    expect(background.starts.map((o) => o.notificationText)).toEqual(['X', 'Y']);
+    expect(background.stops).toBe(1);
+  });
+
+  it('starts a fresh platform watch when a hidden page is shown again', () => {
+    const { platform, visibility, fixes } = setUp();
+    const [before] = [...platform.watchers];
+    visibility.hide();
+    visibility.show();
+    const [after] = [...platform.watchers];
+    expect(platform.watchers.size).toBe(1);
+    expect(after).not.toBe(before);
+    // The lapsed watch delivers nothing any more.
+    before.onPosition(a);
+    platform.emit(b);
+    expect(fixes).toEqual([b]);
+  });
+
+  it('leaves the streams on the platform where there is no background stream', () => {
+    const platform = new FakeLocation();
+    const background = new FakeBackgroundLocation();
+    background.available = false;
+    const shared = new SharedLocation(platform, background, page());
+    const fixes: Position[] = [];
+    shared.watchPosition(
+      { highAccuracy: true },
+      (p) => fixes.push(p),
+      () => {},
+    );
+    shared.useBackground(options);
+    expect(shared.backgroundRunning).toBe(false);
+    platform.emit(a);
+    expect(fixes).toEqual([a]);
+  });
+
+  it('stops the watch of a stream that ends', () => {
+    const { platform, stop } = setUp();
+    stop();
+    expect(platform.watchers.size).toBe(0);
+  });
+});
