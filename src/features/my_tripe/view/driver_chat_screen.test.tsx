@@ -102,7 +102,10 @@ async function openChat(trip = tripRecord()) {
   const repo = new HeldChatRepository();
   const socket = new FakeChatSocket();
   const Before = screenStub('LiveTripScreen');
-  const app = renderScreen(<Before />, { cubits: [new ChatCubit(repo)] });
+  const app = renderScreen(<Before />, {
+    stored: { app_language: 'en' },
+    cubits: [new ChatCubit(repo)],
+  });
   await act(async () => {
     void app.navigator.push(<DriverChatScreen tripDetails={trip} socket={socket} />);
   });
