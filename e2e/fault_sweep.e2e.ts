@@ -326,9 +326,10 @@ const REQUESTS: SweptRequest[] = [
       await page.getByRole('button', { name: 'Wallet' }).click();
     },
     failed: (page) => page.getByRole('alert'),
-    // Back lands on home with the menu still open.
+    // Back lands on home, the menu shut since its entry opened the wallet.
     retry: async (page) => {
       await page.getByRole('button', { name: 'Back' }).click();
+      await openMenu(page);
       await page.getByRole('button', { name: 'Wallet' }).click();
       await expect(page.getByTestId('wallet-transaction')).toHaveCount(2);
     },

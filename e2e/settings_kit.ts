@@ -11,6 +11,7 @@ import {
 export type SettingsLanguage = 'en' | 'ar';
 
 const SETTINGS = { en: 'Settings', ar: 'الإعدادات' };
+const MENU = { en: 'Menu', ar: 'القائمة' };
 
 /** The settings title, the heading of the settings screen. */
 export function settingsHeading(page: Page, text: string) {
@@ -36,7 +37,7 @@ export async function openHomeAs(
 
 /** From the home screen, through the side menu, to the settings screen. */
 export async function openSettingsFromHome(page: Page, language: SettingsLanguage): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU[language], exact: true }).click();
   await page.getByRole('button', { name: SETTINGS[language] }).click();
   await expect(settingsHeading(page, SETTINGS[language])).toBeVisible();
 }

@@ -33,13 +33,15 @@ test('switching to English re-lays the settings and the menu at once, the home k
   control,
 }) => {
   const driver = await openHomeAs(page, control, 'ar');
-  const menuButtonX = await middleX(page, 'Menu');
+  const menuButtonX = await middleX(page, 'القائمة');
   await openSettingsFromHome(page, 'ar');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  // The menu closed when its entry opened the settings.
+  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
   expect(await iconFirst(page, 'المحفظة')).toBe(false);
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   // Arabic is laid out left to right: the back arrow stands left of the title.
-  expect(await middleX(page, 'Back')).toBeLessThan(page.viewportSize()!.width / 2);
+  expect(await middleX(page, 'رجوع')).toBeLessThan(page.viewportSize()!.width / 2);
 
   await chooseLanguage(page, 'اللغة', 'English');
   await expect(settingsHeading(page, 'Settings')).toBeVisible();
@@ -49,7 +51,8 @@ test('switching to English re-lays the settings and the menu at once, the home k
   expect(sent).toMatchObject({ method: 'PUT', body: { language: 'en' } });
 
   await page.getByRole('button', { name: 'Back' }).click();
-  // The menu under the settings is now in English, its entries ordered for it.
+  // The menu is now in English, its entries ordered for it.
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const wallet = page.getByRole('button', { name: 'Wallet' });
   await expect(wallet).toBeVisible();
   expect(await iconFirst(page, 'Wallet')).toBe(true);
@@ -80,7 +83,8 @@ test('leaving the settings while the update is under way does not switch', async
   const driver = await openSettings(page, control, 'ar');
   await control.fault(driver.id, { path: CHANGE_LANGUAGE, delayMs: 2_000, times: 1 });
   await chooseLanguage(page, 'اللغة', 'English');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
   await expect(page.getByRole('button', { name: 'المحفظة' })).toBeVisible();
   await expect.poll(() => answered(control, driver.id, CHANGE_LANGUAGE)).toHaveLength(1);
   // Reopening the settings after the answer has come finds the interface still in Arabic.

@@ -2,17 +2,8 @@ import { textsAr } from '../src/core/transleat/texts_ar';
 import { textsEn } from '../src/core/transleat/texts_en';
 import { startAtSplash, typedLocal } from './account_kit';
 import { expect, openApp, START, test, type Page } from './fixtures';
-import { chatButton, closeChat, openChat } from './chat_kit';
-import { openMenu, openReadyHome } from './home_kit';
 import { makeJpeg, pickWith } from './onboarding_kit';
-import {
-  expectWaitingForPosition,
-  moveCarAndWaitForReport,
-  northOf,
-  openOrdersAsNewDriver,
-  orderCard,
-  orderFor,
-} from './trip_kit';
+import { moveCarAndWaitForReport, northOf, orderCard, orderFor } from './trip_kit';
 import { expectUsable } from './ux_kit';
 
 const LANGUAGES = [
@@ -179,50 +170,64 @@ for (const { code, texts } of LANGUAGES) {
       });
       await check(page, 'home error card');
     });
+
+    test('trip screens: orders, pickup, chat, ride, trip details', async ({
+      page,
+      context,
+      control,
+    }) => {
+      await page.clock.install();
+      const driver = await control.createDriver();
+      const order = await orderFor(control, driver, 'instant', { clientFirstName: 'Rami' });
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await openApp(page, {
+        language: code,
+        token: driver.token,
+        status: 'active',
+        geolocation: START,
+      });
+      await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: texts.menu, exact: true }).click();
+      await page.getByRole('button', { name: texts.orders, exact: true }).click();
+      const card = orderCard(page, 'Rami');
+      await expect(card).toBeVisible();
+      await check(page, 'orders');
+      await card.getByRole('button', { name: texts.accept }).click();
+      await expect(
+        page.getByRole('progressbar', { name: texts.waiting_for_position }),
+      ).toBeVisible();
+      await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
+      const chat = page.getByTestId('trip-card').getByRole('button', { name: texts.chat });
+      await expect(chat).toHaveAttribute('aria-disabled', 'false');
+      await check(page, 'pickup');
+      await chat.click();
+      await expect(page.getByTestId('chat-title')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: texts.loading_messages })).toHaveCount(0);
+      await check(page, 'chat');
+      await page.getByRole('banner').getByRole('button', { name: texts.back }).click();
+      await control.confirmTrip(order._id);
+      await page.clock.fastForward(5_000);
+      await page.getByRole('button', { name: texts.trip_started }).click();
+      await expect(page.getByTestId('ride-price')).toBeVisible();
+      await check(page, 'ride');
+      await page.getByRole('button', { name: texts.end_trip }).click();
+      await expect(page.getByTestId('trip-details')).toBeVisible();
+      await check(page, 'trip details');
+    });
+
+    test('journeys screen, both tabs', async ({ page, control }) => {
+      const driver = await control.createDriver({ finishedTrips: 2 });
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await openApp(page, { language: code, token: driver.token, status: 'active' });
+      await page.getByRole('button', { name: texts.menu, exact: true }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: texts.my_trips }).click();
+      await expect(page.getByText(texts.no_current_trip)).toBeVisible();
+      await check(page, 'current trips');
+      const finished = page.getByRole('tab', { name: texts.finished_trips });
+      await finished.click();
+      await expect(finished).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel').getByTestId('journey-card').first()).toBeVisible();
+      await check(page, 'finished trips');
+    });
   });
 }
-
-test('trip screens: orders, pickup, chat, ride, trip details, journeys', async ({
-  page,
-  context,
-  control,
-}) => {
-  const check = (screen: string) => expectUsable(page, screen);
-  await page.clock.install();
-  const { driver, prepared: order } = await openOrdersAsNewDriver(page, control, (d) =>
-    orderFor(control, d, 'instant', { clientFirstName: 'Rami' }),
-  );
-  await expect(orderCard(page, 'Rami')).toBeVisible();
-  await check('orders');
-  await orderCard(page, 'Rami').getByRole('button', { name: 'Accept' }).click();
-  await expectWaitingForPosition(page);
-  await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
-  await expect(chatButton(page)).toHaveAttribute('aria-disabled', 'false');
-  await check('pickup');
-  await openChat(page);
-  await check('chat');
-  await closeChat(page);
-  await control.confirmTrip(order._id);
-  await page.clock.fastForward(5_000);
-  await page.getByRole('button', { name: 'Trip started' }).click();
-  await expect(page.getByTestId('ride-price')).toBeVisible();
-  await check('ride');
-  await page.getByRole('button', { name: 'End Trip' }).click();
-  await expect(page.getByTestId('trip-details')).toBeVisible();
-  await check('trip details');
-});
-
-test('journeys screen, both tabs', async ({ page, control }) => {
-  await openReadyHome(page, control, { finishedTrips: 2 });
-  await openMenu(page);
-  await page.getByRole('button', { name: 'My Trips' }).click();
-  await expect(page.getByText('There are no Current Trips')).toBeVisible();
-  await expectUsable(page, 'current trips');
-  await page.getByRole('tab', { name: 'Finished Trips' }).click();
-  await expect(page.getByRole('tab', { name: 'Finished Trips' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(page.getByRole('tabpanel').getByTestId('journey-card').first()).toBeVisible();
-  await expectUsable(page, 'finished trips');
-});
