@@ -10,9 +10,9 @@ const LANGUAGES = [
 ] as const;
 
 /** The login screen from a fresh start: the address picker's close leads there. */
-async function openLogin(page: Page, language: string) {
+async function openLogin(page: Page, language: string, close: string) {
   await openApp(page, { language, geolocation: START });
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: close }).click();
 }
 
 /** The box the input's text may use: its border box without its padding. */
@@ -31,7 +31,7 @@ for (const { code, texts } of LANGUAGES) {
   test(`login fields in "${code}": the password never under the eye, "+963" apart from its number`, async ({
     page,
   }) => {
-    await openLogin(page, code);
+    await openLogin(page, code, texts.close);
     const password = page.getByRole('textbox', { name: texts.password, exact: true });
     await password.fill('Driver@2026Driver@2026Driver@2026');
     const eye = page.getByTestId('password-eye').locator('svg');
