@@ -326,9 +326,11 @@ const REQUESTS: SweptRequest[] = [
       await page.getByRole('button', { name: 'Wallet' }).click();
     },
     failed: (page) => page.getByRole('alert'),
-    // Back lands on home, the menu shut since its entry opened the wallet.
+    // Back lands on home, the menu shut since its entry opened the wallet; the home shows the
+    // failed load in its own card, whose refresh comes first.
     retry: async (page) => {
       await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Retry' }).click();
       await openMenu(page);
       await page.getByRole('button', { name: 'Wallet' }).click();
       await expect(page.getByTestId('wallet-transaction')).toHaveCount(2);
