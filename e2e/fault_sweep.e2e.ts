@@ -326,11 +326,13 @@ const REQUESTS: SweptRequest[] = [
       await page.getByRole('button', { name: 'Wallet' }).click();
     },
     failed: (page) => page.getByRole('alert'),
-    // Back lands on home, the menu shut since its entry opened the wallet; the home shows the
-    // failed load in its own card, whose refresh comes first.
+    // Back lands on home, the menu shut since its entry opened the wallet. A load that failed
+    // (not one still stalled) shows in the home's own card, whose refresh comes first.
     retry: async (page) => {
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByTestId('home-balance')).toBeVisible();
+      const card = page.getByRole('alert', { name: 'Error' });
+      if (await card.isVisible()) await card.getByRole('button', { name: 'Retry' }).click();
       await openMenu(page);
       await page.getByRole('button', { name: 'Wallet' }).click();
       await expect(page.getByTestId('wallet-transaction')).toHaveCount(2);

@@ -3,6 +3,10 @@ import { expect, openApp, START } from '../fixtures';
 import { northOf } from '../home_kit';
 import { defineShots, type ShotContext } from './shots';
 
+// Names in either language of the shots.
+const MENU = /^(Menu|القائمة)$/;
+const WAITING_FOR_POSITION = /^(Waiting for the position|بانتظار تحديد الموقع)$/;
+
 interface Shown {
   driverId: string;
   tripId: string;
@@ -34,7 +38,7 @@ async function orders({ page, control, language }: ShotContext): Promise<Shown> 
   await page.route(/^https:\/\//, (route) => route.abort());
   await openApp(page, { language, token: driver.token, status: 'active', geolocation: START });
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU, exact: true }).click();
   await page.locator('nav').getByRole('button').nth(1).click();
   await expect(page.getByTestId('orders-summary')).toContainText('2');
   await expect(page.getByTestId('order-card').first()).toBeVisible();
@@ -46,7 +50,7 @@ async function pickup(context: ShotContext): Promise<Shown> {
   const shown = await orders(context);
   const { page } = context;
   await page.getByTestId('order-card').filter({ hasText: 'Lina' }).getByRole('button').click();
-  await expect(page.getByRole('progressbar', { name: 'Waiting for the position' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: WAITING_FOR_POSITION })).toBeVisible();
   await page.context().setGeolocation(northOf(START, 30));
   return shown;
 }
@@ -54,11 +58,12 @@ async function pickup(context: ShotContext): Promise<Shown> {
 async function ride(context: ShotContext) {
   const { driverId, tripId } = await pickup(context);
   const { page, control } = context;
-  await expect(page.getByTestId('start-trip')).toHaveCSS('background-color', 'rgb(156, 77, 185)', {
+  // The passenger's confirmation makes the button tappable.
+  await expect(page.getByTestId('start-trip')).toHaveAttribute('aria-disabled', 'false', {
     timeout: 15_000,
   });
   await page.getByTestId('start-trip').click();
-  await expect(page.getByRole('progressbar', { name: 'Waiting for the position' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: WAITING_FOR_POSITION })).toBeVisible();
   await page.context().setGeolocation(northOf(START, 60));
   await expect.poll(async () => (await control.sockets(driverId, tripId)).inTrip).toBe(1);
   await control.pushPrices(tripId, { prices: [18750.5] });
