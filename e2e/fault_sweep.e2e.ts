@@ -3,13 +3,12 @@ import { logIn, requestRecoveryCode, snackBar, startAtSplash, typedLocal } from 
 import {
   expect,
   openApp,
-  START,
   test,
   type ControlClient,
   type CreatedDriver,
   type Page,
 } from './fixtures';
-import { expectHomeReady, openMenu, openReadyHome } from './home_kit';
+import { expectHomeReady, openAsDriver, openMenu, openReadyHome } from './home_kit';
 import { fillCarDetails, makeJpeg, pickWith, WAITING_TEXT } from './onboarding_kit';
 
 /**
@@ -139,13 +138,7 @@ const REQUESTS: SweptRequest[] = [
     reach: async (page, control, arm) => {
       const driver = await control.createDriver({ status: 'waiting', withCar: true });
       await arm(driver);
-      await page.route(/^https:\/\//, (route) => route.abort());
-      await openApp(page, {
-        language: 'en',
-        token: driver.token,
-        status: 'waiting',
-        geolocation: START,
-      });
+      await openAsDriver(page, driver, 'waiting');
     },
     // The review screen polls quietly: after a failed poll it simply stays.
     quiet: true,
@@ -350,16 +343,6 @@ function pressAgain(
 async function clearSnackBar(page: Page): Promise<void> {
   await page.mouse.move(5, 5);
   await expect(snackBar(page, 'red')).toBeHidden({ timeout: 15_000 });
-}
-
-async function openAsDriver(page: Page, driver: CreatedDriver): Promise<void> {
-  await page.route(/^https:\/\//, (route) => route.abort());
-  await openApp(page, {
-    language: 'en',
-    token: driver.token,
-    status: 'active',
-    geolocation: START,
-  });
 }
 
 const pathPattern = (path: string) =>
