@@ -5,12 +5,7 @@
 // map tracker, ordered trip report through the outbox); here the browser's own watch delivers it.
 // Main-thread time is the page's task duration (Chromium's Performance metrics) over the fixes.
 // Prints one figure per line as `name: value unit`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildE2eApp, startSandbox } from '../scripts/build_and_serve.mjs';
-import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
+import { driverPage, openHome, withSandbox } from './bench_kit.mjs';
 
 const FIXES = 40;
 const STEP_METRES = 25;
@@ -18,57 +13,26 @@ const START = { latitude: 37.05, longitude: 41.22 };
 const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 const TRIP_REPORTS = '/drivers/update-location-for-trips/';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(`Chromium is missing. Install it with: ${INSTALL_LINE}`);
-  process.exit(1);
+/** Counts the trip reports the page has had answered. */
+function countReports(path) {
+  const stamps = { reports: 0 };
+  window.__backgroundBench = stamps;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes(path)) this.addEventListener('loadend', () => stamps.reports++);
+    return open.call(this, method, url, ...rest);
+  };
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
-let sandbox;
-let browser;
-try {
-  const built = await buildE2eApp(dist, {
-    logLevel: 'error',
-    stdio: ['ignore', 'ignore', 'inherit'],
+await withSandbox(async ({ sandbox, browser, control }) => {
+  const driver = await control('POST', '/drivers', {});
+  const { context, page } = await driverPage(browser, sandbox, driver, {
+    geolocation: START,
+    offline: true,
   });
-  if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
-  sandbox = await startSandbox(dist, { stdio: 'ignore' });
-  const { apiUrl: api, appUrl: app } = sandbox;
-  const control = async (path, body) =>
-    (
-      await fetch(`${api}/__control${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-control-token': sandbox.controlToken },
-        body: JSON.stringify(body),
-      })
-    ).json();
-  const driver = await control('/drivers', {});
-
-  browser = await chromium.launch({ executablePath });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['geolocation'], { origin: app });
-  await context.setGeolocation(START);
-  const page = await context.newPage();
-  await page.route(/^https:\/\//, (route) => route.abort());
-  await page.addInitScript(
-    ({ token, path }) => {
-      localStorage.setItem('CapacitorStorage.app_language', 'en');
-      localStorage.setItem('CapacitorStorage.status', 'active');
-      window.__ZELO_E2E_SEED__ = { token };
-      const stamps = { reports: 0 };
-      window.__backgroundBench = stamps;
-      const open = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-        if (String(url).includes(path)) this.addEventListener('loadend', () => stamps.reports++);
-        return open.call(this, method, url, ...rest);
-      };
-    },
-    { token: driver.token, path: TRIP_REPORTS },
-  );
-  await page.goto(app);
-  await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
-  await control('/orders', {
+  await page.addInitScript(countReports, TRIP_REPORTS);
+  await openHome(page, sandbox);
+  await control('POST', '/orders', {
     driverId: driver.id,
     kind: 'instant',
     lat: START.latitude,
@@ -110,8 +74,4 @@ try {
   console.log(`background-fix-samples: ${FIXES} fixes`);
   console.log(`background-fix-main-thread: ${(task * 1000).toFixed(2)} ms`);
   console.log(`background-fix-script: ${(script * 1000).toFixed(2)} ms`);
-} finally {
-  await browser?.close();
-  sandbox?.stop();
-  rmSync(dist, { recursive: true, force: true });
-}
+});

@@ -6,39 +6,18 @@
 // 2. A history of 2,000 messages: the time from opening the chat to the painted list, then a
 //    scroll from the last message to the first, 600 px per frame: frames and the longest one.
 // Prints one figure per line as `name: value unit`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildE2eApp, startSandbox } from '../scripts/build_and_serve.mjs';
-import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
+import { driverPage, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
 
 const THROTTLE = 4;
 const BURST = 500;
 const HISTORY = 2000;
 const START = { latitude: 37.05, longitude: 41.22 };
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(`Chromium is missing. Install it with: ${INSTALL_LINE}`);
-  process.exit(1);
-}
-
-async function control({ apiUrl, controlToken }, method, path, body) {
-  const response = await fetch(`${apiUrl}/__control${path}`, {
-    method,
-    headers: {
-      'x-control-token': controlToken,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok)
-    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-/** Frame lengths from one requestAnimationFrame to the next, and when the n-th bubble painted. */
+/**
+ * Frame lengths from one requestAnimationFrame to the next, and when the n-th bubble painted.
+ * `sampleFrames(goOn)` calls `goOn()` at every frame until it answers false and resolves the
+ * lengths of the frames after the first.
+ */
 const PROBE = () => {
   const bench = { frames: [], recording: false, paintedAt: {} };
   window.__chatBench = bench;
@@ -63,6 +42,18 @@ const PROBE = () => {
     const observer = new MutationObserver(() => check() && observer.disconnect());
     observer.observe(document.body, { childList: true, subtree: true });
   };
+  bench.sampleFrames = (goOn) =>
+    new Promise((resolve) => {
+      const frames = [];
+      let last = performance.now();
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (goOn()) requestAnimationFrame(step);
+        else resolve(frames.slice(1));
+      };
+      requestAnimationFrame(step);
+    });
 };
 
 const summary = (frames) => ({
@@ -76,19 +67,9 @@ async function openChat(page) {
   await page.getByTestId('chat-title').waitFor();
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
-let sandbox;
-let browser;
-try {
-  const built = await buildE2eApp(dist, {
-    logLevel: 'error',
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
-  sandbox = await startSandbox(dist, { stdio: 'ignore' });
-  const { appUrl: app } = sandbox;
-  const driver = await control(sandbox, 'POST', '/drivers', {});
-  const trip = await control(sandbox, 'POST', '/orders', {
+await withSandbox(async ({ sandbox, browser, control }) => {
+  const driver = await control('POST', '/drivers', {});
+  const trip = await control('POST', '/orders', {
     driverId: driver.id,
     kind: 'instant',
     lat: START.latitude + 0.003,
@@ -96,23 +77,12 @@ try {
     confirmDelayMs: 0,
   });
 
-  browser = await chromium.launch({ executablePath });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['geolocation'], { origin: app });
-  await context.setGeolocation(START);
-  await context.route(/^https:\/\//, (route) => route.abort());
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ token }) => {
-      localStorage.setItem('CapacitorStorage.app_language', 'en');
-      localStorage.setItem('CapacitorStorage.status', 'active');
-      window.__ZELO_E2E_SEED__ = { token };
-    },
-    { token: driver.token },
-  );
+  const { context, page } = await driverPage(browser, sandbox, driver, {
+    geolocation: START,
+    offline: true,
+  });
   await page.addInitScript(PROBE);
-  await page.goto(app);
-  await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
+  await openHome(page, sandbox);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Orders' }).click();
   await page.getByTestId('order-card').getByRole('button', { name: 'Accept' }).click();
@@ -124,24 +94,13 @@ try {
   await openChat(page);
   await page.getByText('No messages yet').waitFor();
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await slowCpu(await context.newCDPSession(page), THROTTLE);
 
   // What a frame costs with nothing to do, on this machine, at this throttle.
-  const idle = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const frames = [];
-        let last = performance.now();
-        const step = (now) => {
-          frames.push(now - last);
-          last = now;
-          if (frames.length < 60) requestAnimationFrame(step);
-          else resolve(frames.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const idle = await page.evaluate(() => {
+    let frames = 0;
+    return window.__chatBench.sampleFrames(() => ++frames < 60);
+  });
   console.log(
     `chat_idle_average_frame: ${(idle.reduce((a, b) => a + b, 0) / idle.length).toFixed(1)} ms`,
   );
@@ -153,7 +112,7 @@ try {
     window.__chatBench.whenBubbles(count);
   }, BURST);
   const leftAt = Date.now();
-  await control(sandbox, 'POST', `/trips/${trip._id}/messages`, { count: BURST, prefix: 'Burst' });
+  await control('POST', `/trips/${trip._id}/messages`, { count: BURST, prefix: 'Burst' });
   await page.waitForFunction((count) => window.__chatBench.paintedAt[count], BURST, {
     timeout: 120_000,
   });
@@ -170,7 +129,7 @@ try {
   // 2. A long history, loaded on opening and scrolled from the end to the start.
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('trip-card').waitFor();
-  await control(sandbox, 'POST', `/trips/${trip._id}/messages`, {
+  await control('POST', `/trips/${trip._id}/messages`, {
     count: HISTORY - BURST,
     prefix: 'History',
   });
@@ -191,30 +150,18 @@ try {
     const list = document.querySelector('[data-testid="chat-list"]');
     return list && list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
   });
-  const scroll = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const list = document.querySelector('[data-testid="chat-list"]');
-        const frames = [];
-        let last = performance.now();
-        const step = (now) => {
-          frames.push(now - last);
-          last = now;
-          list.scrollTop = Math.max(0, list.scrollTop - 600);
-          if (list.scrollTop > 0) requestAnimationFrame(step);
-          else resolve({ frames: frames.slice(1), height: list.scrollHeight });
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const scroll = await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    const frames = await window.__chatBench.sampleFrames(() => {
+      list.scrollTop = Math.max(0, list.scrollTop - 600);
+      return list.scrollTop > 0;
+    });
+    return { frames, height: list.scrollHeight };
+  });
   const scrollFrames = summary(scroll.frames);
   const average = scroll.frames.reduce((a, b) => a + b, 0) / Math.max(1, scroll.frames.length);
   console.log(`chat_history_scroll_height: ${scroll.height} px`);
   console.log(`chat_history_scroll_frames: ${scrollFrames.count} frames`);
   console.log(`chat_history_scroll_average_frame: ${average.toFixed(1)} ms`);
   console.log(`chat_history_scroll_longest_frame: ${scrollFrames.longest.toFixed(1)} ms`);
-} finally {
-  await browser?.close();
-  sandbox?.stop();
-  rmSync(dist, { recursive: true, force: true });
-}
+});

@@ -3,12 +3,7 @@
 // logs the driver in) against the in-memory sandbox, whose grid tiles fill the map. The car drives
 // round a circle, 12 m a second (past the 10 m filter, turning a little at every fix).
 // Prints one figure per line as `name: value unit`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildE2eApp, startSandbox } from '../scripts/build_and_serve.mjs';
-import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
+import { driverPage, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const THROTTLE = 4;
@@ -44,52 +39,16 @@ function LONG_TASKS() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(`Chromium is missing. Install it with: ${INSTALL_LINE}`);
-  process.exit(1);
-}
-
-const dist = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
-let sandbox;
-let browser;
-try {
-  const built = await buildE2eApp(dist, {
-    logLevel: 'error',
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
-  sandbox = await startSandbox(dist, { stdio: 'ignore' });
-  const { apiUrl: api, appUrl: app } = sandbox;
-  const driver = await (
-    await fetch(`${api}/__control/drivers`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-control-token': sandbox.controlToken },
-      body: '{}',
-    })
-  ).json();
-
-  browser = await chromium.launch({ executablePath });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['geolocation'], { origin: app });
-  await context.setGeolocation(START);
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ token }) => {
-      localStorage.setItem('CapacitorStorage.app_language', 'en');
-      localStorage.setItem('CapacitorStorage.status', 'active');
-      window.__ZELO_E2E_SEED__ = { token };
-    },
-    { token: driver.token },
-  );
+await withSandbox(async ({ sandbox, browser, control }) => {
+  const driver = await control('POST', '/drivers', {});
+  const { context, page } = await driverPage(browser, sandbox, driver, { geolocation: START });
   await page.addInitScript(LONG_TASKS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(app);
-  await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
+  await openHome(page, sandbox);
   await page.locator('[data-marker-id="driver_location"]').waitFor({ timeout: 30_000 });
   await page.getByText('Detecting your location...').waitFor({ state: 'hidden', timeout: 30_000 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await slowCpu(cdp, THROTTLE);
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 
   const sample = async () => {
@@ -133,8 +92,4 @@ try {
   console.log(`home_map_tiles_end: ${end.tiles} tiles`);
   console.log(`home_dom_nodes_start: ${start.Nodes} nodes`);
   console.log(`home_dom_nodes_end: ${end.Nodes} nodes`);
-} finally {
-  await browser?.close();
-  sandbox?.stop();
-  rmSync(dist, { recursive: true, force: true });
-}
+});

@@ -7,12 +7,7 @@
 //   painted card, and the longest frame while the list is scrolled;
 // - JS heap after garbage collection after 50 open/close cycles of pickup and ride, against its
 //   level after one warm-up cycle.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildE2eApp, startSandbox } from '../scripts/build_and_serve.mjs';
-import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
+import { driverPage, openHome, percentile, slowCpu, withSandbox } from './bench_kit.mjs';
 
 const PRICE_UPDATES = 1000;
 const FEED_ORDERS = 1000;
@@ -21,26 +16,8 @@ const CPU_SLOWDOWN = 4;
 const START = { latitude: 37.05, longitude: 41.22 };
 const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(`Chromium is missing. Install it with: ${INSTALL_LINE}`);
-  process.exit(1);
-}
-
-const percentile = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-
-let api;
-const control = async (method, path, body) => {
-  const response = await fetch(`${api}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok)
-    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-};
+let sandbox;
+let control;
 const order = (driverId, clientFirstName, confirmDelayMs = 1) =>
   control('POST', '/orders', {
     driverId,
@@ -108,36 +85,22 @@ async function reachRide(page, context, name, step) {
 
 async function newDriverPage(browser) {
   const driver = await control('POST', '/drivers', {});
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.route(/^https:\/\//, (route) => route.abort());
-  await context.grantPermissions(['geolocation'], { origin: new URL(sandbox.appUrl).origin });
-  await context.setGeolocation(START);
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ token }) => {
-      localStorage.setItem('CapacitorStorage.app_language', 'en');
-      localStorage.setItem('CapacitorStorage.status', 'active');
-      window.__ZELO_E2E_SEED__ = { token };
-    },
-    { token: driver.token },
-  );
+  const { context, page } = await driverPage(browser, sandbox, driver, {
+    geolocation: START,
+    offline: true,
+  });
   await page.addInitScript(pageProbes);
   const cdp = await context.newCDPSession(page);
   return { driver, context, page, cdp };
 }
 
-async function ready(page) {
-  await page.goto(sandbox.appUrl);
-  await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
-}
-
 async function priceFigures(browser) {
   const { driver, context, page, cdp } = await newDriverPage(browser);
   const trip = await order(driver.id, 'Price');
-  await ready(page);
+  await openHome(page, sandbox);
   await openOrders(page);
   await reachRide(page, context, 'Price', 1);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(cdp, CPU_SLOWDOWN);
   await control('POST', `/trips/${trip._id}/prices`, {
     count: PRICE_UPDATES,
     from: 1000,
@@ -169,8 +132,8 @@ async function ordersFigures(browser) {
   const driverId = driver.id;
   for (let i = 0; i < FEED_ORDERS; i += 50)
     await Promise.all(Array.from({ length: 50 }, (_, j) => order(driverId, `Feed ${i + j}`, 0)));
-  await ready(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await openHome(page, sandbox);
+  await slowCpu(cdp, CPU_SLOWDOWN);
   const tapped = await page.evaluate(() => performance.now());
   await openOrders(page);
   await page.waitForFunction(() => (window.__rideBench.firstCard ?? 0) > 0, null, {
@@ -216,7 +179,7 @@ async function heapFigures(browser) {
   });
   const driverId = driver.id;
   for (let i = 0; i <= CYCLES; i++) await order(driverId, `Cycle ${i}`);
-  await ready(page);
+  await openHome(page, sandbox);
   await openOrders(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -240,24 +203,10 @@ async function heapFigures(browser) {
   await context.close();
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
-let sandbox;
-let browser;
-try {
-  const built = await buildE2eApp(dist, {
-    logLevel: 'error',
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
-  sandbox = await startSandbox(dist, { stdio: 'ignore' });
-  api = sandbox.apiUrl;
-  browser = await chromium.launch({ executablePath });
+await withSandbox(async (bench) => {
+  ({ sandbox, control } = bench);
   const only = process.argv[2];
-  if (!only || only === 'price') await priceFigures(browser);
-  if (!only || only === 'orders') await ordersFigures(browser);
-  if (!only || only === 'heap') await heapFigures(browser);
-} finally {
-  await browser?.close();
-  sandbox?.stop();
-  rmSync(dist, { recursive: true, force: true });
-}
+  if (!only || only === 'price') await priceFigures(bench.browser);
+  if (!only || only === 'orders') await ordersFigures(bench.browser);
+  if (!only || only === 'heap') await heapFigures(bench.browser);
+});

@@ -5,49 +5,24 @@
 // - shrinking a 4000 × 3000 noise photo picked on the personal information screen, then saving it
 //   (the multipart upload and the answer), without slowing.
 // Prints one figure per line as `name: value unit`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildE2eApp, startSandbox } from '../scripts/build_and_serve.mjs';
-import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
+import {
+  defineNoiseJpeg,
+  driverPage,
+  median,
+  NOISE_PHOTO_SIZE,
+  openHome,
+  slowCpu,
+  withSandbox,
+} from './bench_kit.mjs';
 
 const LANGUAGE_RUNS = 7;
 const PHOTO_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(`Chromium is missing. Install it with: ${INSTALL_LINE}`);
-  process.exit(1);
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function newDriver({ apiUrl, controlToken }) {
-  const response = await fetch(`${apiUrl}/__control/drivers`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-control-token': controlToken },
-    body: JSON.stringify({ withCar: true }),
-  });
-  return response.json();
-}
-
 /** A page of its own, logged in as the driver, on the settings screen. */
-async function openSettings(browser, app, driver, language) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.route(/^https:\/\//, (route) => route.abort());
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ token, language }) => {
-      localStorage.setItem('CapacitorStorage.app_language', language);
-      localStorage.setItem('CapacitorStorage.status', 'active');
-      window.__ZELO_E2E_SEED__ = { token };
-    },
-    { token: driver.token, language },
-  );
-  await page.goto(app);
-  await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
+async function openSettings(browser, sandbox, driver, language) {
+  const { context, page } = await driverPage(browser, sandbox, driver, { language, offline: true });
+  await openHome(page, sandbox);
   await page.getByRole('button', { name: 'Menu' }).click();
   const settings = language === 'ar' ? 'الإعدادات' : 'Settings';
   await page.getByRole('button', { name: settings }).click();
@@ -55,8 +30,8 @@ async function openSettings(browser, app, driver, language) {
   return { context, page };
 }
 
-async function languageRun(browser, app, driver) {
-  const { context, page } = await openSettings(browser, app, driver, 'ar');
+async function languageRun(browser, sandbox, driver) {
+  const { context, page } = await openSettings(browser, sandbox, driver, 'ar');
   try {
     await page.getByRole('button', { name: 'اللغة' }).click();
     await page.getByRole('menuitem', { name: 'English' }).waitFor();
@@ -88,8 +63,7 @@ async function languageRun(browser, app, driver) {
         attributes: true,
       });
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowCpu(await context.newCDPSession(page), CPU_SLOWDOWN);
     await page.getByRole('menuitem', { name: 'English' }).click();
     await page.waitForFunction(() => window.__languageBench.painted !== undefined, null, {
       timeout: 30_000,
@@ -105,35 +79,24 @@ async function languageRun(browser, app, driver) {
 async function noisePhoto(browser) {
   const page = await browser.newPage();
   try {
-    const base64 = await page.evaluate(async () => {
-      const canvas = new OffscreenCanvas(4000, 3000);
-      const context = canvas.getContext('2d');
-      const image = context.createImageData(4000, 3000);
-      const words = new Uint32Array(image.data.buffer);
-      let seed = 0x2545f491;
-      for (let i = 0; i < words.length; i++) {
-        seed ^= seed << 13;
-        seed ^= seed >>> 17;
-        seed ^= seed << 5;
-        words[i] = seed | 0xff000000;
-      }
-      context.putImageData(image, 0, 0);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+    await defineNoiseJpeg(page);
+    const base64 = await page.evaluate(async (size) => {
+      const blob = await window.noiseJpeg(size);
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = '';
       for (let i = 0; i < bytes.length; i += 0x8000) {
         text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       }
       return btoa(text);
-    });
+    }, NOISE_PHOTO_SIZE);
     return { name: 'noise.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
   } finally {
     await page.close();
   }
 }
 
-async function photoRun(browser, app, driver, photo) {
-  const { context, page } = await openSettings(browser, app, driver, 'en');
+async function photoRun(browser, sandbox, driver, photo) {
+  const { context, page } = await openSettings(browser, sandbox, driver, 'en');
   try {
     await page.getByRole('button', { name: 'Personal Information' }).click();
     await page.getByRole('button', { name: 'Save Changes' }).waitFor({ timeout: 30_000 });
@@ -155,22 +118,11 @@ async function photoRun(browser, app, driver, photo) {
   }
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
-let sandbox;
-let browser;
-try {
-  const built = await buildE2eApp(dist, {
-    logLevel: 'error',
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built !== 0) throw new Error(`the app did not build (exit ${built})`);
-  sandbox = await startSandbox(dist, { stdio: 'ignore' });
-  const { appUrl: app } = sandbox;
-  browser = await chromium.launch({ executablePath });
-
+await withSandbox(async ({ sandbox, browser, control }) => {
+  const newDriver = () => control('POST', '/drivers', { withCar: true });
   const relaid = [];
   for (let run = 0; run < LANGUAGE_RUNS; run++) {
-    relaid.push(await languageRun(browser, app, await newDriver(sandbox)));
+    relaid.push(await languageRun(browser, sandbox, await newDriver()));
   }
   console.log(`language-runs: ${relaid.length} runs`);
   console.log(`language-tap-to-relaid-4x-median: ${median(relaid).toFixed(0)} ms`);
@@ -179,7 +131,7 @@ try {
   const photo = await noisePhoto(browser);
   const photoRuns = [];
   for (let run = 0; run < PHOTO_RUNS; run++) {
-    photoRuns.push(await photoRun(browser, app, await newDriver(sandbox), photo));
+    photoRuns.push(await photoRun(browser, sandbox, await newDriver(), photo));
   }
   console.log(`photo-input-size: ${(photo.buffer.length / 1048576).toFixed(2)} MiB`);
   console.log(`photo-shrink-median: ${median(photoRuns.map((r) => r.shrink))} ms`);
@@ -187,8 +139,4 @@ try {
   console.log(
     `photo-shrink-plus-upload-median: ${median(photoRuns.map((r) => r.shrink + r.upload))} ms`,
   );
-} finally {
-  await browser?.close();
-  sandbox?.stop();
-  rmSync(dist, { recursive: true, force: true });
-}
+});

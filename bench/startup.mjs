@@ -8,9 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium, INSTALL_LINE } from '../scripts/chromium.mjs';
+import { launchChromium, median, PHONE_VIEWPORT, slowCpu } from './bench_kit.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 7));
@@ -75,12 +74,6 @@ function PROBE({ walkToLogin, loginTitle }) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 /** Builds the app, the bare page and the session sealer into one site folder. */
@@ -116,7 +109,7 @@ async function buildSite(site, origin) {
 /** A fresh context (a cold cache), with the returning driver's session and permission in it. */
 async function newContext(browser, origin, { returning, grantLocation }) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE_VIEWPORT,
     serviceWorkers: 'block',
     geolocation: POSITION,
   });
@@ -139,7 +132,7 @@ async function measure(browser, origin, url, { network, visitor, walkToLogin, do
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await slowCpu(cdp, THROTTLE);
     if (network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
@@ -174,12 +167,6 @@ const appFirstScreen = (stamps) => {
 };
 const bareFirstScreen = (stamps) => stamps.lcp[0].at;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(`Chromium is missing. Install it with: ${INSTALL_LINE}`);
-  process.exit(1);
-}
-
 const work = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
 const site = join(work, 'site');
 let server;
@@ -189,7 +176,7 @@ try {
   await buildSite(site, server.origin);
   const app = `${server.origin}/`;
   const bare = `${server.origin}/bare-react/index.html`;
-  browser = await chromium.launch({ executablePath });
+  browser = await launchChromium();
 
   // The app's first screen has painted; a returning driver's start has also gone on to the splash
   // screen, which a first-time visitor reaches only once the location prompt is answered.

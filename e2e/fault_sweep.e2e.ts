@@ -3,14 +3,13 @@ import { logIn, requestRecoveryCode, snackBar, startAtSplash, typedLocal } from 
 import {
   expect,
   openApp,
-  START,
   test,
   type ControlClient,
   type CreatedDriver,
   type Page,
 } from './fixtures';
-import { expectHomeReady, openMenu, openReadyHome } from './home_kit';
-import { makeJpeg, pickWith, WAITING_TEXT } from './onboarding_kit';
+import { expectHomeReady, openAsDriver, openMenu, openReadyHome } from './home_kit';
+import { fillCarDetails, makeJpeg, pickWith, WAITING_TEXT } from './onboarding_kit';
 
 /**
  * Every request of the screens built so far meets four faults: a 500, an answer that never comes
@@ -61,6 +60,8 @@ const ID_BACK = (page: Page) =>
   page.getByRole('button', { name: 'Add a clear photo of the back of your ID' });
 const CAR_COLOUR = (page: Page) => page.getByRole('textbox', { name: 'Car Color' });
 const NEW_PASSWORDS = (page: Page) => page.locator('input[autocomplete="new-password"]');
+const SEND = { name: 'Send', exact: true };
+const seeWaitingForReview = (page: Page) => expect(page.getByText(WAITING_TEXT)).toBeVisible();
 
 const REQUESTS: SweptRequest[] = [
   {
@@ -102,11 +103,9 @@ const REQUESTS: SweptRequest[] = [
     kept: async (page, driver) => {
       await expect(PHONE(page)).toHaveValue(typedLocal(driver.mobilePhone));
     },
-    retry: async (page) => {
-      await clearSnackBar(page);
-      await page.getByRole('button', { name: 'Send', exact: true }).click();
+    retry: pressAgain(SEND, async (page) => {
       await expect(page.getByRole('textbox', { name: 'Verification code' })).toBeVisible();
-    },
+    }),
   },
   {
     screen: 'password recovery: new password',
@@ -128,11 +127,9 @@ const REQUESTS: SweptRequest[] = [
       await expect(NEW_PASSWORDS(page).nth(0)).toHaveValue('Fresh#2027');
       await expect(NEW_PASSWORDS(page).nth(1)).toHaveValue('Fresh#2027');
     },
-    retry: async (page) => {
-      await clearSnackBar(page);
-      await page.getByRole('button', { name: 'Send', exact: true }).click();
+    retry: pressAgain(SEND, async (page) => {
       await expect(snackBar(page, 'green')).toHaveText('تم تغيير كلمة المرور بنجاح');
-    },
+    }),
   },
   {
     screen: 'waiting for review',
@@ -141,13 +138,7 @@ const REQUESTS: SweptRequest[] = [
     reach: async (page, control, arm) => {
       const driver = await control.createDriver({ status: 'waiting', withCar: true });
       await arm(driver);
-      await page.route(/^https:\/\//, (route) => route.abort());
-      await openApp(page, {
-        language: 'en',
-        token: driver.token,
-        status: 'waiting',
-        geolocation: START,
-      });
+      await openAsDriver(page, driver, 'waiting');
     },
     // The review screen polls quietly: after a failed poll it simply stays.
     quiet: true,
@@ -162,10 +153,7 @@ const REQUESTS: SweptRequest[] = [
     method: 'POST',
     path: '/drivers/upload-driver-image',
     reach: async (page, control, arm) => {
-      const driver = await control.createDriver({ status: 'waiting' });
-      await control.review(driver.id, { decision: 'reject', step: 1, note: 'Face the camera' });
-      await page.route(/^https:\/\//, (route) => route.abort());
-      await openApp(page, { language: 'en', token: driver.token, status: 'rejected' });
+      const driver = await openSentBack(page, control, { step: 1, note: 'Face the camera' });
       const photo = await makeJpeg(page, { width: 480, height: 640, noise: false, name: 'me.jpg' });
       await pickWith(page, page.getByRole('button', { name: 'Take a photo now' }), photo);
       await expect(PHOTO_FRAME(page).locator('img[src^="blob:"]')).toBeVisible();
@@ -176,21 +164,14 @@ const REQUESTS: SweptRequest[] = [
     kept: async (page) => {
       await expect(PHOTO_FRAME(page).locator('img[src^="blob:"]')).toBeVisible();
     },
-    retry: async (page) => {
-      await clearSnackBar(page);
-      await page.getByRole('button', { name: 'Next' }).click();
-      await expect(page.getByText(WAITING_TEXT)).toBeVisible();
-    },
+    retry: pressAgain({ name: 'Next' }, seeWaitingForReview),
   },
   {
     screen: 'identity card (sent back)',
     method: 'POST',
     path: '/drivers/upload-driver-personal-card',
     reach: async (page, control, arm) => {
-      const driver = await control.createDriver({ status: 'waiting' });
-      await control.review(driver.id, { decision: 'reject', step: 2, note: 'Not readable' });
-      await page.route(/^https:\/\//, (route) => route.abort());
-      await openApp(page, { language: 'en', token: driver.token, status: 'rejected' });
+      const driver = await openSentBack(page, control, { step: 2, note: 'Not readable' });
       const card = await makeJpeg(page, { width: 800, height: 500, noise: false, name: 'id.jpg' });
       await pickWith(page, ID_FRONT(page), card);
       await pickWith(page, ID_BACK(page), card);
@@ -202,32 +183,15 @@ const REQUESTS: SweptRequest[] = [
       await expect(ID_FRONT(page).locator('img[src^="blob:"]')).toBeVisible();
       await expect(ID_BACK(page).locator('img[src^="blob:"]')).toBeVisible();
     },
-    retry: async (page) => {
-      await clearSnackBar(page);
-      await page.getByRole('button', { name: 'Next' }).click();
-      await expect(page.getByText(WAITING_TEXT)).toBeVisible();
-    },
+    retry: pressAgain({ name: 'Next' }, seeWaitingForReview),
   },
   {
     screen: 'car information (sent back)',
     method: 'POST',
     path: '/drivers/complete-driver-car-info',
     reach: async (page, control, arm) => {
-      const driver = await control.createDriver({ status: 'waiting' });
-      await control.review(driver.id, { decision: 'reject', step: 3, field: 'carColor' });
-      await page.route(/^https:\/\//, (route) => route.abort());
-      await openApp(page, { language: 'en', token: driver.token, status: 'rejected' });
-      await page.getByRole('textbox', { name: 'e.g. Kia Rio' }).fill('Kia Rio');
-      await page.getByRole('textbox', { name: 'e.g. 2020' }).fill('2019');
-      await CAR_COLOUR(page).fill('أبيض');
-      await page.getByRole('textbox', { name: 'Plate Number' }).fill('123456 دمشق');
-      const car = await makeJpeg(page, { width: 640, height: 480, noise: false, name: 'car.jpg' });
-      await pickWith(
-        page,
-        page.getByRole('button', { name: 'Add a photo of the car', exact: true }),
-        car,
-      );
-      await pickWith(page, page.getByRole('button', { name: 'Add a photo of the car plate' }), car);
+      const driver = await openSentBack(page, control, { step: 3, field: 'carColor' });
+      await fillCarDetails(page);
       await page.getByRole('textbox', { name: 'Select car category' }).click();
       await page.getByRole('menuitem').first().click();
       await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).check();
@@ -239,21 +203,13 @@ const REQUESTS: SweptRequest[] = [
       await expect(CAR_COLOUR(page)).toHaveValue('أبيض');
       await expect(page.getByRole('textbox', { name: 'Plate Number' })).toHaveValue('123456 دمشق');
     },
-    retry: async (page) => {
-      await clearSnackBar(page);
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await expect(page.getByText(WAITING_TEXT)).toBeVisible();
-    },
+    retry: pressAgain({ name: 'Confirm' }, seeWaitingForReview),
   },
   {
     screen: 'home: profile',
     method: 'GET',
     path: '/drivers/get-profile',
-    reach: async (page, control, arm) => {
-      const driver = await control.createDriver({ walletOperations: 1 });
-      await arm(driver);
-      await openAsDriver(page, driver);
-    },
+    reach: reachHomeAs({ walletOperations: 1 }),
     failed: homeError,
     retry: async (page) => {
       await page.getByRole('button', { name: 'Retry' }).click();
@@ -264,11 +220,7 @@ const REQUESTS: SweptRequest[] = [
     screen: 'home: wallet',
     method: 'GET',
     path: '/balance-operations/driver',
-    reach: async (page, control, arm) => {
-      const driver = await control.createDriver({ walletOperations: 1, balance: 700 });
-      await arm(driver);
-      await openAsDriver(page, driver);
-    },
+    reach: reachHomeAs({ walletOperations: 1, balance: 700 }),
     failed: homeError,
     retry: async (page) => {
       await page.getByRole('button', { name: 'Retry' }).click();
@@ -280,11 +232,7 @@ const REQUESTS: SweptRequest[] = [
     screen: 'home: availability',
     method: 'GET',
     path: '/drivers/check-activate-driver',
-    reach: async (page, control, arm) => {
-      const driver = await control.createDriver({ isActive: true });
-      await arm(driver);
-      await openAsDriver(page, driver);
-    },
+    reach: reachHomeAs({ isActive: true }),
     // A failed read shows the switch off, quietly, and home works on.
     quiet: true,
     failed: (page) => page.locator('[role="switch"][aria-busy="false"][aria-checked="false"]'),
@@ -356,28 +304,50 @@ const REQUESTS: SweptRequest[] = [
     kept: async (page) => {
       await expect(page.getByRole('textbox')).toHaveValue('The passenger left a bag');
     },
-    retry: async (page) => {
-      await clearSnackBar(page);
-      await page.getByRole('button', { name: 'Send Complaint' }).click();
+    retry: pressAgain({ name: 'Send Complaint' }, async (page) => {
       await expect(page.getByRole('heading', { name: 'Comments and Complaints' })).toBeHidden();
-    },
+    }),
   },
 ];
+
+/** Opens the app as a driver whose application came back from review at `review`'s step. */
+async function openSentBack(
+  page: Page,
+  control: ControlClient,
+  review: { step: number; note?: string; field?: string },
+): Promise<CreatedDriver> {
+  const driver = await control.createDriver({ status: 'waiting' });
+  await control.review(driver.id, { decision: 'reject', ...review });
+  await page.route(/^https:\/\//, (route) => route.abort());
+  await openApp(page, { language: 'en', token: driver.token, status: 'rejected' });
+  return driver;
+}
+
+/** Reaches home as a new driver made with `options`, the fault armed before the app opens. */
+function reachHomeAs(options: Parameters<ControlClient['createDriver']>[0]): SweptRequest['reach'] {
+  return async (page, control, arm) => {
+    const driver = await control.createDriver(options);
+    await arm(driver);
+    await openAsDriver(page, driver);
+  };
+}
+
+/** A retry after a red snack bar: once the bar is gone, the button again, then its outcome. */
+function pressAgain(
+  button: { name: string; exact?: boolean },
+  outcome: (page: Page) => Promise<void>,
+): SweptRequest['retry'] {
+  return async (page) => {
+    await clearSnackBar(page);
+    await page.getByRole('button', button).click();
+    await outcome(page);
+  };
+}
 
 /** Waits for the red snack bar to go: it lies over the send button (and stays while hovered). */
 async function clearSnackBar(page: Page): Promise<void> {
   await page.mouse.move(5, 5);
   await expect(snackBar(page, 'red')).toBeHidden({ timeout: 15_000 });
-}
-
-async function openAsDriver(page: Page, driver: CreatedDriver): Promise<void> {
-  await page.route(/^https:\/\//, (route) => route.abort());
-  await openApp(page, {
-    language: 'en',
-    token: driver.token,
-    status: 'active',
-    geolocation: START,
-  });
 }
 
 const pathPattern = (path: string) =>

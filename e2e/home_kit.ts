@@ -25,15 +25,19 @@ export async function openHomeAsNewDriver(
   options: CreateDriverOptions = {},
 ): Promise<CreatedDriver> {
   const driver = await control.createDriver({ walletOperations: 3, evaluations: 2, ...options });
+  await openAsDriver(page, driver);
+  return driver;
+}
+
+/** The app opened as `driver` after a previous login with `status`, in English, at START. */
+export async function openAsDriver(
+  page: Page,
+  driver: CreatedDriver,
+  status = 'active',
+): Promise<void> {
   // Nothing may leave for outside hosts; links and shares are recorded by the e2e build.
   await page.route(/^https:\/\//, (route) => route.abort());
-  await openApp(page, {
-    language: 'en',
-    token: driver.token,
-    status: 'active',
-    geolocation: START,
-  });
-  return driver;
+  await openApp(page, { language: 'en', token: driver.token, status, geolocation: START });
 }
 
 /** The home screen is up: header drawn and the loading card gone. */

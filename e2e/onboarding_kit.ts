@@ -170,3 +170,18 @@ export function storedStatus(page: Page): Promise<string | null> {
 }
 
 export const WAITING_TEXT = 'The driver request has been sent and is waiting for Admin review';
+
+/** Fills the car screen's texts and both of its photos as a driver would. */
+export async function fillCarDetails(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'e.g. Kia Rio' }).fill('Kia Rio');
+  await page.getByRole('textbox', { name: 'e.g. 2020' }).fill('2019');
+  await page.getByRole('textbox', { name: 'Car Color' }).fill('أبيض');
+  await page.getByRole('textbox', { name: 'Plate Number' }).fill('123456 دمشق');
+  const car = await makeJpeg(page, { width: 640, height: 480, noise: false, name: 'car.jpg' });
+  await pickWith(
+    page,
+    page.getByRole('button', { name: 'Add a photo of the car', exact: true }),
+    car,
+  );
+  await pickWith(page, page.getByRole('button', { name: 'Add a photo of the car plate' }), car);
+}

@@ -1,5 +1,6 @@
 import { expect, openApp, test } from './fixtures';
 import {
+  fillCarDetails,
   heldBytes,
   jpegFacts,
   lastForm,
@@ -40,17 +41,7 @@ test.describe('review sends a registration back', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     expect(await storedStatus(page)).toBe('rejected');
 
-    await page.getByRole('textbox', { name: 'e.g. Kia Rio' }).fill('Kia Rio');
-    await page.getByRole('textbox', { name: 'e.g. 2020' }).fill('2019');
-    await colour.fill('أبيض');
-    await page.getByRole('textbox', { name: 'Plate Number' }).fill('123456 دمشق');
-    const car = await makeJpeg(page, { width: 640, height: 480, noise: false, name: 'car.jpg' });
-    await pickWith(
-      page,
-      page.getByRole('button', { name: 'Add a photo of the car', exact: true }),
-      car,
-    );
-    await pickWith(page, page.getByRole('button', { name: 'Add a photo of the car plate' }), car);
+    await fillCarDetails(page);
     await page.getByRole('textbox', { name: 'Select car category' }).click();
     const firstCategory = page.getByRole('menuitem').first();
     const categoryName = (await firstCategory.textContent()) ?? '';

@@ -78,6 +78,8 @@ test('street tiles that failed are asked for again when the network returns', as
   const failed = [...asked.keys()];
 
   await page.context().setOffline(true);
+  // The page must have seen the network go, or going back online is no change to it.
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   failing = false;
   await page.context().setOffline(false);
 

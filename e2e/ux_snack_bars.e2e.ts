@@ -63,7 +63,8 @@ test('snack bars keep clear of the send button and of the photo sheet, and go on
   for (const choice of choices) await expect.poll(() => overlap(red, choice)).toBe(false);
   await red.click();
   await expect(red).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  // A tap above the sheet closes it (the key would depend on where the focus went).
+  await page.mouse.click(195, 60);
   await expect(choices[0]).toBeHidden();
   // A swipe across it takes it away too.
   await send.click();

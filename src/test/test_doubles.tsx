@@ -13,3 +13,9 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+/** Stand-ins for `@/app/screens`: `names`, then the screens the shell's menu opens. */
+export function shellScreenStubs(...names: string[]) {
+  const menu = ['LoginView', 'OrdersScreen', 'DriverProfail', 'WalletScreen', 'CommentsPage'];
+  return Object.fromEntries([...names, ...menu].map((name) => [name, screenStub(name)]));
+}

@@ -36,4 +36,22 @@ describe('retryFailedTiles', () => {
     network.dispatchEvent(new Event('online'));
     expect(failed.reloads).toHaveBeenCalledTimes(1);
   });
+
+  it('asks again for tiles that failed before it was listening', () => {
+    const layer = L.tileLayer('https://tiles.test/{z}/{x}/{y}.png');
+    const container = document.createElement('div');
+    const early = tileAt('https://tiles.test/2/0/0.png');
+    const drawn = tileAt('https://tiles.test/2/0/1.png');
+    Object.defineProperty(early, 'complete', { value: true });
+    Object.defineProperty(drawn, 'complete', { value: true });
+    Object.defineProperty(drawn, 'naturalWidth', { value: 256 });
+    container.append(early, drawn);
+    vi.spyOn(layer, 'getContainer').mockReturnValue(container);
+    const network = new EventTarget() as Window;
+    const stop = retryFailedTiles(layer, network);
+    network.dispatchEvent(new Event('online'));
+    expect(early.reloads).toHaveBeenCalledWith('src', 'https://tiles.test/2/0/0.png');
+    expect(drawn.reloads).not.toHaveBeenCalled();
+    stop();
+  });
 });

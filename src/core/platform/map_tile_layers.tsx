@@ -33,6 +33,10 @@ export function retryFailedTiles(layer: L.TileLayer, target: Window = window): (
     // Setting the same address loads the picture again.
     for (const tile of tiles) tile.setAttribute('src', tile.getAttribute('src') ?? '');
   };
+  // Tiles can fail before these listeners are on (the layer loads as it is added to the map).
+  for (const tile of layer.getContainer()?.querySelectorAll('img') ?? []) {
+    if (tile.complete && tile.naturalWidth === 0 && tile.getAttribute('src')) failed.add(tile);
+  }
   layer.on('tileerror', onError);
   layer.on({ tileload: onSettled, tileunload: onSettled });
   target.addEventListener('online', retry);

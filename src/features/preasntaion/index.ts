@@ -20,3 +20,5 @@ export { AccountPage, BusyButton, FieldLabel, LabeledPasswordField } from './wid
 export { CarCategorySelector } from './widhets/car_category_selector';
 export { CodeScreenLayout, useCodeForm } from './widhets/code_screen_layout';
 export { GovernorateMenu } from './widhets/governorate_menu';
+export { NewPasswordFields, useNewPasswordControllers } from './widhets/new_password_fields';
+export { usePhoneCodeRequest } from './widhets/phone_code_request';

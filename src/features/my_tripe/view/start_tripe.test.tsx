@@ -1,33 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/service/app_log';
+import { describe, expect, it, vi } from 'vitest';
 import { failure, ServierFailur, success } from '@/core/service/failear';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { renderScreen } from '@/test/render_screen';
+import { wholeScreenSetup } from '@/test/whole_screen_setup';
 import { ActiveTripModel } from '@/features/my_oreder';
 import { deferred, fakeTripHolders, settle, trip, tripRecord } from './trip_screens_test_kit';
 import { LiveTripScreen } from './start_tripe';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub: stub } = await import('@/test/test_doubles');
-  return {
-    EndTripe: stub('EndTripe'),
-    LoginView: stub('LoginView'),
-    OrdersScreen: stub('OrdersScreen'),
-    DriverProfail: stub('DriverProfail'),
-    WalletScreen: stub('WalletScreen'),
-    CommentsPage: stub('CommentsPage'),
-  };
-});
+vi.mock('@/app/screens', async () =>
+  (await import('@/test/test_doubles')).shellScreenStubs('EndTripe'),
+);
 
-// A whole screen in the shell: its first render alone can take seconds on a loaded machine.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLogSink(() => {});
-});
-afterEach(() => vi.useRealTimers());
+wholeScreenSetup();
 
 function openPickup(
   shown: ActiveTripModel = trip,

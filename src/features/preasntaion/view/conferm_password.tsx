@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
@@ -7,7 +6,6 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
-import { TextController } from '@/core/widgets/form/text_controller';
 import {
   ConfirmPasswordCubit,
   ConfirmPasswordLoading,
@@ -16,9 +14,12 @@ import {
 import {
   AccountPage,
   BusyButton,
-  LabeledPasswordField,
   RecoveryHeader,
 } from '@/features/preasntaion/widhets/account_page';
+import {
+  NewPasswordFields,
+  useNewPasswordControllers,
+} from '@/features/preasntaion/widhets/new_password_fields';
 
 const MISMATCH = 'كلمتا المرور غير متطابقتين';
 const CHANGED = 'تم تغيير كلمة المرور بنجاح';
@@ -31,10 +32,7 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
   const form = useAppForm();
   const cubit = useCubit(ConfirmPasswordCubit);
   const state = useCubitState(cubit);
-  const [fields] = useState(() => ({
-    password: new TextController(),
-    confirmation: new TextController(),
-  }));
+  const fields = useNewPasswordControllers();
 
   const send = async () => {
     if (!form.validate()) return;
@@ -53,17 +51,9 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
     <AccountPage>
       <RecoveryHeader title="new_password_title" />
       <AppForm form={form}>
-        <LabeledPasswordField
-          label="enter_new_password_hint"
-          controller={fields.password}
-          autoComplete="new-password"
-          validator={(value) => Validators.validatePassword(value, t)}
-        />
-        <LabeledPasswordField
-          label="confirm_password_label"
-          controller={fields.confirmation}
-          autoComplete="new-password"
-          validator={(value) =>
+        <NewPasswordFields
+          fields={fields}
+          checkConfirmation={(value) =>
             value === fields.password.text ? Validators.validatePassword(value, t) : MISMATCH
           }
         />

@@ -3,8 +3,9 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import { TextController } from '@/core/widgets/form/text_controller';
 import type { GovernorateModel } from '@/features/preasntaion/data/repo/model/governorate_model';
-import { LabeledPasswordField, LabeledTextField } from './account_page';
+import { LabeledTextField } from './account_page';
 import { GovernorateField } from './governorate_field';
+import { NewPasswordField } from './new_password_fields';
 
 export type RegisterControllers = ReturnType<typeof useRegisterControllers>;
 
@@ -63,12 +64,7 @@ export function RegisterFormFields({
         onChosen={onGovernorateChosen}
       />
       <LabeledTextField label="enter_address" controller={fields.address} validator={isEmpty} />
-      <LabeledPasswordField
-        label="password"
-        controller={fields.password}
-        autoComplete="new-password"
-        validator={(value) => Validators.validatePassword(value, t)}
-      />
+      <NewPasswordField label="password" controller={fields.password} />
       <LabeledTextField
         label="emergency_number"
         controller={fields.emergency}

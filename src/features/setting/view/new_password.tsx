@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
@@ -9,11 +8,10 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
-import { TextController } from '@/core/widgets/form/text_controller';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
 import { UserInformation } from '@/app/screens';
-import { AccountPage, LabeledPasswordField } from '@/features/preasntaion';
+import { AccountPage, NewPasswordFields, useNewPasswordControllers } from '@/features/preasntaion';
 import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_password_cubit';
 import { ChangePasswordSuccess } from '@/features/setting/data/repo/cubit/change_password_state';
 import { finishChangeFlow } from '@/features/setting/widhets/flow_end';
@@ -30,10 +28,7 @@ export function NewPassword() {
   const snackBar = useSnackBar();
   const form = useAppForm();
   const cubit = useCubit(ChangePasswordCubit);
-  const [fields] = useState(() => ({
-    password: new TextController(),
-    confirmation: new TextController(),
-  }));
+  const fields = useNewPasswordControllers();
 
   const send = async () => {
     if (!form.validate()) return;
@@ -59,17 +54,11 @@ export function NewPassword() {
       <div style={{ height: h(8) }} />
       <CustomText text="enter_new_password_hint" textType="bodySmall" textAlign="end" />
       <AppForm form={form}>
-        <LabeledPasswordField
-          label="enter_new_password_hint"
-          controller={fields.password}
-          autoComplete="new-password"
-          validator={(value) => Validators.validatePassword(value, t)}
-        />
-        <LabeledPasswordField
-          label="confirm_password_label"
-          controller={fields.confirmation}
-          autoComplete="new-password"
-          validator={(value) => Validators.validateConfirmPassword(fields.password.text, value, t)}
+        <NewPasswordFields
+          fields={fields}
+          checkConfirmation={(value) =>
+            Validators.validateConfirmPassword(fields.password.text, value, t)
+          }
         />
       </AppForm>
       <div style={{ height: h(250) }} />

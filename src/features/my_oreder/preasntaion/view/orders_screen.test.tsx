@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/json/json_value';
-import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { renderScreen } from '@/test/render_screen';
 import { deferred } from '@/test/test_doubles';
+import { wholeScreenSetup } from '@/test/whole_screen_setup';
 import { DriverStatusCubit } from '@/features/home';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
 import { ScheduledAcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/scheduled_accept_trip_cubit';
@@ -14,26 +14,11 @@ import { ScheduledTripModel } from '@/features/my_oreder/preasntaion/data/repo/m
 import { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { OrdersScreen } from './orders_screen';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub: stub } = await import('@/test/test_doubles');
-  return {
-    LiveTripScreen: stub('LiveTripScreen'),
-    LoginView: stub('LoginView'),
-    OrdersScreen: stub('OrdersScreen'),
-    DriverProfail: stub('DriverProfail'),
-    WalletScreen: stub('WalletScreen'),
-    CommentsPage: stub('CommentsPage'),
-  };
-});
+vi.mock('@/app/screens', async () =>
+  (await import('@/test/test_doubles')).shellScreenStubs('LiveTripScreen'),
+);
 
-// A whole screen in the shell: its first render alone can take seconds on a loaded machine.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLogSink(() => {});
-});
-afterEach(() => vi.useRealTimers());
+wholeScreenSetup();
 
 const instant = (id: string, firstName: string) =>
   TripModel.fromJson({
