@@ -68,11 +68,14 @@ export async function openPersonalInformation(
   return driver;
 }
 
+/** The language menu's name in the interface language of the moment. */
+const LANGUAGES_MENU = /^(Languages|اللغات|Ziman)$/;
+
 /** Picks a language in the settings screen's menu. */
 export async function chooseLanguage(page: Page, entry: string, label: string): Promise<void> {
   await page.getByRole('button', { name: entry }).click();
   await page
-    .getByRole('menu', { name: 'Languages' })
+    .getByRole('menu', { name: LANGUAGES_MENU })
     .getByRole('menuitem', { name: label })
     .click();
 }

@@ -14,12 +14,20 @@ const CHANGE_LANGUAGE = '/auth-users/change-language';
 const storedLanguage = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.app_language'));
 
-/** Whether a menu entry's icon stands left of its text. */
+/**
+ * Whether a menu entry's icon stands left of its text; both measured in one go, so a menu still
+ * sliding in gives the same answer as one at rest.
+ */
 async function iconFirst(page: Page, name: string): Promise<boolean> {
   const entry = page.getByRole('button', { name, exact: true });
-  const icon = await entry.locator('[data-icon]').boundingBox();
-  const text = await entry.getByText(name).boundingBox();
-  return icon!.x < text!.x;
+  await expect(entry).toBeVisible();
+  return entry.evaluate((button, text) => {
+    const icon = button.querySelector('[data-icon]')!.getBoundingClientRect();
+    const label = [...button.querySelectorAll('*')].find(
+      (element) => element.children.length === 0 && element.textContent === text,
+    )!;
+    return icon.x < label.getBoundingClientRect().x;
+  }, name);
 }
 
 /** The horizontal middle of an element, in pixels from the left of the page. */
