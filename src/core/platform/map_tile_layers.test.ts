@@ -54,4 +54,27 @@ describe('retryFailedTiles', () => {
     expect(drawn.reloads).not.toHaveBeenCalled();
     stop();
   });
+
+  it('asks again a little later for a tile that fails again as the connection comes up', () => {
+    vi.useFakeTimers();
+    try {
+      const layer = L.tileLayer('https://tiles.test/{z}/{x}/{y}.png');
+      const network = new EventTarget() as Window;
+      const stop = retryFailedTiles(layer, network);
+      const tile = tileAt('https://tiles.test/3/0/0.png');
+      const coords = new L.Point(0, 0) as L.Coords;
+      layer.fire('tileerror', { tile, coords, error: new Error('offline') });
+      network.dispatchEvent(new Event('online'));
+      expect(tile.reloads).toHaveBeenCalledTimes(1);
+      layer.fire('tileerror', { tile, coords, error: new Error('still coming up') });
+      vi.advanceTimersByTime(2_000);
+      expect(tile.reloads).toHaveBeenCalledTimes(2);
+      layer.fire('tileload', { tile, coords });
+      vi.advanceTimersByTime(5_000);
+      expect(tile.reloads).toHaveBeenCalledTimes(2);
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

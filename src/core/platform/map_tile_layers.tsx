@@ -16,11 +16,18 @@ export function GridTiles() {
 }
 
 /**
+ * After the network returns, tiles still failed are asked for again at these delays: the first
+ * requests after an "online" event can still fail while the connection comes up.
+ */
+const RETRY_DELAYS_MS = [2_000, 5_000];
+
+/**
  * Asks again for the tiles that failed once the network returns, instead of leaving holes until
  * the driver pans. Tiles that load or leave the view are forgotten.
  */
 export function retryFailedTiles(layer: L.TileLayer, target: Window = window): () => void {
   const failed = new Set<HTMLImageElement>();
+  let timers: ReturnType<typeof setTimeout>[] = [];
   const onError = (event: L.TileErrorEvent) => {
     failed.add(event.tile);
   };
@@ -33,17 +40,27 @@ export function retryFailedTiles(layer: L.TileLayer, target: Window = window): (
     // Setting the same address loads the picture again.
     for (const tile of tiles) tile.setAttribute('src', tile.getAttribute('src') ?? '');
   };
+  const clearTimers = () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers = [];
+  };
+  const onOnline = () => {
+    clearTimers();
+    retry();
+    timers = RETRY_DELAYS_MS.map((delay) => setTimeout(retry, delay));
+  };
   // Tiles can fail before these listeners are on (the layer loads as it is added to the map).
   for (const tile of layer.getContainer()?.querySelectorAll('img') ?? []) {
     if (tile.complete && tile.naturalWidth === 0 && tile.getAttribute('src')) failed.add(tile);
   }
   layer.on('tileerror', onError);
   layer.on({ tileload: onSettled, tileunload: onSettled });
-  target.addEventListener('online', retry);
+  target.addEventListener('online', onOnline);
   return () => {
+    clearTimers();
     layer.off('tileerror', onError);
     layer.off({ tileload: onSettled, tileunload: onSettled });
-    target.removeEventListener('online', retry);
+    target.removeEventListener('online', onOnline);
   };
 }
 
