@@ -13,10 +13,10 @@ function srcOf(projectRoot) {
 }
 
 /** The file an import names, or undefined for packages and files that do not exist. */
-export function resolveImport(projectRoot, fromFile, spec) {
+export function resolveImport(projectRoot, fromFile, specifier) {
   let base;
-  if (spec.startsWith('@/')) base = join(srcOf(projectRoot), spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(fromFile), spec);
+  if (specifier.startsWith('@/')) base = join(srcOf(projectRoot), specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(fromFile), specifier);
   else return undefined;
   if (existsSync(base) && !existsSync(join(base, 'index.ts'))) {
     if (/\.(tsx?|m?js)$/.test(base)) return base;
@@ -97,9 +97,9 @@ function createRule(check) {
       const projectRoot = context.cwd;
       const file = context.filename;
       const visit = (node) => {
-        const spec = node.source?.value;
-        if (typeof spec !== 'string') return;
-        const target = resolveImport(projectRoot, file, spec);
+        const specifier = node.source?.value;
+        if (typeof specifier !== 'string') return;
+        const target = resolveImport(projectRoot, file, specifier);
         if (!target) return;
         const message = check(projectRoot, file, target, node);
         if (message) context.report({ node: node.source, message });
