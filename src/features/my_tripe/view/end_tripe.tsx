@@ -14,7 +14,6 @@ import type { TripSocketService } from '@/core/service/soket_serves';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
-import { touchBand } from '@/core/widgets/touch_target';
 import { AppText } from '@/core/widgets/custom_text';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { ScreenPage } from '@/core/widgets/screen_page';
@@ -27,6 +26,7 @@ import {
   type ActiveTripModel,
 } from '@/features/my_oreder';
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
+import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
 import { TripLocationPath } from '@/features/my_tripe/widhets/trip_location_path';
 import { _extractPayload, _extractPriceNow } from './ride_price';
@@ -229,35 +229,22 @@ export function EndTripe({
               marginTop: h(14),
             }}
           >
-            <ButtonBase
-              data-testid="end-trip"
-              aria-label={t('end_trip')}
-              aria-disabled={ending}
-              onClick={() => void endTrip()}
-              // Taps land over a 48-pixel band around the drawn button.
-              sx={{ ...touchBand(h(48)), borderRadius: r(12) }}
+            <TripPillButton
+              testId="end-trip"
+              label={t('end_trip')}
+              disabled={ending}
+              onTap={() => void endTrip()}
+              width={140}
+              height={48}
+              padding={18}
+              background={AppColors.main1}
             >
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  boxSizing: 'border-box',
-                  minWidth: w(140),
-                  height: h(48),
-                  padding: `0 ${w(18)}`,
-                  borderRadius: r(12),
-                  background: AppColors.main1,
-                  color: '#FFFFFF',
-                }}
-              >
-                {ending ? (
-                  <CircularProgress size={20} aria-label={t('ending')} sx={{ color: '#FFFFFF' }} />
-                ) : (
-                  <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
-                )}
-              </span>
-            </ButtonBase>
+              {ending ? (
+                <CircularProgress size={20} aria-label={t('ending')} sx={{ color: '#FFFFFF' }} />
+              ) : (
+                <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
+              )}
+            </TripPillButton>
             <ButtonBase
               aria-label={t('emergency')}
               onClick={() => void sendEmergency()}

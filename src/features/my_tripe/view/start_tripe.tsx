@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
 import { useCubit } from '@/core/app/state_holder_registry';
@@ -10,10 +10,9 @@ import { drivingNavigationLink } from '@/core/platform/navigation_link';
 import { onPageShown } from '@/core/platform/page_visibility';
 import { appLog } from '@/core/service/app_log';
 import { TripSocketService } from '@/core/service/soket_serves';
-import { frameFactors, h, r, w } from '@/core/style/design_frame';
+import { frameFactors, h, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
-import { touchBand } from '@/core/widgets/touch_target';
 import { AppText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { DriverChatScreen, EndTripe } from '@/app/screens';
@@ -34,6 +33,7 @@ import {
 } from '@/features/my_oreder';
 import { LiveTripCard, type NoteView } from '@/features/my_tripe/widhets/live_trip_card';
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
+import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { ConfirmationPolling } from './confirmation_polling';
 import { loadTripCarIcon, TripMap, type TripMapLook } from './trip_map';
 import { TripMapTracker } from './trip_map_tracker';
@@ -261,36 +261,23 @@ export function LiveTripScreen({
             zIndex: 2,
           }}
         >
-          <ButtonBase
+          <TripPillButton
             dir="rtl"
-            data-testid="start-trip"
-            aria-label={starting ? t('starting') : startLabel}
-            aria-disabled={!canStart}
-            onClick={() => void startTrip()}
-            // Taps land over a 48-pixel band around the drawn button.
-            sx={{ ...touchBand(h(44)), borderRadius: r(12) }}
+            testId="start-trip"
+            label={starting ? t('starting') : startLabel}
+            disabled={!canStart}
+            onTap={() => void startTrip()}
+            width={150}
+            height={44}
+            padding={16}
+            background={clientConfirmed ? START_COLOR : WAITING_COLOR}
           >
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-                minWidth: w(150),
-                height: h(44),
-                padding: `0 ${w(16)}`,
-                borderRadius: r(12),
-                background: clientConfirmed ? START_COLOR : WAITING_COLOR,
-                color: '#FFFFFF',
-              }}
-            >
-              {starting ? (
-                <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
-              ) : (
-                <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
-              )}
-            </span>
-          </ButtonBase>
+            {starting ? (
+              <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
+            ) : (
+              <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
+            )}
+          </TripPillButton>
           <NavigateButton label={t('navigate_to_pickup')} onTap={navigate} />
         </div>
         <LiveTripCard
