@@ -22,3 +22,4 @@ export { CodeScreenLayout, useCodeForm } from './widhets/code_screen_layout';
 export { GovernorateMenu } from './widhets/governorate_menu';
 export { NewPasswordFields, useNewPasswordControllers } from './widhets/new_password_fields';
 export { usePhoneCodeRequest } from './widhets/phone_code_request';
+export { useResendCode } from './widhets/use_resend_code';

@@ -1,19 +1,14 @@
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { RegisterPhotoScreen } from '@/app/screens';
 import {
   RegisterCubit,
   RegisterLoading,
   RegisterSuccess,
 } from '@/features/preasntaion/data/repo/cubit/register_cubit';
-import {
-  VerificationCubit,
-  CreateVerificationCodeSuccess,
-  VerificationFailure,
-} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
 import { BusyButton } from '@/features/preasntaion/widhets/account_page';
+import { useResendCode } from '@/features/preasntaion/widhets/use_resend_code';
 import { CodeScreenLayout, useCodeForm } from '@/features/preasntaion/widhets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال كود التحقق كاملاً';
@@ -22,9 +17,7 @@ const INCOMPLETE_CODE = 'يرجى إدخال كود التحقق كاملاً';
 export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }) {
   const navigator = useNavigator();
   const screen = useScreen();
-  const snackBar = useSnackBar();
   const registerCubit = useCubit(RegisterCubit);
-  const verificationCubit = useCubit(VerificationCubit);
   const registerState = useCubitState(registerCubit);
   const form = useCodeForm(INCOMPLETE_CODE);
 
@@ -38,16 +31,7 @@ export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }
     }
   };
 
-  const resend = async () => {
-    const outcome = await verificationCubit.sendVerificationCode(
-      `963${phoneNumber}`,
-      'activate-account',
-    );
-    if (!screen.isAlive()) return;
-    if (outcome instanceof VerificationFailure) snackBar.show(outcome.errMessage, { color: 'red' });
-    // A new code is on its way: an earlier refusal is over.
-    else if (outcome instanceof CreateVerificationCodeSuccess) snackBar.dismiss();
-  };
+  const resend = useResendCode(`963${phoneNumber}`, 'activate-account');
 
   return (
     <CodeScreenLayout

@@ -1,16 +1,14 @@
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { ConfermPassword } from '@/app/screens';
 import {
   VerificationCubit,
-  CreateVerificationCodeSuccess,
-  VerificationFailure,
   VerificationLoading,
   VerifyMobileNumberSuccess,
 } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
 import { BusyButton } from '@/features/preasntaion/widhets/account_page';
+import { useResendCode } from '@/features/preasntaion/widhets/use_resend_code';
 import { CodeScreenLayout, useCodeForm } from '@/features/preasntaion/widhets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال الكود كاملاً';
@@ -21,7 +19,6 @@ export function VerificationCodeforgetpassword({ phoneNumber }: { phoneNumber: s
   const screen = useScreen();
   const cubit = useCubit(VerificationCubit);
   const state = useCubitState(cubit);
-  const snackBar = useSnackBar();
   const form = useCodeForm(INCOMPLETE_CODE);
 
   const verify = async (code: string) => {
@@ -34,13 +31,7 @@ export function VerificationCodeforgetpassword({ phoneNumber }: { phoneNumber: s
     }
   };
 
-  const resend = async () => {
-    const outcome = await cubit.sendVerificationCode(phoneNumber, 'reset-password');
-    if (!screen.isAlive()) return;
-    if (outcome instanceof VerificationFailure) form.refuse(outcome.errMessage);
-    // A new code is on its way: an earlier refusal is over.
-    else if (outcome instanceof CreateVerificationCodeSuccess) snackBar.dismiss();
-  };
+  const resend = useResendCode(phoneNumber, 'reset-password', form.refuse);
 
   return (
     <CodeScreenLayout

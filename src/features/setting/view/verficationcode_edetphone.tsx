@@ -3,14 +3,7 @@ import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { UserInformation } from '@/app/screens';
-import {
-  BusyButton,
-  CodeScreenLayout,
-  useCodeForm,
-  VerificationCubit,
-  CreateVerificationCodeSuccess,
-  VerificationFailure,
-} from '@/features/preasntaion';
+import { BusyButton, CodeScreenLayout, useCodeForm, useResendCode } from '@/features/preasntaion';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
 import {
   UpdateMobileLoading,
@@ -24,18 +17,11 @@ export function VerficationcodeEdetphone({ newMobilePhone }: { newMobilePhone: s
   const navigator = useNavigator();
   const screen = useScreen();
   const snackBar = useSnackBar();
-  const verification = useCubit(VerificationCubit);
   const cubit = useCubit(UpdateMobileCubit);
   const state = useCubitState(cubit);
   const form = useCodeForm(INCOMPLETE_CODE);
 
-  const resend = async () => {
-    const outcome = await verification.sendVerificationCode(newMobilePhone, 'change-mobile-phone');
-    if (!screen.isAlive()) return;
-    if (outcome instanceof VerificationFailure) snackBar.show(outcome.errMessage, { color: 'red' });
-    // A new code is on its way: an earlier refusal is over.
-    else if (outcome instanceof CreateVerificationCodeSuccess) snackBar.dismiss();
-  };
+  const resend = useResendCode(newMobilePhone, 'change-mobile-phone');
 
   const verify = async (code: string) => {
     const outcome = await cubit.changeMobilePhone(newMobilePhone, code);

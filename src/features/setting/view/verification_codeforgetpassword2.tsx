@@ -2,17 +2,15 @@ import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { normalizePhone } from '@/core/utiles/normlize_number';
-import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { NewPassword } from '@/app/screens';
 import {
   BusyButton,
   CodeScreenLayout,
   useCodeForm,
   VerificationCubit,
-  CreateVerificationCodeSuccess,
-  VerificationFailure,
   VerificationLoading,
   VerifyMobileNumberSuccess,
+  useResendCode,
 } from '@/features/preasntaion';
 import { INCOMPLETE_CODE } from '@/features/setting/widhets/incomplete_code';
 
@@ -20,21 +18,11 @@ import { INCOMPLETE_CODE } from '@/features/setting/widhets/incomplete_code';
 export function VerificationCodeforgetpassword2({ localPhone }: { localPhone: string }) {
   const navigator = useNavigator();
   const screen = useScreen();
-  const snackBar = useSnackBar();
   const cubit = useCubit(VerificationCubit);
   const state = useCubitState(cubit);
   const form = useCodeForm(INCOMPLETE_CODE);
 
-  const resend = async () => {
-    const outcome = await cubit.sendVerificationCode(
-      `963${normalizePhone(localPhone)}`,
-      'reset-password',
-    );
-    if (!screen.isAlive()) return;
-    if (outcome instanceof VerificationFailure) snackBar.show(outcome.errMessage, { color: 'red' });
-    // A new code is on its way: an earlier refusal is over.
-    else if (outcome instanceof CreateVerificationCodeSuccess) snackBar.dismiss();
-  };
+  const resend = useResendCode(`963${normalizePhone(localPhone)}`, 'reset-password');
 
   const verify = async (code: string) => {
     const outcome = await cubit.verifyCode(code, `963${localPhone}`);
