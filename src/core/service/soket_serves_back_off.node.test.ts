@@ -2,6 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { until } from '@/test/until';
 import { setLogSink } from './app_log';
 import { TripSocketService, type SocketTimers } from './soket_serves';
 
@@ -46,15 +47,6 @@ afterEach(() => {
 afterAll(async () => {
   await io.close();
 });
-
-async function until<T>(probe: () => T | undefined): Promise<T> {
-  for (let i = 0; i < 300; i++) {
-    const value = probe();
-    if (value !== undefined) return value;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error('condition not met');
-}
 
 /** Timers that only record their waits; the test runs the pending one when it chooses. */
 class HeldTimers implements SocketTimers {

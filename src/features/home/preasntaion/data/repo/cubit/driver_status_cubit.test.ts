@@ -39,6 +39,15 @@ async function loaded(value: boolean) {
   return t;
 }
 
+async function failed() {
+  const t = setUp();
+  const done = t.cubit.fetchDriverAvailability();
+  t.repo.fetches[0](failure(new ServierFailur('x', 500)));
+  await done;
+  t.seen.length = 0;
+  return t;
+}
+
 describe('DriverStatusCubit', () => {
   it('fetch emits [loading, loaded(value)]', async () => {
     const { repo, cubit, seen } = setUp();
@@ -97,17 +106,7 @@ describe('DriverStatusCubit', () => {
         return t;
       },
     ],
-    [
-      'failure',
-      async () => {
-        const t = setUp();
-        const done = t.cubit.fetchDriverAvailability();
-        t.repo.fetches[0](failure(new ServierFailur('x', 500)));
-        await done;
-        t.seen.length = 0;
-        return t;
-      },
-    ],
+    ['failure', failed],
   ])('toggle in the %s state sends nothing and emits nothing', async (_name, arrange) => {
     const { repo, cubit, seen } = await arrange();
     expect(await cubit.toggleDriverAvailability()).toBeUndefined();
@@ -141,17 +140,7 @@ describe('DriverStatusCubit', () => {
   it.each([
     ['off', () => loaded(false)],
     ['initial', () => Promise.resolve(setUp())],
-    [
-      'failure',
-      async () => {
-        const t = setUp();
-        const done = t.cubit.fetchDriverAvailability();
-        t.repo.fetches[0](failure(new ServierFailur('x', 500)));
-        await done;
-        t.seen.length = 0;
-        return t;
-      },
-    ],
+    ['failure', failed],
   ])('setUnavailable with the switch %s sends nothing', async (_name, arrange) => {
     const { repo, cubit, seen } = await arrange();
     expect(await cubit.setUnavailable()).toBeUndefined();
