@@ -11,6 +11,7 @@ let http: HttpServer;
 let io: Server;
 let url: string;
 const refused = new Set<string>();
+const busy = new Set<string>();
 const handshakes: string[] = [];
 const connections: { socket: ServerSocket; joins: unknown[] }[] = [];
 let dropOnConnect = true;
@@ -22,7 +23,9 @@ beforeAll(async () => {
   io.use((socket, next) => {
     const token = String((socket.handshake.auth as { token?: unknown }).token);
     handshakes.push(token);
-    next(refused.has(token) ? new Error('Unauthorized: invalid token') : undefined);
+    if (refused.has(token)) next(new Error('Unauthorized: invalid token'));
+    else if (busy.has(token)) next(new Error('Server busy, come back later'));
+    else next();
   });
   io.on('connection', (socket) => {
     const entry = { socket, joins: [] as unknown[] };
@@ -38,6 +41,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   refused.clear();
+  busy.clear();
   handshakes.length = 0;
   connections.length = 0;
   dropOnConnect = true;
@@ -122,6 +126,24 @@ describe('TripSocketService after the server drops it', () => {
     expect(timers.pending).toBeUndefined();
     expect(timers.waits).toEqual([1000]);
     expect(connections).toHaveLength(1);
+    socket.dispose();
+  });
+
+  it('goes on waiting longer when the server turns it away for another reason', async () => {
+    const timers = new HeldTimers();
+    const socket = service(timers);
+    socket.connect('tok');
+    socket.joinTrip('trip-1');
+    await until(() => (timers.pending ? true : undefined));
+    busy.add('tok');
+    timers.fire();
+    await until(() => (timers.waits.length === 2 ? true : undefined));
+    busy.delete('tok');
+    dropOnConnect = false;
+    timers.fire();
+    const back = await until(() => connections[1]);
+    expect(await until(() => back.joins[0])).toEqual({ tripId: 'trip-1' });
+    expect(timers.waits).toEqual([1000, 2000]);
     socket.dispose();
   });
 
