@@ -1,18 +1,18 @@
-import { expect, test } from './fixtures';
-import { expectHomeReady, openAsDriver } from './home_kit';
+import { expect, test, type ControlClient } from './fixtures';
+import { expectHomeReady, openAsDriver, runClockUntilVisible } from './home_kit';
 
-const PROFILE_PATH = '/drivers/get-profile';
+/** A new driver whose every profile load the sandbox refuses with `status` and `body`. */
+async function driverWithRefusedProfile(control: ControlClient, status: number, body: unknown) {
+  const driver = await control.createDriver();
+  await control.fault(driver.id, { path: '/drivers/get-profile', status, body });
+  return driver;
+}
 
 test('a profile refused with 403 and an Arabic message counts down to login', async ({
   page,
   control,
 }) => {
-  const driver = await control.createDriver();
-  await control.fault(driver.id, {
-    path: PROFILE_PATH,
-    status: 403,
-    body: { msg: { ar: 'انتهت الجلسة' } },
-  });
+  const driver = await driverWithRefusedProfile(control, 403, { msg: { ar: 'انتهت الجلسة' } });
   const t0 = new Date('2026-03-01T08:00:00Z');
   await page.clock.install({ time: t0 });
   await openAsDriver(page, driver);
@@ -20,16 +20,7 @@ test('a profile refused with 403 and an Arabic message counts down to login', as
 
   // The status decides: the text names no refusal, yet the card is the login one.
   const card = page.getByRole('alert', { name: 'Error' });
-  await expect
-    .poll(
-      async () => {
-        if (await card.isVisible()) return true;
-        await page.clock.runFor(250);
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await runClockUntilVisible(page, card);
   await expect(card).toContainText('Permission denied. You need to login again.');
   await expect(page.getByTestId('redirect-countdown')).toHaveText(
     'Redirecting to login in 3 seconds...',
@@ -43,12 +34,7 @@ test('a profile refused with 422 saying "Unauthorized" offers a retry, which loa
   page,
   control,
 }) => {
-  const driver = await control.createDriver();
-  await control.fault(driver.id, {
-    path: PROFILE_PATH,
-    status: 422,
-    body: { message: 'Unauthorized' },
-  });
+  const driver = await driverWithRefusedProfile(control, 422, { message: 'Unauthorized' });
   await openAsDriver(page, driver);
 
   const card = page.getByRole('alert', { name: 'Error' });
