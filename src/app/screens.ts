@@ -166,6 +166,17 @@ export const DriverChatScreen = lazyScreen(
   () => import('@/features/my_tripe/view/driver_chat_screen').then((m) => m.DriverChatScreen),
   loadScreenSupport,
 );
+// The earnings screen carries the chart library: it loads when opened, never ahead.
+export const EarningsScreen = lazyScreen(
+  'EarningsScreen',
+  () => import('@/features/earnings/view/earnings_screen').then((m) => m.EarningsScreen),
+  loadScreenSupport,
+);
+export const DiagnosticsScreen = lazyScreen(
+  'DiagnosticsScreen',
+  () => import('@/features/diagnostics/view/diagnostics_screen').then((m) => m.DiagnosticsScreen),
+  loadScreenSupport,
+);
 export const OngoingJourney = lazyScreen(
   'OngoingJourney',
   () => import('@/features/my_tripe/view/ongoing_journey').then((m) => m.OngoingJourney),
@@ -195,6 +206,7 @@ HomeView.opensNext(
   SettingsScreen,
   OrdersScreen,
   OngoingJourney,
+  DiagnosticsScreen,
 );
 ForgetPasswordLogin.opensNext(VerificationCodeforgetpassword);
 VerificationCodeforgetpassword.opensNext(ConfermPassword);
@@ -207,3 +219,4 @@ OrdersScreen.opensNext(LiveTripScreen);
 LiveTripScreen.opensNext(EndTripe, DriverChatScreen);
 EndTripe.opensNext(DetailsOfTheCompletedTrip);
 OngoingJourney.opensNext(EndTripe, DetailsOfTheCompletedTrip);
+EarningsScreen.opensNext(DetailsOfTheCompletedTrip);

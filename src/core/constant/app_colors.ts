@@ -13,6 +13,8 @@ export const AppColors = {
   fieldFill: '#FBFBFB',
   /** Grey rule lines (notebook lines, dashed lines). */
   greyLine: '#9E9E9E',
+  /** A dark green, for what is in order (readable on white). */
+  success: '#2E7D32',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -10,6 +10,12 @@ export interface PendingReport {
   readonly longitude: number;
 }
 
+/** What became of the latest report: it left, it waits in the outbox, or the backend refused it. */
+export interface ReportOutcome {
+  readonly at: number;
+  readonly outcome: 'sent' | 'kept' | 'refused';
+}
+
 export type ReportSender = (report: PendingReport) => Promise<Result<unknown>>;
 
 export interface ReportOutboxOptions {
@@ -47,6 +53,7 @@ export class ReportOutbox {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly capacity: number;
   private readonly retryMs: number;
+  private last: ReportOutcome | null = null;
   /** Resolves once the reports kept by an earlier run are read back. */
   readonly restored: Promise<void>;
 
@@ -64,6 +71,11 @@ export class ReportOutbox {
     return this.queue;
   }
 
+  /** The latest report submitted or drained, and what became of it. */
+  get lastReport(): ReportOutcome | null {
+    return this.last;
+  }
+
   /** The way out; kept reports start leaving once there is one. */
   attach(send: ReportSender): void {
     this.send = send;
@@ -79,11 +91,14 @@ export class ReportOutbox {
     // A report being drained stays first in the queue until it has left.
     if (this.queue.length > 0 || !this.send) {
       await this.keep(report);
+      this.noteOutcome('kept');
       void this.flush();
       return failure(KEPT);
     }
     const result = await this.send(report);
-    if (!result.ok && result.failure instanceof UnsentFailur) await this.keep(report);
+    const unsent = !result.ok && result.failure instanceof UnsentFailur;
+    if (unsent) await this.keep(report);
+    this.noteOutcome(result.ok ? 'sent' : unsent ? 'kept' : 'refused');
     return result;
   }
 
@@ -125,10 +140,15 @@ export class ReportOutbox {
         this.retryTimer = setTimeout(() => void this.flush(), this.retryMs);
         return;
       }
+      this.noteOutcome(result.ok ? 'sent' : 'refused');
       // Cleared meanwhile (logout): what was read is gone already.
       if (this.queue[0] === head) this.queue = this.queue.slice(1);
       await this.save();
     }
+  }
+
+  private noteOutcome(outcome: ReportOutcome['outcome']): void {
+    this.last = { at: Date.now(), outcome };
   }
 
   private async keep(report: PendingReport): Promise<void> {

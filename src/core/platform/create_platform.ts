@@ -19,6 +19,7 @@ import type {
 } from './platform';
 import { createPushMessaging } from './push_messaging';
 import { createShareSheet } from './share_sheet';
+import { WebClipboard } from './web_clipboard';
 import { SharedLocation } from './shared_location';
 import { BrowserUrlLauncher } from './url_launcher';
 
@@ -104,6 +105,7 @@ export function createPlatform(config: AppConfig): StartedPlatform {
     localNotifications: createLocalNotifications(),
     urlLauncher: new BrowserUrlLauncher(),
     share: createShareSheet(),
+    clipboard: new WebClipboard(),
     app: createAppLifecycle(),
     MapView: LazyMapView,
   };

@@ -45,6 +45,8 @@ export interface LocationProvider {
   ): () => void;
   /** Metres between two points on the earth's surface. */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
+  /** The latest fix any stream received, where the provider keeps one. */
+  lastFix?(): Position | null;
 }
 
 export interface BackgroundLocationOptions {
@@ -170,6 +172,11 @@ export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
+export interface Clipboard {
+  /** Puts plain text on the clipboard; false when the platform refused it. */
+  writeText(text: string): Promise<boolean>;
+}
+
 export interface AppLifecycle {
   /** Leaves the application (closes it on Android, leaves the page in a browser). */
   exitApp(): void;
@@ -199,6 +206,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   urlLauncher: UrlLauncher;
   share: ShareSheet;
+  clipboard: Clipboard;
   app: AppLifecycle;
   MapView: ComponentType<MapViewProps>;
 }

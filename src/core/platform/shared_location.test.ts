@@ -68,6 +68,17 @@ describe('SharedLocation', () => {
     expect(fixes).toEqual([a]);
   });
 
+  it('keeps the latest fix of either source, even one a stream filtered out', () => {
+    const { platform, background, shared } = setUp();
+    expect(shared.lastFix()).toBeNull();
+    platform.emit(a);
+    expect(shared.lastFix()).toBe(a);
+    shared.useBackground(options);
+    const near = position(37.05002, 41.22);
+    background.emit(near);
+    expect(shared.lastFix()).toBe(near);
+  });
+
   it('restarts the background stream only when its options change', () => {
     const { background, shared } = setUp();
     shared.useBackground(options);

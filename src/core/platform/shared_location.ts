@@ -26,6 +26,7 @@ export class SharedLocation implements LocationProvider {
   private readonly streams = new Set<Stream>();
   private stopBackground: (() => void) | null = null;
   private backgroundOptions: BackgroundLocationOptions | null = null;
+  private latest: Position | null = null;
 
   constructor(
     private readonly platform: LocationProvider,
@@ -63,6 +64,7 @@ export class SharedLocation implements LocationProvider {
     this.stopBackground = this.background.start(
       options,
       (position) => {
+        this.latest = position;
         for (const stream of [...this.streams]) stream.deliver(position);
       },
       (error) => {
@@ -97,7 +99,9 @@ export class SharedLocation implements LocationProvider {
     const stop = this.platform.watchPosition(
       { ...stream.request, distanceFilterMeters: undefined },
       (position) => {
-        if (live) stream.deliver(position);
+        if (!live) return;
+        this.latest = position;
+        stream.deliver(position);
       },
       (error) => {
         if (live) stream.onError(error);
@@ -116,6 +120,11 @@ export class SharedLocation implements LocationProvider {
 
   private restartWatches(): void {
     for (const stream of this.streams) this.watch(stream);
+  }
+
+  /** Whichever source gave it, before any stream's distance filter. */
+  lastFix(): Position | null {
+    return this.latest;
   }
 
   isServiceEnabled() {

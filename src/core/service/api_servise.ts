@@ -111,6 +111,9 @@ async function transportForRequest(): Promise<Transport> {
 
 /** The only client of the backend's REST interface. */
 export class ApiService {
+  /** When the backend last answered a request, with any status (ms since the epoch). */
+  lastAnsweredAt: number | null = null;
+
   constructor(
     private readonly http: HttpClientSource,
     private readonly cache: CacheManager,
@@ -163,7 +166,14 @@ export class ApiService {
     if (!transport) void loadTransport().catch(() => undefined);
     const client = await clientFor(this.http);
     const { sendRequest } = transport ?? (await transportForRequest());
-    return sendRequest(client, { method, url, data, options });
+    try {
+      const response = await sendRequest(client, { method, url, data, options });
+      this.lastAnsweredAt = Date.now();
+      return response;
+    } catch (error) {
+      if (error instanceof ClientError && error.response) this.lastAnsweredAt = Date.now();
+      throw error;
+    }
   }
 
   async _preparationOptionsRequest(

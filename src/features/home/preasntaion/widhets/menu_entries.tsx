@@ -11,7 +11,9 @@ import { BuildMenuItem } from '@/core/widgets/build_menu_item';
 import { touchTarget } from '@/core/widgets/touch_target';
 import {
   CommentsPage,
+  DiagnosticsScreen,
   DriverProfail,
+  EarningsScreen,
   OngoingJourney,
   OrdersScreen,
   SettingsScreen,
@@ -63,9 +65,19 @@ export function MenuEntries({
         onTap={() => open(<WalletScreen />)}
       />
       <BuildMenuItem
+        text="earnings"
+        icon="asets/icon/earnings.svg"
+        onTap={() => open(<EarningsScreen />)}
+      />
+      <BuildMenuItem
         text="settings"
         icon="asets/icon/setting.svg"
         onTap={() => open(<SettingsScreen />)}
+      />
+      <BuildMenuItem
+        text="diagnostics"
+        icon="asets/icon/diagnostics.svg"
+        onTap={() => open(<DiagnosticsScreen />)}
       />
       <BuildMenuItem
         text="technical_support"
