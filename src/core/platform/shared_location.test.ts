@@ -68,9 +68,12 @@ describe('SharedLocation', () => {
     expect(fixes).toEqual([a]);
   });
 
-  it('keeps the latest fix of either source, even one a stream filtered out', () => {
+  it('keeps the latest fix of either source or a single request, even one a stream filtered out', async () => {
     const { platform, background, shared } = setUp();
     expect(shared.lastFix()).toBeNull();
+    platform.current = c;
+    await shared.getCurrentPosition({ highAccuracy: true });
+    expect(shared.lastFix()).toBe(c);
     platform.emit(a);
     expect(shared.lastFix()).toBe(a);
     shared.useBackground(options);

@@ -122,7 +122,7 @@ export class SharedLocation implements LocationProvider {
     for (const stream of this.streams) this.watch(stream);
   }
 
-  /** Whichever source gave it, before any stream's distance filter. */
+  /** Whichever source or request gave it, before any stream's distance filter. */
   lastFix(): Position | null {
     return this.latest;
   }
@@ -136,8 +136,10 @@ export class SharedLocation implements LocationProvider {
   requestPermission() {
     return this.platform.requestPermission();
   }
-  getCurrentPosition(request: PositionRequest) {
-    return this.platform.getCurrentPosition(request);
+  async getCurrentPosition(request: PositionRequest) {
+    const position = await this.platform.getCurrentPosition(request);
+    this.latest = position;
+    return position;
   }
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
     return this.platform.distanceBetween(lat1, lng1, lat2, lng2);

@@ -285,6 +285,12 @@ describe('last answer', () => {
   it('is kept for any status the backend answers with, and not for a request left unanswered', async () => {
     const api = apiWith();
     expect(api.lastAnsweredAt).toBeNull();
+    // A gateway answering for a backend that is down is no answer of the backend's.
+    for (const status of [502, 503, 504]) {
+      handler = answer(status, '');
+      await failureOf(api.get('x'));
+    }
+    expect(api.lastAnsweredAt).toBeNull();
     handler = answer(500, '{"message":"db down"}');
     const before = Date.now();
     await failureOf(api.get('x'));

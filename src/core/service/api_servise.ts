@@ -109,9 +109,15 @@ async function transportForRequest(): Promise<Transport> {
   }
 }
 
+/** Statuses a proxy gives in the backend's stead when the backend itself does not answer. */
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
 /** The only client of the backend's REST interface. */
 export class ApiService {
-  /** When the backend last answered a request, with any status (ms since the epoch). */
+  /**
+   * When the backend last answered a request, with any status but a gateway's "backend down"
+   * (ms since the epoch).
+   */
   lastAnsweredAt: number | null = null;
 
   constructor(
@@ -171,7 +177,8 @@ export class ApiService {
       this.lastAnsweredAt = Date.now();
       return response;
     } catch (error) {
-      if (error instanceof ClientError && error.response) this.lastAnsweredAt = Date.now();
+      const status = error instanceof ClientError ? error.response?.statusCode : undefined;
+      if (status !== undefined && !GATEWAY_FAILURES.has(status)) this.lastAnsweredAt = Date.now();
       throw error;
     }
   }
