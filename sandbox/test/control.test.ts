@@ -117,7 +117,7 @@ describe('finished trips', () => {
     expect(listed?.totalPrice).toBe(2000);
     expect(Date.now() - Date.parse(listed?.createdAt ?? '')).toBeLessThan(60_000);
     const wallet = await api.call('GET', 'balance-operations/driver', { token: driver.token });
-    const operations = wallet.body.operations.operations as {
+    const operations = (wallet.body.operations as { operations: unknown }).operations as {
       balance: number;
       operation: string;
       createdAt: string;

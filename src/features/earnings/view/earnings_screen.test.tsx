@@ -3,10 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json/decode_json';
 import { failure, ServierFailur, success } from '@/core/service/failear';
 import { renderScreen } from '@/test/render_screen';
-import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
-import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
-import { GetFinishedTripsCubit } from '@/features/my_tripe/data/cubit/get_finished_trips_cubit';
-import { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
+import { WalletCubit, WalletResponseModel } from '@/features/home';
+import { FinishedTripModel, GetFinishedTripsCubit } from '@/features/my_tripe';
 import { EarningsScreen } from './earnings_screen';
 
 const now = new Date();
