@@ -10,17 +10,17 @@ import {
 } from './searching_trips_state';
 
 const order = (id: string) => new TripModel(id, 'n', 'p', 's', 'd', 1, 1, 1, 0, 0, 0, 0);
-const down = failure<readonly TripModel[]>(new ServierFailur('down', 503));
+const down = failure<TripModel[]>(new ServierFailur('down', 503));
 
 /** A feed whose answers the test releases one by one. */
 function feedOf() {
-  const waiting: ((result: Result<readonly TripModel[]>) => void)[] = [];
+  const waiting: ((result: Result<TripModel[]>) => void)[] = [];
   const cubit = new SearchingTripsCubit({
     fetchSearchingTrips: () => new Promise((resolve) => waiting.push(resolve)),
   });
   const states: SearchingTripsState[] = [];
   cubit.subscribe((state) => states.push(state));
-  const answer = async (result: Result<readonly TripModel[]>) => {
+  const answer = async (result: Result<TripModel[]>) => {
     waiting.shift()?.(result);
     await Promise.resolve();
   };
