@@ -1,5 +1,7 @@
 import type { AppText } from '@/core/transleat/use_app_text';
 import { fillPlaceholders } from '@/core/transleat/app_translat';
+import { distanceBetween } from '@/core/platform/geo';
+import type { Fix } from '@/core/platform/last_fix';
 
 /** What a scheduled card shows when its appointment is missing or not a date-time we can read. */
 export const NO_SCHEDULED_DATE = '—';
@@ -41,4 +43,18 @@ export function scheduledDateText(scheduledFor: string | undefined): string {
   if (!valid || second > 59) return NO_SCHEDULED_DATE;
   const kk = hour === 0 ? 24 : hour;
   return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)} – ${two(kk)}:${two(minute)}`;
+}
+
+/**
+ * How far the pickup is from the car's last fix, "2.4 km away" (one decimal); nothing when
+ * there is no fix yet.
+ */
+export function pickupDistanceText(
+  fix: Fix | null,
+  pickup: { startLat: number; startLng: number },
+  t: AppText,
+): string | undefined {
+  if (!fix) return undefined;
+  const km = distanceBetween(fix.latitude, fix.longitude, pickup.startLat, pickup.startLng) / 1000;
+  return fillPlaceholders(t('pickup_distance'), { distance: km.toFixed(1) });
 }
