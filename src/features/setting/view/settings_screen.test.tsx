@@ -106,7 +106,9 @@ describe('SettingsScreen sound and vibration', () => {
     await app.user.click(soundSwitch());
     expect(soundSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('sound-vibration-switch')).toHaveAttribute('data-on', 'false');
-    await waitFor(() => expect(app.platform.preferences.values.get('sound_vibration')).toBe('false'));
+    await waitFor(() =>
+      expect(app.platform.preferences.values.get('sound_vibration')).toBe('false'),
+    );
     await act(async () => void app.navigator.pop());
     await act(async () => void app.navigator.push(<SettingsScreen />));
     expect(soundSwitch()).toHaveAttribute('aria-checked', 'false');

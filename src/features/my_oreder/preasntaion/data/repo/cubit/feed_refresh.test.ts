@@ -47,7 +47,10 @@ describe('refreshing a shown feed', () => {
     const third = cubit.refresh();
     await answer(down);
     expect(await third).toBeInstanceOf(SearchingTripsFailure);
-    expect(states.map((s) => s.constructor)).toEqual([SearchingTripsFailure, SearchingTripsSuccess]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      SearchingTripsFailure,
+      SearchingTripsSuccess,
+    ]);
     expect((cubit.state as SearchingTripsSuccess).trips.map((t) => t.id)).toEqual(['a']);
   });
 
@@ -65,7 +68,10 @@ describe('refreshing a shown feed', () => {
     const loaded = cubit.getSearchingTrips();
     await answer(success([]));
     await loaded;
-    expect(states.map((s) => s.constructor)).toEqual([SearchingTripsLoading, SearchingTripsSuccess]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      SearchingTripsLoading,
+      SearchingTripsSuccess,
+    ]);
   });
 
   it('drops one order from the shown list, and does nothing without a list', async () => {
