@@ -75,3 +75,33 @@ test('an accept refused because another driver took the order removes its card w
   await expect(orderCard(page, 'Lina')).toHaveCount(0);
   await expect(orderCard(page, 'Ziad').getByRole('button', { name: 'Accept' })).toBeVisible();
 });
+
+test('a new order arriving above keeps the cards in place: "1 new order" at the top scrolls there', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const names = ['Qusai', 'Wafiq', 'Yamen', 'Zuhair', 'Fadi', 'Jamil'];
+  const { driver } = await openOrdersAsNewDriver(page, control, async (d) => {
+    for (const clientFirstName of names) await orderFor(control, d, 'instant', { clientFirstName });
+  });
+  await goOnline(page, true);
+  await expect(alertCard(page)).toContainText('6 new orders');
+  await alertCard(page).getByRole('button', { name: 'Close' }).click();
+  // The newest order is listed first.
+  const reading = orderCard(page, 'Jamil');
+  await expect(reading).toBeInViewport();
+  const before = await reading.boundingBox();
+
+  await orderFor(control, driver, 'instant', { clientFirstName: 'Nabil' });
+  const fresh = page.getByRole('button', { name: '1 new order' });
+  await expect(fresh).toBeVisible(NEXT_POLL);
+  await expect(alertCard(page)).toBeVisible();
+  await alertCard(page).getByRole('button', { name: 'Close' }).click();
+  expect((await reading.boundingBox())?.y).toBeCloseTo(before!.y, 0);
+  await expect(orderCard(page, 'Nabil')).not.toBeInViewport();
+
+  await fresh.click();
+  await expect(orderCard(page, 'Nabil')).toBeInViewport();
+  await expect(fresh).toHaveCount(0);
+});

@@ -35,6 +35,17 @@ describe('order feeds', () => {
     expect(later[0].client.authUser.mobilePhone).toMatch(/^963\d{9}$/);
   });
 
+  it.each(['instant', 'scheduled'] as const)('lists the newest %s order first', async (kind) => {
+    const driver = await api.driver();
+    const older = await order(driver.id, kind);
+    const newer = await order(driver.id, kind);
+    const feed = kind === 'instant' ? 'get-searching-trips' : 'get-scheduled-trips';
+    const listed = (await api.call('GET', `/trips/${feed}`, { token: driver.token })).body.data as {
+      _id: string;
+    }[];
+    expect(listed.map((item) => item._id)).toEqual([newer._id, older._id]);
+  });
+
   it.each(['instant', 'scheduled'] as const)(
     'an open %s order taken by another driver leaves the feeds and cannot be accepted',
     async (kind) => {

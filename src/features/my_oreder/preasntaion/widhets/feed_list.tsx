@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h } from '@/core/style/design_frame';
@@ -6,7 +6,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { CustomText } from '@/core/widgets/custom_text';
 import { PullToRefreshList } from './pull_to_refresh_list';
 
-interface FeedListProps<T> {
+interface FeedListProps<T extends { readonly id: string }> {
   label: string;
   loading: boolean;
   failed: boolean;
@@ -21,7 +21,7 @@ interface FeedListProps<T> {
  * One feed: a spinner while loading; else a list that can be pulled to refresh, showing the
  * cards, the empty text, or (after a failure) the failure text, so a dead connection can retry.
  */
-export function FeedList<T>({
+export function FeedList<T extends { readonly id: string }>({
   label,
   loading,
   failed,
@@ -32,6 +32,7 @@ export function FeedList<T>({
   card,
 }: FeedListProps<T>) {
   const t = useAppText();
+  const rowKeys = useMemo(() => orders.map((order) => order.id), [orders]);
   if (loading) {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -45,6 +46,7 @@ export function FeedList<T>({
       label={t(label)}
       onRefresh={onRefresh}
       rowCount={notice ? 0 : orders.length}
+      rowKeys={rowKeys}
       renderRow={(index) => card(orders[index], t)}
       notice={
         <Box sx={{ pt: h(300), minHeight: '100%', textAlign: 'center' }}>

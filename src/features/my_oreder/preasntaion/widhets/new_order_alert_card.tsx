@@ -164,6 +164,7 @@ function OneOrder({
         {away !== undefined && (
           <Box
             data-testid="alert-pickup-distance"
+            dir="auto"
             sx={{ ...AppTextStyles.of('bodySmall'), color: AppColors.blue }}
           >
             {away}

@@ -76,7 +76,8 @@ export const UrgentOrdersCard = memo(function UrgentOrdersCard(props: UrgentOrde
         <AppText value={t(props.priceText)} textType="bodyLarge" color={PRICE_COLOR} />
         <AppText value={t(props.distanceText)} textType="bodySmall" color="#757575" />
         {props.pickupDistanceText !== undefined && (
-          <span data-testid="pickup-distance">
+          // A sentence with a number: it reads in its own language's direction.
+          <span data-testid="pickup-distance" dir="auto">
             <AppText value={props.pickupDistanceText} textType="caption" color={AppColors.blue} />
           </span>
         )}
