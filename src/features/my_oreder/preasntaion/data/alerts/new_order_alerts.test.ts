@@ -153,11 +153,21 @@ describe('SeenOrders', () => {
     expect(await seen.takeNew(['a', 'b'])).toEqual(fresh);
   });
 
-  it(`keeps the latest ${SEEN_ORDERS_KEPT} ids`, async () => {
+  it('a feed longer than what is kept is still announced once, also after a restart', async () => {
     const store = new MemoryStore();
-    const ids = Array.from({ length: SEEN_ORDERS_KEPT + 1 }, (_, i) => `o${i}`);
-    await new SeenOrders(store).takeNew(ids);
+    const feed = Array.from({ length: 2 * SEEN_ORDERS_KEPT }, (_, i) => `o${i}`);
+    expect(await new SeenOrders(store).takeNew(feed)).toHaveLength(feed.length);
     const again = new SeenOrders(store);
-    expect(await again.takeNew(['o0', `o${SEEN_ORDERS_KEPT}`])).toEqual(['o0']);
+    expect(await again.takeNew(feed)).toEqual([]);
+    expect(await again.takeNew([...feed, 'new'])).toEqual(['new']);
+    expect(await again.takeNew([...feed, 'new'])).toEqual([]);
+  });
+
+  it(`past the current feed, keeps the latest ${SEEN_ORDERS_KEPT} ids`, async () => {
+    const store = new MemoryStore();
+    const seen = new SeenOrders(store);
+    await seen.takeNew(Array.from({ length: SEEN_ORDERS_KEPT }, (_, i) => `o${i}`));
+    await seen.takeNew(['x']);
+    expect(await new SeenOrders(store).takeNew(['o0', 'o1', 'x'])).toEqual(['o0']);
   });
 });
