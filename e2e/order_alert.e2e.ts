@@ -89,3 +89,20 @@ test('offline no card; with the switch off a silent card; an order announced onc
   await expect(alertCard(page)).toContainText('7000 SYP');
   await expect(alertCard(page)).not.toContainText('5000 SYP');
 });
+
+test('Accept on the card of an order another driver has just taken: the card goes with a short message', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const driver = await openReadyHome(page, control);
+  const rival = await control.createDriver();
+  await goOnline(page);
+  const order = await orderFor(control, driver, 'instant', { clientFirstName: 'Hani' });
+  await expect(alertCard(page)).toContainText('New order', NEXT_CHECK);
+  await control.takeOrder(order._id, rival.id);
+  await alertCard(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('This order is no longer available')).toBeVisible();
+  await expect(alertCard(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+});

@@ -42,6 +42,7 @@ import {
   UrgentOrdersCard,
   type OrderButtonStatus,
 } from '@/features/my_oreder/preasntaion/widhets/urgent_orders_card';
+import { offeredNoMore } from './offered_no_more';
 import { _mapScheduledTripToActiveTrip, _mapToActiveTrip } from './order_conversions';
 import {
   orderDistanceText,
@@ -104,15 +105,8 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
    * has been taken: its card goes with a short message instead of the refusal.
    */
   const afterAccept = async (orderId: string, refusal: string | undefined) => {
-    const [instant, later] = await Promise.all([searching.refresh(), scheduled.refresh()]);
+    const gone = await offeredNoMore(orderId, [searching, scheduled]);
     if (refusal === undefined || !screen.isAlive()) return;
-    const offered = (feed: SearchingTripsSuccess | ScheduledTripsSuccess) =>
-      feed.trips.some((trip) => trip.id === orderId);
-    const gone =
-      instant instanceof SearchingTripsSuccess &&
-      later instanceof ScheduledTripsSuccess &&
-      !offered(instant) &&
-      !offered(later);
     snackBar.show(gone ? t('order_gone') : refusal, { color: 'red' });
   };
 

@@ -21,6 +21,7 @@ import {
 import { SearchingTripsCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/searching_trips_cubit';
 import type { ActiveTripModel } from '@/features/my_oreder/preasntaion/data/repo/model/active_trip_model';
 import type { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
+import { offeredNoMore } from '@/features/my_oreder/preasntaion/view/offered_no_more';
 import { _mapToActiveTrip } from '@/features/my_oreder/preasntaion/view/order_conversions';
 import {
   orderDistanceText,
@@ -139,12 +140,14 @@ function OneOrder({
   // The same accept as an order card's; the card goes either way.
   const acceptOrder = async () => {
     const outcome = await accept.acceptTrip(_mapToActiveTrip(order));
-    if (outcome instanceof AcceptTripSuccess) onAccepted(outcome.trip);
-    else if (outcome instanceof AcceptTripFailure) {
-      snackBar.show(outcome.errMessage, { color: 'red' });
+    if (outcome instanceof AcceptTripSuccess) {
+      onAccepted(outcome.trip);
+      void searching.refresh();
+    } else if (outcome instanceof AcceptTripFailure) {
       onRefused();
+      const gone = await offeredNoMore(order.id, [searching]);
+      snackBar.show(gone ? t('order_gone') : outcome.errMessage, { color: 'red' });
     }
-    void searching.refresh();
   };
 
   return (
