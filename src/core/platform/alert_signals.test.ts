@@ -31,13 +31,13 @@ describe('the new-order vibration', () => {
 
 /** Records what the tone asks of the Web Audio API. */
 class FakeAudioContext {
-  static made = 0;
+  static readonly made: FakeAudioContext[] = [];
   readonly started: number[] = [];
   readonly hz: number[] = [];
   currentTime = 10;
   destination = {};
   constructor() {
-    FakeAudioContext.made++;
+    FakeAudioContext.made.push(this);
   }
   resume = vi.fn(async () => undefined);
   createGain() {
@@ -60,24 +60,15 @@ class FakeAudioContext {
 
 describe('the new-order tone', () => {
   it('plays two generated notes, one after the other, on one audio context', () => {
-    FakeAudioContext.made = 0;
-    let context: FakeAudioContext | undefined;
-    vi.stubGlobal(
-      'AudioContext',
-      class extends FakeAudioContext {
-        constructor() {
-          super();
-          context = this;
-        }
-      },
-    );
+    vi.stubGlobal('AudioContext', FakeAudioContext);
     const tone = new WebAudioTone();
     tone.play();
-    expect(context?.hz).toEqual([880, 1320]);
-    expect(context!.started[1]).toBeGreaterThan(context!.started[0]);
+    const [context] = FakeAudioContext.made;
+    expect(context.hz).toEqual([880, 1320]);
+    expect(context.started[1]).toBeGreaterThan(context.started[0]);
     tone.play();
-    expect(FakeAudioContext.made).toBe(1);
-    expect(context?.resume).toHaveBeenCalledTimes(2);
+    expect(FakeAudioContext.made).toHaveLength(1);
+    expect(context.resume).toHaveBeenCalledTimes(2);
   });
 
   it('stays silent without the Web Audio API', () => {
