@@ -1,3 +1,4 @@
+import { LastFix } from './last_fix';
 import { distanceFiltered } from './location_provider';
 import { documentVisibility, onPageShown, type PageVisibility } from './page_visibility';
 import type {
@@ -26,7 +27,8 @@ export class SharedLocation implements LocationProvider {
   private readonly streams = new Set<Stream>();
   private stopBackground: (() => void) | null = null;
   private backgroundOptions: BackgroundLocationOptions | null = null;
-  private latest: Position | null = null;
+  /** Every fix any source delivers, and every current position asked for. */
+  readonly lastFix = new LastFix();
 
   constructor(
     private readonly platform: LocationProvider,
@@ -64,7 +66,7 @@ export class SharedLocation implements LocationProvider {
     this.stopBackground = this.background.start(
       options,
       (position) => {
-        this.latest = position;
+        this.lastFix.record(position);
         for (const stream of [...this.streams]) stream.deliver(position);
       },
       (error) => {
@@ -100,7 +102,7 @@ export class SharedLocation implements LocationProvider {
       { ...stream.request, distanceFilterMeters: undefined },
       (position) => {
         if (!live) return;
-        this.latest = position;
+        this.lastFix.record(position);
         stream.deliver(position);
       },
       (error) => {
@@ -122,11 +124,6 @@ export class SharedLocation implements LocationProvider {
     for (const stream of this.streams) this.watch(stream);
   }
 
-  /** Whichever source or request gave it, before any stream's distance filter. */
-  lastFix(): Position | null {
-    return this.latest;
-  }
-
   isServiceEnabled() {
     return this.platform.isServiceEnabled();
   }
@@ -138,7 +135,7 @@ export class SharedLocation implements LocationProvider {
   }
   async getCurrentPosition(request: PositionRequest) {
     const position = await this.platform.getCurrentPosition(request);
-    this.latest = position;
+    this.lastFix.record(position);
     return position;
   }
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {

@@ -21,6 +21,8 @@ import type {
   TempFiles,
   UrlLauncher,
 } from '@/core/platform/platform';
+import { LastFix } from '@/core/platform/last_fix';
+import { FakeSound, FakeVibration } from './fake_alert_signals';
 import { FakeBackgroundLocation } from './fake_background_location';
 import { FakeLocation } from './fake_location';
 import { FakeMap } from './fake_map_view';
@@ -211,6 +213,8 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   clipboard: FakeClipboard;
   app: FakeApp;
+  sound: FakeSound;
+  vibration: FakeVibration;
   map: FakeMap;
 }
 
@@ -234,6 +238,9 @@ export function createFakePlatform(overrides: Partial<Pick<Platform, 'os'>> = {}
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     app: new FakeApp(),
+    sound: new FakeSound(),
+    vibration: new FakeVibration(),
+    lastFix: new LastFix(),
     map,
     MapView: map.View,
   };

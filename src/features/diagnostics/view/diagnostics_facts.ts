@@ -71,12 +71,15 @@ export function useDiagnosticsFacts(): { facts: DiagnosticsFacts; checkNow: () =
     return () => clearInterval(timer);
   }, []);
 
-  const fix = platform.location.lastFix?.() ?? null;
+  const fix = useSyncExternalStore(platform.lastFix.subscribe, platform.lastFix.get);
   const outbox = reporting.outbox;
   const facts: DiagnosticsFacts = {
     now,
     ...reads,
-    lastFix: fix ? { at: fix.timestamp, accuracy: fix.accuracy } : null,
+    lastFix:
+      fix?.timestamp !== undefined && fix.accuracy !== undefined
+        ? { at: fix.timestamp, accuracy: fix.accuracy }
+        : null,
     switchOn: status instanceof DriverStatusLoaded ? status.isAvailable : null,
     lastAnsweredAt: api.lastAnsweredAt,
     tripLive: background.tripId !== null,
