@@ -1,5 +1,6 @@
 import { loadScreenSupport } from './deferred_modules';
 import { lazyScreen } from '@/core/app/lazy_screen';
+import { loadLaterTexts } from '@/core/transleat/app_translat';
 
 /**
  * Every screen of the app, loaded on demand so that the first screen does not carry the code
@@ -169,12 +170,18 @@ export const DriverChatScreen = lazyScreen(
 // The earnings screen carries the chart library: it loads when opened, never ahead.
 export const EarningsScreen = lazyScreen(
   'EarningsScreen',
-  () => import('@/features/earnings/view/earnings_screen').then((m) => m.EarningsScreen),
+  () =>
+    Promise.all([import('@/features/earnings/view/earnings_screen'), loadLaterTexts()]).then(
+      ([m]) => m.EarningsScreen,
+    ),
   loadScreenSupport,
 );
 export const DiagnosticsScreen = lazyScreen(
   'DiagnosticsScreen',
-  () => import('@/features/diagnostics/view/diagnostics_screen').then((m) => m.DiagnosticsScreen),
+  () =>
+    Promise.all([import('@/features/diagnostics/view/diagnostics_screen'), loadLaterTexts()]).then(
+      ([m]) => m.DiagnosticsScreen,
+    ),
   loadScreenSupport,
 );
 export const OngoingJourney = lazyScreen(

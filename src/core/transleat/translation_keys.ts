@@ -276,6 +276,21 @@ export const translationKeys = [
   'order_accepted_state',
   'view_orders',
   'earnings',
+  'diagnostics',
+] as const;
+
+export type TranslationKey = (typeof translationKeys)[number];
+
+/** Keys that only English carries; Arabic and Kurdish show the key itself for them. */
+export const englishOnlyKeys = ['create_account_button'] as const;
+
+export type LocalizedKey = Exclude<TranslationKey, (typeof englishOnlyKeys)[number]>;
+
+/**
+ * Keys of the screens whose texts load with them (earnings, diagnostics), so the first screen
+ * does not carry them; `loadLaterTexts` adds them to the table.
+ */
+export const laterTranslationKeys = [
   'earnings_today',
   'earnings_week',
   'earnings_month',
@@ -290,7 +305,6 @@ export const translationKeys = [
   'earnings_day_trips',
   'earnings_no_trips_day',
   'loading_earnings',
-  'diagnostics',
   'diag_seconds_ago',
   'diag_minutes_ago',
   'diag_hours_ago',
@@ -360,9 +374,4 @@ export const translationKeys = [
   'diag_report_title',
 ] as const;
 
-export type TranslationKey = (typeof translationKeys)[number];
-
-/** Keys that only English carries; Arabic and Kurdish show the key itself for them. */
-export const englishOnlyKeys = ['create_account_button'] as const;
-
-export type LocalizedKey = Exclude<TranslationKey, (typeof englishOnlyKeys)[number]>;
+export type LaterKey = (typeof laterTranslationKeys)[number];
