@@ -12,10 +12,15 @@ async function home({ page, control, language }: ShotContext, finishedToday: num
     balance: 1500,
     finishedTrips: finishedToday.length ? 3 : 0,
   });
-  for (const price of finishedToday) await control.finishTrip(driver.id, price);
+  // Each finished trip takes its commission from the balance.
+  let balance = 1500;
+  for (const price of finishedToday)
+    balance -= (await control.finishTrip(driver.id, price)).commissionAmount;
   await page.route(/^https:\/\//, (route) => route.abort());
   await openApp(page, { language, token: driver.token, status: 'active', geolocation: START });
-  await expect(page.getByTestId('home-balance')).toHaveText('1500.00 SYP', { timeout: 15_000 });
+  await expect(page.getByTestId('home-balance')).toHaveText(`${balance.toFixed(2)} SYP`, {
+    timeout: 15_000,
+  });
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
 }
 

@@ -28,10 +28,13 @@ export function CheckRow({ check }: { check: DiagnosticCheck }) {
         {t(check.titleKey)}
       </Box>
       <Box data-testid="verdict" sx={{ ...AppTextStyles.of('bodyMedium'), color: colour }}>
-        {verdictText(check, t)}
+        <bdi>{verdictText(check, t)}</bdi>
       </Box>
       {check.detail && (
-        <Box sx={{ ...AppTextStyles.of('bodySmall'), color: AppColors.text }}>{check.detail}</Box>
+        <Box sx={{ ...AppTextStyles.of('bodySmall'), color: AppColors.text }}>
+          {/* Figures first ("3 s ago") keep their order in either line direction. */}
+          <bdi>{check.detail}</bdi>
+        </Box>
       )}
     </Box>
   );
