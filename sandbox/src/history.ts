@@ -95,6 +95,19 @@ export function finishTripNow(ctx: SandboxContext, driver: DriverDoc, price: num
     createdAt: at,
     updatedAt: at,
   }) as TripDoc;
+  deductCommission(ctx, driver, trip, fee, at);
+  return trip;
+}
+
+/** A completed trip's commission leaves the driver's wallet, recorded as an operation of `at`. */
+export function deductCommission(
+  ctx: SandboxContext,
+  driver: DriverDoc,
+  trip: TripDoc,
+  fee: number,
+  at: string,
+  driverChanges: Partial<DriverDoc> = {},
+): void {
   ctx.store.c('balanceOperations').insert({
     _id: newId(),
     driverId: driver._id,
@@ -106,6 +119,6 @@ export function finishTripNow(ctx: SandboxContext, driver: DriverDoc, price: num
   ctx.store.c('drivers').update(driver._id, {
     balance: Math.round(toNumber(driver.balance) - fee),
     numberOfTrips: driver.numberOfTrips + 1,
+    ...driverChanges,
   });
-  return trip;
 }

@@ -9,6 +9,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { CustomText } from '@/core/widgets/custom_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { ScreenPage } from '@/core/widgets/screen_page';
+import { ScrollColumn } from '@/core/widgets/scroll_column';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import {
   diagnosticChecks,
@@ -50,18 +51,7 @@ export function DiagnosticsScreen() {
   return (
     <ScreenPage>
       <IconBak />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: w(16),
-          pb: h(24),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(10),
-        }}
-      >
+      <ScrollColumn>
         <CustomText text="diagnostics" textType="titleMedium" textAlign="end" />
         <Box component="ul" aria-label={t('diagnostics')} sx={{ m: 0, p: 0, listStyle: 'none' }}>
           {checks.map((check) => (
@@ -91,7 +81,7 @@ export function DiagnosticsScreen() {
           />
           <ActionButton label={t('diag_copy_report')} onPress={() => void copy()} />
         </Box>
-      </Box>
+      </ScrollColumn>
     </ScreenPage>
   );
 }

@@ -13,6 +13,7 @@ import { useAppText, useLanguage } from '@/core/transleat/use_app_text';
 import { AppText, CustomText } from '@/core/widgets/custom_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { ScreenPage } from '@/core/widgets/screen_page';
+import { ScrollColumn } from '@/core/widgets/scroll_column';
 import { DetailsOfTheCompletedTrip } from '@/app/screens';
 import { WalletCubit, WalletSuccess } from '@/features/home';
 import {
@@ -86,18 +87,7 @@ export function EarningsScreen() {
     }));
     const dayTrips = earnings.lastDays[selected].trips;
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: w(16),
-          pb: h(24),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(12),
-        }}
-      >
+      <ScrollColumn gap={12}>
         <PeriodCard titleKey="earnings_today" sums={earnings.today} />
         <PeriodCard titleKey="earnings_week" sums={earnings.week} />
         <PeriodCard titleKey="earnings_month" sums={earnings.month} />
@@ -127,7 +117,7 @@ export function EarningsScreen() {
             ))
           )}
         </Box>
-      </Box>
+      </ScrollColumn>
     );
   }
 
