@@ -1,27 +1,29 @@
 import { loadScreenSupport } from './deferred_modules';
 import { lazyScreen } from '@/core/app/lazy_screen';
+import { bindScreens, type ScreenBindings } from '@/core/navigation/screen_table';
 
 /**
  * Every screen of the app, loaded on demand so that the first screen does not carry the code
- * of the others (the map screens in particular). Screens open each other through these.
+ * of the others (the map screens in particular). Screens open each other by name
+ * (`screens.EndTripe({ ... })`), which the binding below turns into these.
  * Every screen but the splash also waits for the state holder table and the component library's
  * shell, which load while the splash shows, so `useCubit` answers at once on every screen.
  */
 export const SplashView = lazyScreen('SplashView', () =>
   import('@/features/home/preasntaion/view/splash_view').then((m) => m.SplashView),
 );
-export const RegisterPhotoScreen = lazyScreen(
+const RegisterPhotoScreen = lazyScreen(
   'RegisterPhotoScreen',
   () =>
     import('@/features/preasntaion/view/register_photo_screen').then((m) => m.RegisterPhotoScreen),
   loadScreenSupport,
 );
-export const Personalidentity = lazyScreen(
+const Personalidentity = lazyScreen(
   'Personalidentity',
   () => import('@/features/preasntaion/view/personalidentity').then((m) => m.Personalidentity),
   loadScreenSupport,
 );
-export const CarRegistrationScreen = lazyScreen(
+const CarRegistrationScreen = lazyScreen(
   'CarRegistrationScreen',
   () =>
     import('@/features/preasntaion/view/car_registration_screen').then(
@@ -29,48 +31,48 @@ export const CarRegistrationScreen = lazyScreen(
     ),
   loadScreenSupport,
 );
-export const WaitingReviewScreen = lazyScreen(
+const WaitingReviewScreen = lazyScreen(
   'WaitingReviewScreen',
   () =>
     import('@/features/preasntaion/view/waiting_review_screen').then((m) => m.WaitingReviewScreen),
   loadScreenSupport,
 );
-export const HomeView = lazyScreen(
+const HomeView = lazyScreen(
   'HomeView',
   () => import('@/features/home/preasntaion/view/home_view').then((m) => m.HomeView),
   loadScreenSupport,
 );
-export const WalletScreen = lazyScreen(
+const WalletScreen = lazyScreen(
   'WalletScreen',
   () => import('@/features/home/preasntaion/view/wallet_screen').then((m) => m.WalletScreen),
   loadScreenSupport,
 );
-export const CommentsPage = lazyScreen(
+const CommentsPage = lazyScreen(
   'CommentsPage',
   () => import('@/features/home/preasntaion/view/comments_page').then((m) => m.CommentsPage),
   loadScreenSupport,
 );
-export const DriverProfail = lazyScreen(
+const DriverProfail = lazyScreen(
   'DriverProfail',
   () => import('@/features/my_tripe/view/driver_profail').then((m) => m.DriverProfail),
   loadScreenSupport,
 );
-export const LoginView = lazyScreen(
+const LoginView = lazyScreen(
   'LoginView',
   () => import('@/features/preasntaion/view/login_view').then((m) => m.LoginView),
   loadScreenSupport,
 );
-export const AddLocation = lazyScreen(
+const AddLocation = lazyScreen(
   'AddLocation',
   () => import('@/features/preasntaion/view/add_location').then((m) => m.AddLocation),
   loadScreenSupport,
 );
-export const Regsterview = lazyScreen(
+const Regsterview = lazyScreen(
   'Regsterview',
   () => import('@/features/preasntaion/view/regsterview').then((m) => m.Regsterview),
   loadScreenSupport,
 );
-export const VerificationCodeRegster = lazyScreen(
+const VerificationCodeRegster = lazyScreen(
   'VerificationCodeRegster',
   () =>
     import('@/features/preasntaion/view/verification_code_regster').then(
@@ -78,13 +80,13 @@ export const VerificationCodeRegster = lazyScreen(
     ),
   loadScreenSupport,
 );
-export const ForgetPasswordLogin = lazyScreen(
+const ForgetPasswordLogin = lazyScreen(
   'ForgetPasswordLogin',
   () =>
     import('@/features/preasntaion/view/forget_password_login').then((m) => m.ForgetPasswordLogin),
   loadScreenSupport,
 );
-export const VerificationCodeforgetpassword = lazyScreen(
+const VerificationCodeforgetpassword = lazyScreen(
   'VerificationCodeforgetpassword',
   () =>
     import('@/features/preasntaion/view/verification_codeforgetpassword').then(
@@ -92,32 +94,32 @@ export const VerificationCodeforgetpassword = lazyScreen(
     ),
   loadScreenSupport,
 );
-export const ConfermPassword = lazyScreen(
+const ConfermPassword = lazyScreen(
   'ConfermPassword',
   () => import('@/features/preasntaion/view/conferm_password').then((m) => m.ConfermPassword),
   loadScreenSupport,
 );
-export const SettingsScreen = lazyScreen(
+const SettingsScreen = lazyScreen(
   'SettingsScreen',
   () => import('@/features/setting/view/settings_screen').then((m) => m.SettingsScreen),
   loadScreenSupport,
 );
-export const UserInformation = lazyScreen(
+const UserInformation = lazyScreen(
   'UserInformation',
   () => import('@/features/setting/view/user_information').then((m) => m.UserInformation),
   loadScreenSupport,
 );
-export const PasswordForgetPhone = lazyScreen(
+const PasswordForgetPhone = lazyScreen(
   'PasswordForgetPhone',
   () => import('@/features/setting/view/password_forget_phone').then((m) => m.PasswordForgetPhone),
   loadScreenSupport,
 );
-export const EdetPhone = lazyScreen(
+const EdetPhone = lazyScreen(
   'EdetPhone',
   () => import('@/features/setting/view/edet_phone').then((m) => m.EdetPhone),
   loadScreenSupport,
 );
-export const VerficationcodeEdetphone = lazyScreen(
+const VerficationcodeEdetphone = lazyScreen(
   'VerficationcodeEdetphone',
   () =>
     import('@/features/setting/view/verficationcode_edetphone').then(
@@ -125,7 +127,7 @@ export const VerficationcodeEdetphone = lazyScreen(
     ),
   loadScreenSupport,
 );
-export const VerificationCodeforgetpassword2 = lazyScreen(
+const VerificationCodeforgetpassword2 = lazyScreen(
   'VerificationCodeforgetpassword2',
   () =>
     import('@/features/setting/view/verification_codeforgetpassword2').then(
@@ -133,27 +135,27 @@ export const VerificationCodeforgetpassword2 = lazyScreen(
     ),
   loadScreenSupport,
 );
-export const NewPassword = lazyScreen(
+const NewPassword = lazyScreen(
   'NewPassword',
   () => import('@/features/setting/view/new_password').then((m) => m.NewPassword),
   loadScreenSupport,
 );
-export const OrdersScreen = lazyScreen(
+const OrdersScreen = lazyScreen(
   'OrdersScreen',
   () => import('@/features/my_oreder/preasntaion/view/orders_screen').then((m) => m.OrdersScreen),
   loadScreenSupport,
 );
-export const LiveTripScreen = lazyScreen(
+const LiveTripScreen = lazyScreen(
   'LiveTripScreen',
   () => import('@/features/my_tripe/view/start_tripe').then((m) => m.LiveTripScreen),
   loadScreenSupport,
 );
-export const EndTripe = lazyScreen(
+const EndTripe = lazyScreen(
   'EndTripe',
   () => import('@/features/my_tripe/view/end_tripe').then((m) => m.EndTripe),
   loadScreenSupport,
 );
-export const DetailsOfTheCompletedTrip = lazyScreen(
+const DetailsOfTheCompletedTrip = lazyScreen(
   'DetailsOfTheCompletedTrip',
   () =>
     import('@/features/my_tripe/view/details_of_the_completed_trip').then(
@@ -161,16 +163,48 @@ export const DetailsOfTheCompletedTrip = lazyScreen(
     ),
   loadScreenSupport,
 );
-export const DriverChatScreen = lazyScreen(
+const DriverChatScreen = lazyScreen(
   'DriverChatScreen',
   () => import('@/features/my_tripe/view/driver_chat_screen').then((m) => m.DriverChatScreen),
   loadScreenSupport,
 );
-export const OngoingJourney = lazyScreen(
+const OngoingJourney = lazyScreen(
   'OngoingJourney',
   () => import('@/features/my_tripe/view/ongoing_journey').then((m) => m.OngoingJourney),
   loadScreenSupport,
 );
+
+bindScreens({
+  SplashView,
+  RegisterPhotoScreen,
+  Personalidentity,
+  CarRegistrationScreen,
+  WaitingReviewScreen,
+  HomeView,
+  WalletScreen,
+  CommentsPage,
+  DriverProfail,
+  LoginView,
+  AddLocation,
+  Regsterview,
+  VerificationCodeRegster,
+  ForgetPasswordLogin,
+  VerificationCodeforgetpassword,
+  ConfermPassword,
+  SettingsScreen,
+  UserInformation,
+  PasswordForgetPhone,
+  EdetPhone,
+  VerficationcodeEdetphone,
+  VerificationCodeforgetpassword2,
+  NewPassword,
+  OrdersScreen,
+  LiveTripScreen,
+  EndTripe,
+  DetailsOfTheCompletedTrip,
+  DriverChatScreen,
+  OngoingJourney,
+} satisfies ScreenBindings);
 
 // What a driver usually opens next from each screen: its code is fetched while the screen idles,
 // so the next screen shows at once.

@@ -27,8 +27,8 @@ import { ImplementRepoRegister } from '@/features/preasntaion/data/repo/repo/imp
 import { VerificationRepoImpl } from '@/features/preasntaion/data/repo/repo/verification_repo_impl';
 import { GovernoratesCubit } from '@/features/preasntaion/data/repo/cubit/governorates_cubit';
 import { RepoGovernoratesImpl } from '@/features/preasntaion/data/repo/repo/repo_governorates_impl';
-import { ProfileCubit } from '@/features/setting/data/repo/cubit/profile_cubit';
-import { ImplementRepoProfile } from '@/features/setting/data/repo/repo/implement_repo_profile';
+import { ProfileCubit } from '@/features/preasntaion/data/repo/cubit/profile_cubit';
+import { ImplementRepoProfile } from '@/features/preasntaion/data/repo/repo/implement_repo_profile';
 import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_password_cubit';
 import { UpdateLanguageCubit } from '@/features/setting/data/repo/cubit/update_language_cubit';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';

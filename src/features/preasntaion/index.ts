@@ -1,5 +1,10 @@
-// What other features may use of account access and onboarding: the shared code service, the
-// governorate and category lists, the photo shrinking and the account screens' parts.
+// What other features may use of account access and onboarding: the driver's profile, the shared
+// code service, the governorate and category lists, the photo shrinking and the account screens'
+// parts.
+export { ProfileCubit } from './data/repo/cubit/profile_cubit';
+export * from './data/repo/cubit/profile_state';
+export { ProfileData, ProfileModel } from './data/repo/model/profile_model';
+export type { RepoProfile } from './data/repo/repo/repo_profile';
 export {
   CreateVerificationCodeSuccess,
   VerificationCubit,
@@ -23,3 +28,33 @@ export { GovernorateMenu } from './widhets/governorate_menu';
 export { NewPasswordFields, useNewPasswordControllers } from './widhets/new_password_fields';
 export { usePhoneCodeRequest } from './widhets/phone_code_request';
 export { useResendCode } from './widhets/use_resend_code';
+
+import type { ParamsOf } from '@/core/navigation/screen_table';
+import type { RegisterPhotoScreen } from './view/register_photo_screen';
+import type { Personalidentity } from './view/personalidentity';
+import type { CarRegistrationScreen } from './view/car_registration_screen';
+import type { WaitingReviewScreen } from './view/waiting_review_screen';
+import type { LoginView } from './view/login_view';
+import type { AddLocation } from './view/add_location';
+import type { Regsterview } from './view/regsterview';
+import type { VerificationCodeRegster } from './view/verification_code_regster';
+import type { ForgetPasswordLogin } from './view/forget_password_login';
+import type { VerificationCodeforgetpassword } from './view/verification_codeforgetpassword';
+import type { ConfermPassword } from './view/conferm_password';
+
+// The screens of this feature, by the names other screens open them with.
+declare module '@/core/navigation/screen_table' {
+  interface ScreenParams {
+    RegisterPhotoScreen: ParamsOf<typeof RegisterPhotoScreen>;
+    Personalidentity: ParamsOf<typeof Personalidentity>;
+    CarRegistrationScreen: ParamsOf<typeof CarRegistrationScreen>;
+    WaitingReviewScreen: ParamsOf<typeof WaitingReviewScreen>;
+    LoginView: ParamsOf<typeof LoginView>;
+    AddLocation: ParamsOf<typeof AddLocation>;
+    Regsterview: ParamsOf<typeof Regsterview>;
+    VerificationCodeRegster: ParamsOf<typeof VerificationCodeRegster>;
+    ForgetPasswordLogin: ParamsOf<typeof ForgetPasswordLogin>;
+    VerificationCodeforgetpassword: ParamsOf<typeof VerificationCodeforgetpassword>;
+    ConfermPassword: ParamsOf<typeof ConfermPassword>;
+  }
+}

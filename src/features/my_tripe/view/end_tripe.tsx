@@ -17,7 +17,7 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { DetailsOfTheCompletedTrip } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { DriverLocationCubit, DriverLocationFailure, DriverLocationSuccess } from '@/features/home';
 import {
   EndTripCubit,
@@ -28,7 +28,7 @@ import {
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
-import { TripLocationPath } from '@/features/my_tripe/widhets/trip_location_path';
+import { TripLocationPath } from '@/core/widgets/trip_location_path';
 import { _extractPayload, _extractPriceNow } from './ride_price';
 import { loadTripCarIcon, TripMap, type TripMapLook } from './trip_map';
 import { TripMapTracker } from './trip_map_tracker';
@@ -129,7 +129,7 @@ export function EndTripe({
       void reporting.tripEnded(trip.id);
       // Shown in the same turn as the replacement, the message stays over the details screen.
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
-      navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
+      navigator.replace(screens.DetailsOfTheCompletedTrip({ tripId: trip.id }));
       return;
     }
     endingNow.current = false;

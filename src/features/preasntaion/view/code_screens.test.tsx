@@ -6,14 +6,9 @@ import { codeDigits } from '@/features/preasntaion/widhets/code_entry';
 import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
 import { VerificationCodeRegster } from './verification_code_regster';
 import { VerificationCodeforgetpassword } from './verification_codeforgetpassword';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./account_test_kit');
-  return {
-    RegisterPhotoScreen: screenStub('RegisterPhotoScreen'),
-    ConfermPassword: screenStub('ConfermPassword'),
-  };
-});
+stubScreens('RegisterPhotoScreen', 'ConfermPassword');
 
 const REGISTER = '/drivers/register';
 const CREATE = '/verification-codes/create';

@@ -4,7 +4,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm } from '@/core/widgets/form/app_form';
-import { VerificationCodeforgetpassword } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   AccountPage,
   BusyButton,
@@ -18,7 +18,7 @@ export function ForgetPasswordLogin() {
   const t = useAppText();
   const navigator = useNavigator();
   const { form, phone, send, busy } = usePhoneCodeRequest('reset-password', (phoneNumber) => {
-    void navigator.push(<VerificationCodeforgetpassword phoneNumber={phoneNumber} />);
+    void navigator.push(screens.VerificationCodeforgetpassword({ phoneNumber }));
   });
 
   return (

@@ -11,15 +11,9 @@ import type { ImplementRepoUploadImage } from '@/features/preasntaion/data/repo/
 import { describeScreen } from './onboarding_screens_test_kit';
 import { Personalidentity } from './personalidentity';
 import { RegisterPhotoScreen } from './register_photo_screen';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./onboarding_screens_test_kit');
-  return {
-    WaitingReviewScreen: screenStub('WaitingReviewScreen'),
-    Personalidentity: screenStub('Personalidentity'),
-    CarRegistrationScreen: screenStub('CarRegistrationScreen'),
-  };
-});
+stubScreens('WaitingReviewScreen', 'Personalidentity', 'CarRegistrationScreen');
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -5,14 +5,9 @@ import { RegisterCubit } from '@/features/preasntaion/data/repo/cubit/register_c
 import { VerificationCubit } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
 import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
 import { Regsterview } from './regsterview';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./account_test_kit');
-  return {
-    LoginView: screenStub('LoginView'),
-    VerificationCodeRegster: screenStub('VerificationCodeRegster'),
-  };
-});
+stubScreens('LoginView', 'VerificationCodeRegster');
 
 const CREATE = '/verification-codes/create';
 const server = setUpAccountServer();

@@ -1,7 +1,7 @@
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { RegisterPhotoScreen } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   RegisterCubit,
   RegisterLoading,
@@ -25,7 +25,7 @@ export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }
     const outcome = await registerCubit.registerUser(code);
     if (!screen.isAlive()) return;
     if (outcome instanceof RegisterSuccess) {
-      navigator.replace(<RegisterPhotoScreen isUpdate={false} />);
+      navigator.replace(screens.RegisterPhotoScreen({ isUpdate: false }));
     } else {
       form.refuse(outcome.errMessage);
     }

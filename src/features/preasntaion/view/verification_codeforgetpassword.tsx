@@ -1,7 +1,7 @@
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { ConfermPassword } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   VerificationCubit,
   VerificationLoading,
@@ -25,7 +25,7 @@ export function VerificationCodeforgetpassword({ phoneNumber }: { phoneNumber: s
     const outcome = await cubit.verifyCode(code, phoneNumber);
     if (!screen.isAlive()) return;
     if (outcome instanceof VerifyMobileNumberSuccess) {
-      navigator.replace(<ConfermPassword phoneNumber={phoneNumber} />);
+      navigator.replace(screens.ConfermPassword({ phoneNumber }));
     } else {
       form.refuse(outcome.errMessage);
     }

@@ -8,7 +8,7 @@ import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm } from '@/core/widgets/form/app_form';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { VerficationcodeEdetphone } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { AccountPage, BusyButton, usePhoneCodeRequest } from '@/features/preasntaion';
 
 /** Second step of the phone change: the new number, which gets a code of its own. */
@@ -16,7 +16,7 @@ export function EdetPhone() {
   const t = useAppText();
   const navigator = useNavigator();
   const { form, phone, send, busy } = usePhoneCodeRequest('change-mobile-phone', (phoneNumber) => {
-    void navigator.push(<VerficationcodeEdetphone newMobilePhone={phoneNumber} />);
+    void navigator.push(screens.VerficationcodeEdetphone({ newMobilePhone: phoneNumber }));
   });
 
   return (

@@ -12,7 +12,7 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { useLayoutDirection } from '@/core/widgets/layout_direction';
 import { SettingItemContainer } from '@/core/widgets/setting_item_container';
 import { touchTarget } from '@/core/widgets/touch_target';
-import { UserInformation } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { UpdateLanguageCubit } from '@/features/setting/data/repo/cubit/update_language_cubit';
 import { UpdateLanguageSuccess } from '@/features/setting/data/repo/cubit/update_language_state';
 import { LanguageMenu } from '@/features/setting/widhets/language_menu';
@@ -135,7 +135,7 @@ export function SettingsScreen() {
           <SettingItemContainer
             text="personal_info"
             icon="asets/icon/userinformation.svg"
-            onTap={() => void navigator.push(<UserInformation />)}
+            onTap={() => void navigator.push(screens.UserInformation())}
           />
         </div>
         <div onClick={inside}>

@@ -2,7 +2,7 @@ import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { normalizePhone } from '@/core/utiles/normlize_number';
-import { NewPassword } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   BusyButton,
   CodeScreenLayout,
@@ -27,7 +27,7 @@ export function VerificationCodeforgetpassword2({ localPhone }: { localPhone: st
   const verify = async (code: string) => {
     const outcome = await cubit.verifyCode(code, `963${localPhone}`);
     if (!screen.isAlive()) return;
-    if (outcome instanceof VerifyMobileNumberSuccess) void navigator.push(<NewPassword />);
+    if (outcome instanceof VerifyMobileNumberSuccess) void navigator.push(screens.NewPassword());
     else form.refuse(outcome.errMessage);
   };
 

@@ -6,7 +6,7 @@ import { numberValue } from '@/core/json/json_value';
 import { useBackHandler, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { ProfileCubit, ProfileLoading, ProfileSuccess } from '@/features/setting';
+import { ProfileCubit, ProfileLoading, ProfileSuccess } from '@/features/preasntaion';
 import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
 import { WalletSuccess } from '@/features/home/preasntaion/data/repo/cubit/wallet_state';
 import { HeaderHomeView } from '@/features/home/preasntaion/widhets/header_home_view';

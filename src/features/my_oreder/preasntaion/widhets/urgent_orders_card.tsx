@@ -4,7 +4,7 @@ import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppText } from '@/core/widgets/custom_text';
 import { touchBand } from '@/core/widgets/touch_target';
-import { TripLocationPath } from '@/features/my_tripe';
+import { TripLocationPath } from '@/core/widgets/trip_location_path';
 
 export type OrderButtonStatus = 'accept' | 'start' | 'loading';
 
