@@ -1,10 +1,5 @@
-// What other features may use of account access and onboarding: the driver's profile, the shared
-// code service, the governorate and category lists, the photo shrinking and the account screens'
-// parts.
-export { ProfileCubit } from './data/repo/cubit/profile_cubit';
-export * from './data/repo/cubit/profile_state';
-export { ProfileData, ProfileModel } from './data/repo/model/profile_model';
-export type { RepoProfile } from './data/repo/repo/repo_profile';
+// What other features may use of account access and onboarding: the shared code service, the
+// governorate and category lists, the photo shrinking and the account screens' parts.
 export {
   CreateVerificationCodeSuccess,
   VerificationCubit,

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { ProfileCubit } from '@/features/preasntaion/data/repo/cubit/profile_cubit';
-import { ProfileModel } from '@/features/preasntaion/data/repo/model/profile_model';
-import type { RepoProfile } from '@/features/preasntaion/data/repo/repo/repo_profile';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileModel } from '@/core/profile/profile_model';
+import type { RepoProfile } from '@/core/profile/repo_profile';
 
 export { screenStub } from '@/test/test_doubles';
 

@@ -8,9 +8,9 @@ import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { screens } from '@/core/navigation/screen_table';
-import { ProfileCubit } from '@/features/preasntaion/data/repo/cubit/profile_cubit';
-import { ProfileSuccess } from '@/features/preasntaion/data/repo/cubit/profile_state';
-import type { ProfileModel } from '@/features/preasntaion/data/repo/model/profile_model';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileSuccess } from '@/core/profile/profile_state';
+import type { ProfileModel } from '@/core/profile/profile_model';
 
 const POLL_PERIOD_MS = 10_000;
 const APPROVED = new Set(['active', 'change-category']);

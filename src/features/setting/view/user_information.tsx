@@ -28,12 +28,11 @@ import {
   GovernorateMenu,
   GovernoratesCubit,
   GovernoratesSuccess,
-  ProfileCubit,
-  ProfileLoading,
-  ProfileSuccess,
   VerificationCubit,
   type GovernorateModel,
 } from '@/features/preasntaion';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileLoading, ProfileSuccess } from '@/core/profile/profile_state';
 import { UpdateProfileCubit } from '@/features/setting/data/repo/cubit/update_profile_cubit';
 import {
   UpdateProfileLoading,

@@ -10,7 +10,8 @@ import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { BuildMenuItem } from '@/core/widgets/build_menu_item';
 import { touchTarget } from '@/core/widgets/touch_target';
 import { screens } from '@/core/navigation/screen_table';
-import { ProfileCubit, ProfileSuccess } from '@/features/preasntaion';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileSuccess } from '@/core/profile/profile_state';
 
 export interface MenuEntriesProps {
   isLoggingOut: boolean;

@@ -9,7 +9,7 @@ import { useCubitState } from '@/core/state/cubit_hooks';
 import { h, r, w } from '@/core/style/design_frame';
 import { AppColors } from '@/core/constant/app_colors';
 import { screens } from '@/core/navigation/screen_table';
-import { ProfileCubit } from '@/features/preasntaion';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
 import {
   LogoutLoading,

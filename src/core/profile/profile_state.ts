@@ -1,4 +1,4 @@
-import type { ProfileModel } from '@/features/preasntaion/data/repo/model/profile_model';
+import type { ProfileModel } from '@/core/profile/profile_model';
 
 export abstract class ProfileState {}
 export class ProfileInitial extends ProfileState {
