@@ -7,10 +7,10 @@ import { AppForm } from '@/core/widgets/form/app_form';
 import { screens } from '@/core/navigation/screen_table';
 import {
   AccountPage,
-  BusyButton,
   LabeledTextField,
   RecoveryHeader,
 } from '@/features/preasntaion/widhets/account_page';
+import { BusyButton } from '@/core/widgets/busy_button';
 import { usePhoneCodeRequest } from '@/features/preasntaion/widhets/phone_code_request';
 
 /** First step of password recovery: the number the code goes to. */

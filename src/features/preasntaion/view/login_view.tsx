@@ -22,11 +22,11 @@ import {
 import { loginProfile } from '@/features/preasntaion/data/repo/repo/implement_repo_login';
 import {
   AccountPage,
-  BusyButton,
   LabeledPasswordField,
   LabeledTextField,
   LinkText,
 } from '@/features/preasntaion/widhets/account_page';
+import { BusyButton } from '@/core/widgets/busy_button';
 
 export function LoginView() {
   const t = useAppText();

@@ -7,9 +7,9 @@ import {
   VerificationLoading,
   VerifyMobileNumberSuccess,
 } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
-import { BusyButton } from '@/features/preasntaion/widhets/account_page';
+import { BusyButton } from '@/core/widgets/busy_button';
 import { useResendCode } from '@/features/preasntaion/widhets/use_resend_code';
-import { CodeScreenLayout, useCodeForm } from '@/features/preasntaion/widhets/code_screen_layout';
+import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال الكود كاملاً';
 

@@ -13,7 +13,8 @@ import { TextController } from '@/core/widgets/form/text_controller';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
 import { screens } from '@/core/navigation/screen_table';
-import { AccountPage, BusyButton, LabeledPasswordField } from '@/features/preasntaion';
+import { AccountPage, LabeledPasswordField } from '@/features/preasntaion';
+import { BusyButton } from '@/core/widgets/busy_button';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
 import {
   ConfirmPasswordSuccess,

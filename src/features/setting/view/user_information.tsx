@@ -19,7 +19,6 @@ import { screens } from '@/core/navigation/screen_table';
 import {
   _compressImageToMax5Mb,
   AccountPage,
-  BusyButton,
   CarCategoryCubit,
   CarCategorySelector,
   CarCategorySuccess,
@@ -31,6 +30,7 @@ import {
   VerificationCubit,
   type GovernorateModel,
 } from '@/features/preasntaion';
+import { BusyButton } from '@/core/widgets/busy_button';
 import { ProfileCubit } from '@/core/profile/profile_cubit';
 import { ProfileLoading, ProfileSuccess } from '@/core/profile/profile_state';
 import { UpdateProfileCubit } from '@/features/setting/data/repo/cubit/update_profile_cubit';

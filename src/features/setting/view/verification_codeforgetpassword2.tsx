@@ -4,14 +4,13 @@ import { useCubitState } from '@/core/state/cubit_hooks';
 import { normalizePhone } from '@/core/utiles/normlize_number';
 import { screens } from '@/core/navigation/screen_table';
 import {
-  BusyButton,
-  CodeScreenLayout,
-  useCodeForm,
   VerificationCubit,
   VerificationLoading,
   VerifyMobileNumberSuccess,
   useResendCode,
 } from '@/features/preasntaion';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 import { INCOMPLETE_CODE } from '@/features/setting/widhets/incomplete_code';
 
 /** The password change's code, sent to the registered number (shown without its 963). */
