@@ -5,7 +5,7 @@ import { failure, ServierFailur, success, type Result } from '@/core/service/fai
 import { ProfileCubit } from '@/core/profile/profile_cubit';
 import { type ProfileModel } from '@/core/profile/profile_model';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
-import { profileOf } from '@/features/home/preasntaion/view/home_test_kit';
+import { profileOf } from '@/test/home_test_kit';
 import { MenueView } from '@/features/home/preasntaion/widhets/menue_view';
 import { renderScreen } from './render_screen';
 import { bindScreens } from '@/core/navigation/screen_table';

@@ -6,7 +6,7 @@ import { TripSocketService } from '@/core/service/soket_serves';
 import { position } from '@/test/fakes/fake_location';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { renderScreen } from '@/test/render_screen';
-import { deferred, fakeTripHolders, located, settle, trip } from './trip_screens_test_kit';
+import { deferred, fakeTripHolders, located, settle, trip } from '@/test/trip_screens_test_kit';
 import { EndTripe } from './end_tripe';
 import { stubScreens } from '@/test/test_doubles';
 

@@ -5,7 +5,7 @@ import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { renderScreen } from '@/test/render_screen';
 import { wholeScreenSetup } from '@/test/whole_screen_setup';
 import { ActiveTripModel } from '@/features/my_oreder';
-import { deferred, fakeTripHolders, settle, trip, tripRecord } from './trip_screens_test_kit';
+import { deferred, fakeTripHolders, settle, trip, tripRecord } from '@/test/trip_screens_test_kit';
 import { LiveTripScreen } from './start_tripe';
 import { stubShellScreens } from '@/test/test_doubles';
 

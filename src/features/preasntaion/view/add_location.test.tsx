@@ -5,7 +5,7 @@ import { position } from '@/test/fakes/fake_location';
 import { renderScreen } from '@/test/render_screen';
 import { AddLocation } from './add_location';
 import { normalizeLatLng } from './address_picker';
-import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { deferred, json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { stubScreens } from '@/test/test_doubles';
 
 stubScreens('LoginView', 'Regsterview');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
 import { RegisterCubit } from '@/features/preasntaion/data/repo/cubit/register_cubit';
 import { codeDigits } from '@/core/widgets/code_entry';
-import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { deferred, json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { VerificationCodeRegster } from './verification_code_regster';
 import { VerificationCodeforgetpassword } from './verification_codeforgetpassword';
 import { stubScreens } from '@/test/test_doubles';

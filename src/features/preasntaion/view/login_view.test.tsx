@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
 import { LoginCubit } from '@/features/preasntaion/data/repo/cubit/login_cubit';
 import { ImplementRepoLogin } from '@/features/preasntaion/data/repo/repo/implement_repo_login';
-import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { deferred, json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { LoginView } from './login_view';
 import { stubScreens } from '@/test/test_doubles';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
-import { json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { ConfermPassword } from './conferm_password';
 import { ForgetPasswordLogin } from './forget_password_login';
 import { stubScreens } from '@/test/test_doubles';

@@ -8,7 +8,7 @@ import { UploadImageCubit } from '@/features/preasntaion/data/repo/cubit/upload_
 import { MAX_IMAGE_BYTES } from '@/features/preasntaion/data/image_pipeline';
 import type { ImplementRepoUploadId } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_id';
 import type { ImplementRepoUploadImage } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_image';
-import { describeScreen } from './onboarding_screens_test_kit';
+import { describeScreen } from '@/test/onboarding_screens_test_kit';
 import { Personalidentity } from './personalidentity';
 import { RegisterPhotoScreen } from './register_photo_screen';
 import { stubScreens } from '@/test/test_doubles';

@@ -5,7 +5,7 @@ import {
   DeferredProfileRepo,
   describeScreen,
   profileCubitOver,
-} from './onboarding_screens_test_kit';
+} from '@/test/onboarding_screens_test_kit';
 import { WaitingReviewScreen } from './waiting_review_screen';
 import { stubScreens } from '@/test/test_doubles';
 

@@ -23,7 +23,7 @@ import {
   stackNames,
   VERIFY_CODE,
   type OpenedApp,
-} from './setting_test_kit';
+} from '@/test/setting_test_kit';
 
 const server = setUpApiTestServer();
 const CONFIRM = '/auth-users/confirm-password';

@@ -4,7 +4,7 @@ import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
 import { deferred } from '@/test/test_doubles';
 import { Language, LanguageCubit } from '@/core/transleat/lunguesh_cubit';
 import { SettingsScreen } from './settings_screen';
-import { answerBy, bodyOf, openOnTop, sentTo, type OpenedApp } from './setting_test_kit';
+import { answerBy, bodyOf, openOnTop, sentTo, type OpenedApp } from '@/test/setting_test_kit';
 
 const server = setUpApiTestServer();
 const CHANGE = '/auth-users/change-language';

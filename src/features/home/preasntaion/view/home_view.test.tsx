@@ -6,7 +6,7 @@ import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model
 import type { Placemark } from '@/core/platform/platform';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { renderScreen } from '@/test/render_screen';
-import { deferred, fakeHomeHolders, fixAt, refusal, settle } from './home_test_kit';
+import { deferred, fakeHomeHolders, fixAt, refusal, settle } from '@/test/home_test_kit';
 import { HomeView } from './home_view';
 import { bindScreens } from '@/core/navigation/screen_table';
 

@@ -6,7 +6,7 @@ import { renderScreen } from '@/test/render_screen';
 import { ProfileCubit } from '@/core/profile/profile_cubit';
 import type { ProfileModel } from '@/core/profile/profile_model';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
-import { profileOf } from '@/features/home/preasntaion/view/home_test_kit';
+import { profileOf } from '@/test/home_test_kit';
 import { MenueView } from './menue_view';
 import { bindScreens } from '@/core/navigation/screen_table';
 
