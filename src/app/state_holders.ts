@@ -5,6 +5,7 @@ import { tripSlots } from '@/features/my_tripe/state_holder_slots';
 import { settingSlots } from '@/features/setting/state_holder_slots';
 import { languageSlot } from '@/core/app/shell_state_holders';
 import { profileSlot } from '@/core/profile/profile_slot';
+import { verificationSlot } from '@/core/verification/verification_slot';
 import type { StateHolderSlot } from '@/core/app/state_holder_registry';
 
 /**
@@ -16,7 +17,7 @@ import type { StateHolderSlot } from '@/core/app/state_holder_registry';
  */
 export const stateHolderSlots: readonly StateHolderSlot[] = [
   accountSlots.governorates,
-  accountSlots.verification,
+  verificationSlot,
   accountSlots.register,
   accountSlots.login,
   accountSlots.confirmPassword,

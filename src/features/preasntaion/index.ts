@@ -1,12 +1,5 @@
-// What other features may use of account access and onboarding: the shared code service, the
-// governorate and category lists, the photo shrinking and the account screens' parts.
-export {
-  CreateVerificationCodeSuccess,
-  VerificationCubit,
-  VerificationFailure,
-  VerificationLoading,
-  VerifyMobileNumberSuccess,
-} from './data/repo/cubit/verification_cubit';
+// What other features may use of account access and onboarding: the governorate and category
+// lists, the photo shrinking and the account screens' parts.
 export { GovernoratesCubit, GovernoratesSuccess } from './data/repo/cubit/governorates_cubit';
 export {
   CarCategoryCubit,
@@ -20,8 +13,6 @@ export { AccountPage, FieldLabel, LabeledPasswordField } from './widhets/account
 export { CarCategorySelector } from './widhets/car_category_selector';
 export { GovernorateMenu } from './widhets/governorate_menu';
 export { NewPasswordFields, useNewPasswordControllers } from './widhets/new_password_fields';
-export { usePhoneCodeRequest } from './widhets/phone_code_request';
-export { useResendCode } from './widhets/use_resend_code';
 
 import type { ParamsOf } from '@/core/navigation/screen_table';
 import type { RegisterPhotoScreen } from './view/register_photo_screen';

@@ -16,8 +16,6 @@ import { RepoCarCategoryImpl } from '@/features/preasntaion/data/repo/repo/repo_
 import { RepoGovernoratesImpl } from '@/features/preasntaion/data/repo/repo/repo_governorates_impl';
 import { UploadIdCubit } from '@/features/preasntaion/data/repo/cubit/upload_id_cubit';
 import { UploadImageCubit } from '@/features/preasntaion/data/repo/cubit/upload_image_cubit';
-import { VerificationCubit } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
-import { VerificationRepoImpl } from '@/features/preasntaion/data/repo/repo/verification_repo_impl';
 
 /**
  * The state holders of account access and onboarding by name, each with how it is made: the app's
@@ -29,10 +27,6 @@ export const accountSlots = {
     GovernoratesCubit,
     ({ api, locator }) =>
       locator?.get(GovernoratesCubit) ?? new GovernoratesCubit(new RepoGovernoratesImpl(api)),
-  ),
-  verification: slot(
-    VerificationCubit,
-    ({ api }) => new VerificationCubit(new VerificationRepoImpl(api)),
   ),
   register: slot(
     RegisterCubit,

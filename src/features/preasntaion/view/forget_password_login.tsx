@@ -11,7 +11,7 @@ import {
   RecoveryHeader,
 } from '@/features/preasntaion/widhets/account_page';
 import { BusyButton } from '@/core/widgets/busy_button';
-import { usePhoneCodeRequest } from '@/features/preasntaion/widhets/phone_code_request';
+import { usePhoneCodeRequest } from '@/core/verification/phone_code_request';
 
 /** First step of password recovery: the number the code goes to. */
 export function ForgetPasswordLogin() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
 import { RegisterCubit } from '@/features/preasntaion/data/repo/cubit/register_cubit';
-import { VerificationCubit } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+import { VerificationCubit } from '@/core/verification/verification_cubit';
 import { deferred, json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { Regsterview } from './regsterview';
 import { stubScreens } from '@/test/test_doubles';

@@ -15,7 +15,7 @@ import {
   CreateVerificationCodeSuccess,
   VerificationCubit,
   VerificationLoading,
-} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+} from '@/core/verification/verification_cubit';
 import { AccountPage } from '@/features/preasntaion/widhets/account_page';
 import { RegisterActions } from '@/features/preasntaion/widhets/register_actions';
 import {

@@ -6,9 +6,9 @@ import {
   VerificationCubit,
   VerificationLoading,
   VerifyMobileNumberSuccess,
-} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+} from '@/core/verification/verification_cubit';
 import { BusyButton } from '@/core/widgets/busy_button';
-import { useResendCode } from '@/features/preasntaion/widhets/use_resend_code';
+import { useResendCode } from '@/core/verification/use_resend_code';
 import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال الكود كاملاً';

@@ -9,7 +9,8 @@ import { AppForm } from '@/core/widgets/form/app_form';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
 import { screens } from '@/core/navigation/screen_table';
-import { AccountPage, usePhoneCodeRequest } from '@/features/preasntaion';
+import { AccountPage } from '@/features/preasntaion';
+import { usePhoneCodeRequest } from '@/core/verification/phone_code_request';
 import { BusyButton } from '@/core/widgets/busy_button';
 
 /** Second step of the phone change: the new number, which gets a code of its own. */

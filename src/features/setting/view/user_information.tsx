@@ -22,14 +22,16 @@ import {
   CarCategoryCubit,
   CarCategorySelector,
   CarCategorySuccess,
-  CreateVerificationCodeSuccess,
   FieldLabel,
   GovernorateMenu,
   GovernoratesCubit,
   GovernoratesSuccess,
-  VerificationCubit,
   type GovernorateModel,
 } from '@/features/preasntaion';
+import {
+  CreateVerificationCodeSuccess,
+  VerificationCubit,
+} from '@/core/verification/verification_cubit';
 import { BusyButton } from '@/core/widgets/busy_button';
 import { ProfileCubit } from '@/core/profile/profile_cubit';
 import { ProfileLoading, ProfileSuccess } from '@/core/profile/profile_state';

@@ -3,7 +3,7 @@ import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { screens } from '@/core/navigation/screen_table';
-import { useResendCode } from '@/features/preasntaion';
+import { useResendCode } from '@/core/verification/use_resend_code';
 import { BusyButton } from '@/core/widgets/busy_button';
 import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';

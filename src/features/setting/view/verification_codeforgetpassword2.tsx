@@ -7,8 +7,8 @@ import {
   VerificationCubit,
   VerificationLoading,
   VerifyMobileNumberSuccess,
-  useResendCode,
-} from '@/features/preasntaion';
+} from '@/core/verification/verification_cubit';
+import { useResendCode } from '@/core/verification/use_resend_code';
 import { BusyButton } from '@/core/widgets/busy_button';
 import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 import { INCOMPLETE_CODE } from '@/features/setting/widhets/incomplete_code';
