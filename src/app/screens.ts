@@ -1,6 +1,6 @@
 import { loadScreenSupport } from './deferred_modules';
 import { lazyScreen } from '@/core/app/lazy_screen';
-import { bindScreens, type ScreenBindings } from '@/core/navigation/screen_table';
+import { bindScreens } from '@/core/navigation/screen_table';
 
 /**
  * Every screen of the app, loaded on demand so that the first screen does not carry the code
@@ -174,7 +174,7 @@ const OngoingJourney = lazyScreen(
   loadScreenSupport,
 );
 
-bindScreens({
+const table = {
   SplashView,
   RegisterPhotoScreen,
   Personalidentity,
@@ -204,7 +204,15 @@ bindScreens({
   DetailsOfTheCompletedTrip,
   DriverChatScreen,
   OngoingJourney,
-} satisfies ScreenBindings);
+};
+bindScreens(table);
+
+type AppScreens = typeof table;
+declare module '@/core/navigation/screen_table' {
+  // The names other screens open these by, with their components' props as parameters.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the table's
+  interface ScreenComponents extends AppScreens {}
+}
 
 // What a driver usually opens next from each screen: its code is fetched while the screen idles,
 // so the next screen shows at once.

@@ -1,14 +1,14 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 /**
- * Every screen by name, with its parameters (the screen's props). Core names no feature type:
- * each feature's public entry adds its own screens to this interface by declaration merging, and
- * `src/app/screens.ts` binds every name to its component.
+ * Every screen's component by name. Core names no screen: `src/app/screens.ts` fills this in by
+ * declaration merging with its table of lazily loaded screens, so the names are that table's and
+ * each screen's parameters are its component's props.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' entries
-export interface ScreenParams {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by src/app/screens.ts
+export interface ScreenComponents {}
 
-export type ScreenName = keyof ScreenParams;
+export type ScreenName = keyof ScreenComponents;
 
 /** The parameters of a screen component: its props, or none for a screen that takes none. */
 export type ParamsOf<S> = S extends (props: infer P) => unknown
@@ -16,6 +16,9 @@ export type ParamsOf<S> = S extends (props: infer P) => unknown
     ? Record<never, never>
     : P
   : never;
+
+/** Every screen's parameters by name. */
+export type ScreenParams = { readonly [N in ScreenName]: ParamsOf<ScreenComponents[N]> };
 
 type Opener<P> = [keyof P] extends [never]
   ? () => ReactElement

@@ -15,19 +15,3 @@ export {
   DriverLocationModel,
   UpdateLocationResponseModel,
 } from './preasntaion/data/repo/model/driver_location_model';
-
-import type { ParamsOf } from '@/core/navigation/screen_table';
-import type { SplashView } from './preasntaion/view/splash_view';
-import type { HomeView } from './preasntaion/view/home_view';
-import type { WalletScreen } from './preasntaion/view/wallet_screen';
-import type { CommentsPage } from './preasntaion/view/comments_page';
-
-// The screens of this feature, by the names other screens open them with.
-declare module '@/core/navigation/screen_table' {
-  interface ScreenParams {
-    SplashView: ParamsOf<typeof SplashView>;
-    HomeView: ParamsOf<typeof HomeView>;
-    WalletScreen: ParamsOf<typeof WalletScreen>;
-    CommentsPage: ParamsOf<typeof CommentsPage>;
-  }
-}

@@ -1,4 +1,4 @@
-import { slot } from '@/core/app/state_holder_registry';
+import { repoSlot, slot } from '@/core/app/state_holder_registry';
 import { AddComplainCubit } from '@/features/home/preasntaion/data/repo/cubit/add_complain_cubit';
 import { AddComplainRepositoryImpl } from '@/features/home/preasntaion/data/repo/repo/add_complain_repository_impl';
 import { DriverLocationCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_location_cubit';
@@ -15,19 +15,13 @@ import { WalletRepositoryImpl } from '@/features/home/preasntaion/data/repo/repo
  * (src/app/state_holders.ts) lists them in the creation order.
  */
 export const homeSlots = {
-  logout: slot(LogoutCubit, ({ api }) => new LogoutCubit(new LogoutRepositoryImpl(api))),
-  driverStatus: slot(
-    DriverStatusCubit,
-    ({ api }) => new DriverStatusCubit(new DriverStatusRepositoryImpl(api)),
-  ),
-  wallet: slot(WalletCubit, ({ api }) => new WalletCubit(new WalletRepositoryImpl(api))),
+  logout: repoSlot(LogoutCubit, LogoutRepositoryImpl),
+  driverStatus: repoSlot(DriverStatusCubit, DriverStatusRepositoryImpl),
+  wallet: repoSlot(WalletCubit, WalletRepositoryImpl),
   driverLocation: slot(
     DriverLocationCubit,
     ({ api, reporting }) =>
       new DriverLocationCubit(new DriverLocationRepositoryImpl(api), reporting.outbox),
   ),
-  addComplain: slot(
-    AddComplainCubit,
-    ({ api }) => new AddComplainCubit(new AddComplainRepositoryImpl(api)),
-  ),
+  addComplain: repoSlot(AddComplainCubit, AddComplainRepositoryImpl),
 };

@@ -16,13 +16,3 @@ export { GetStartedTripsCubit } from './preasntaion/data/repo/cubit/get_started_
 export * from './preasntaion/data/repo/cubit/get_started_trips_state';
 export { OrderTabBar } from './preasntaion/widhets/order_tab_bar';
 export { OrderPager } from './preasntaion/widhets/order_pager';
-
-import type { ParamsOf } from '@/core/navigation/screen_table';
-import type { OrdersScreen } from './preasntaion/view/orders_screen';
-
-// The screens of this feature, by the names other screens open them with.
-declare module '@/core/navigation/screen_table' {
-  interface ScreenParams {
-    OrdersScreen: ParamsOf<typeof OrdersScreen>;
-  }
-}

@@ -1,4 +1,4 @@
-import { slot } from '@/core/app/state_holder_registry';
+import { repoSlot } from '@/core/app/state_holder_registry';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
 import { AcceptTripRepoImpl } from '@/features/my_oreder/preasntaion/data/repo/repo/accept_trip_repo';
 import { EndTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/end_trip_cubit';
@@ -23,28 +23,13 @@ import { TripRepositoryImpl } from '@/features/my_oreder/preasntaion/data/repo/r
  * (src/app/state_holders.ts) lists them in the creation order.
  */
 export const orderSlots = {
-  searchingTrips: slot(
-    SearchingTripsCubit,
-    ({ api }) => new SearchingTripsCubit(new RepoSearchingTripsImpl(api)),
-  ),
-  scheduledTrips: slot(
-    ScheduledTripsCubit,
-    ({ api }) => new ScheduledTripsCubit(new RepoScheduledTripsImpl(api)),
-  ),
-  acceptTrip: slot(AcceptTripCubit, ({ api }) => new AcceptTripCubit(new AcceptTripRepoImpl(api))),
-  scheduledAcceptTrip: slot(
-    ScheduledAcceptTripCubit,
-    ({ api }) => new ScheduledAcceptTripCubit(new ScheduledAcceptOrderRepoImpl(api)),
-  ),
-  tripDetails: slot(
-    TripDetailsCubit,
-    ({ api }) => new TripDetailsCubit(new TripDetailsRepositoryImpl(api)),
-  ),
-  startTrip: slot(StartTripCubit, ({ api }) => new StartTripCubit(new TripRepositoryImpl(api))),
-  tripNote: slot(TripNoteCubit, ({ api }) => new TripNoteCubit(new TripNoteRepositoryImpl(api))),
-  getStartedTrips: slot(
-    GetStartedTripsCubit,
-    ({ api }) => new GetStartedTripsCubit(new GetStartedTripsRepositoryImpl(api)),
-  ),
-  endTrip: slot(EndTripCubit, ({ api }) => new EndTripCubit(new EndTripRepositoryImpl(api))),
+  searchingTrips: repoSlot(SearchingTripsCubit, RepoSearchingTripsImpl),
+  scheduledTrips: repoSlot(ScheduledTripsCubit, RepoScheduledTripsImpl),
+  acceptTrip: repoSlot(AcceptTripCubit, AcceptTripRepoImpl),
+  scheduledAcceptTrip: repoSlot(ScheduledAcceptTripCubit, ScheduledAcceptOrderRepoImpl),
+  tripDetails: repoSlot(TripDetailsCubit, TripDetailsRepositoryImpl),
+  startTrip: repoSlot(StartTripCubit, TripRepositoryImpl),
+  tripNote: repoSlot(TripNoteCubit, TripNoteRepositoryImpl),
+  getStartedTrips: repoSlot(GetStartedTripsCubit, GetStartedTripsRepositoryImpl),
+  endTrip: repoSlot(EndTripCubit, EndTripRepositoryImpl),
 };

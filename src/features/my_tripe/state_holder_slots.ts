@@ -1,4 +1,4 @@
-import { slot } from '@/core/app/state_holder_registry';
+import { repoSlot, slot } from '@/core/app/state_holder_registry';
 import { AddRatingCubit } from '@/features/my_tripe/data/cubit/add_rating_cubit';
 import { ChatCubit } from '@/features/my_tripe/data/cubit/chat_cubit';
 import { ChatRepositoryImpl } from '@/features/my_tripe/data/repo/chat_repository';
@@ -12,14 +12,8 @@ import { SingleTripDetailsRepositoryImpl } from '@/features/my_tripe/data/repo/s
  * (src/app/state_holders.ts) lists them in the creation order.
  */
 export const tripSlots = {
-  chat: slot(ChatCubit, ({ api }) => new ChatCubit(new ChatRepositoryImpl(api))),
-  singleTripDetails: slot(
-    SingleTripDetailsCubit,
-    ({ api }) => new SingleTripDetailsCubit(new SingleTripDetailsRepositoryImpl(api)),
-  ),
+  chat: repoSlot(ChatCubit, ChatRepositoryImpl),
+  singleTripDetails: repoSlot(SingleTripDetailsCubit, SingleTripDetailsRepositoryImpl),
   addRating: slot(AddRatingCubit, () => new AddRatingCubit()),
-  getFinishedTrips: slot(
-    GetFinishedTripsCubit,
-    ({ api }) => new GetFinishedTripsCubit(new GetFinishedTripsRepoImpl(api)),
-  ),
+  getFinishedTrips: repoSlot(GetFinishedTripsCubit, GetFinishedTripsRepoImpl),
 };

@@ -1,4 +1,4 @@
-import { slot } from '@/core/app/state_holder_registry';
+import { repoSlot, slot } from '@/core/app/state_holder_registry';
 import { CarAllFilldCubit } from '@/features/preasntaion/data/repo/cubit/car_all_filld_cubit';
 import { CarCategoryCubit } from '@/features/preasntaion/data/repo/cubit/car_category_cubit';
 import { CarInfoCubit } from '@/features/preasntaion/data/repo/cubit/car_info_cubit';
@@ -33,19 +33,10 @@ export const accountSlots = {
     ({ api, cache }) => new RegisterCubit(new ImplementRepoRegister(api, cache)),
   ),
   login: slot(LoginCubit, ({ api, cache }) => new LoginCubit(new ImplementRepoLogin(api, cache))),
-  confirmPassword: slot(
-    ConfirmPasswordCubit,
-    ({ api }) => new ConfirmPasswordCubit(new ConfirmPasswordRepoImpl(api)),
-  ),
-  uploadImage: slot(
-    UploadImageCubit,
-    ({ api }) => new UploadImageCubit(new ImplementRepoUploadImage(api)),
-  ),
-  uploadId: slot(UploadIdCubit, ({ api }) => new UploadIdCubit(new ImplementRepoUploadId(api))),
-  carInfo: slot(CarInfoCubit, ({ api }) => new CarInfoCubit(new ImplementRepoCarInfo(api))),
+  confirmPassword: repoSlot(ConfirmPasswordCubit, ConfirmPasswordRepoImpl),
+  uploadImage: repoSlot(UploadImageCubit, ImplementRepoUploadImage),
+  uploadId: repoSlot(UploadIdCubit, ImplementRepoUploadId),
+  carInfo: repoSlot(CarInfoCubit, ImplementRepoCarInfo),
   carAllFilld: slot(CarAllFilldCubit, () => new CarAllFilldCubit()),
-  carCategory: slot(
-    CarCategoryCubit,
-    ({ api }) => new CarCategoryCubit(new RepoCarCategoryImpl(api)),
-  ),
+  carCategory: repoSlot(CarCategoryCubit, RepoCarCategoryImpl),
 };

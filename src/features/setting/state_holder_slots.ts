@@ -1,4 +1,4 @@
-import { slot } from '@/core/app/state_holder_registry';
+import { repoSlot } from '@/core/app/state_holder_registry';
 import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_password_cubit';
 import { ChangePasswordRepoImpl } from '@/features/setting/data/repo/repo/change_password_repo_impl';
 import { LanguageRepositoryImpl } from '@/features/setting/data/repo/repo/language_repository_impl';
@@ -13,20 +13,8 @@ import { UpdateProfileRepoImpl } from '@/features/setting/data/repo/repo/update_
  * (src/app/state_holders.ts) lists them in the creation order.
  */
 export const settingSlots = {
-  updateLanguage: slot(
-    UpdateLanguageCubit,
-    ({ api }) => new UpdateLanguageCubit(new LanguageRepositoryImpl(api)),
-  ),
-  updateProfile: slot(
-    UpdateProfileCubit,
-    ({ api }) => new UpdateProfileCubit(new UpdateProfileRepoImpl(api)),
-  ),
-  changePassword: slot(
-    ChangePasswordCubit,
-    ({ api }) => new ChangePasswordCubit(new ChangePasswordRepoImpl(api)),
-  ),
-  updateMobile: slot(
-    UpdateMobileCubit,
-    ({ api }) => new UpdateMobileCubit(new RepoUpdateMobileImpl(api)),
-  ),
+  updateLanguage: repoSlot(UpdateLanguageCubit, LanguageRepositoryImpl),
+  updateProfile: repoSlot(UpdateProfileCubit, UpdateProfileRepoImpl),
+  changePassword: repoSlot(ChangePasswordCubit, ChangePasswordRepoImpl),
+  updateMobile: repoSlot(UpdateMobileCubit, RepoUpdateMobileImpl),
 };
