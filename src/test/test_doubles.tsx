@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { bindScreens, type ScreenName } from '@/core/navigation/screen_table';
+
 /** A stand-in for a screen another part of the app draws: its name and props, as text. */
 export function screenStub(name: string) {
   const Stub = (props: object) => <div data-testid={`screen-${name}`}>{JSON.stringify(props)}</div>;
