@@ -12,18 +12,18 @@ import { bindScreens } from '@/core/navigation/screen_table';
 export const SplashView = lazyScreen('SplashView', () =>
   import('@/features/home/preasntaion/view/splash_view').then((m) => m.SplashView),
 );
-const RegisterPhotoScreen = lazyScreen(
+export const RegisterPhotoScreen = lazyScreen(
   'RegisterPhotoScreen',
   () =>
     import('@/features/preasntaion/view/register_photo_screen').then((m) => m.RegisterPhotoScreen),
   loadScreenSupport,
 );
-const Personalidentity = lazyScreen(
+export const Personalidentity = lazyScreen(
   'Personalidentity',
   () => import('@/features/preasntaion/view/personalidentity').then((m) => m.Personalidentity),
   loadScreenSupport,
 );
-const CarRegistrationScreen = lazyScreen(
+export const CarRegistrationScreen = lazyScreen(
   'CarRegistrationScreen',
   () =>
     import('@/features/preasntaion/view/car_registration_screen').then(
@@ -31,48 +31,48 @@ const CarRegistrationScreen = lazyScreen(
     ),
   loadScreenSupport,
 );
-const WaitingReviewScreen = lazyScreen(
+export const WaitingReviewScreen = lazyScreen(
   'WaitingReviewScreen',
   () =>
     import('@/features/preasntaion/view/waiting_review_screen').then((m) => m.WaitingReviewScreen),
   loadScreenSupport,
 );
-const HomeView = lazyScreen(
+export const HomeView = lazyScreen(
   'HomeView',
   () => import('@/features/home/preasntaion/view/home_view').then((m) => m.HomeView),
   loadScreenSupport,
 );
-const WalletScreen = lazyScreen(
+export const WalletScreen = lazyScreen(
   'WalletScreen',
   () => import('@/features/home/preasntaion/view/wallet_screen').then((m) => m.WalletScreen),
   loadScreenSupport,
 );
-const CommentsPage = lazyScreen(
+export const CommentsPage = lazyScreen(
   'CommentsPage',
   () => import('@/features/home/preasntaion/view/comments_page').then((m) => m.CommentsPage),
   loadScreenSupport,
 );
-const DriverProfail = lazyScreen(
+export const DriverProfail = lazyScreen(
   'DriverProfail',
   () => import('@/features/my_tripe/view/driver_profail').then((m) => m.DriverProfail),
   loadScreenSupport,
 );
-const LoginView = lazyScreen(
+export const LoginView = lazyScreen(
   'LoginView',
   () => import('@/features/preasntaion/view/login_view').then((m) => m.LoginView),
   loadScreenSupport,
 );
-const AddLocation = lazyScreen(
+export const AddLocation = lazyScreen(
   'AddLocation',
   () => import('@/features/preasntaion/view/add_location').then((m) => m.AddLocation),
   loadScreenSupport,
 );
-const Regsterview = lazyScreen(
+export const Regsterview = lazyScreen(
   'Regsterview',
   () => import('@/features/preasntaion/view/regsterview').then((m) => m.Regsterview),
   loadScreenSupport,
 );
-const VerificationCodeRegster = lazyScreen(
+export const VerificationCodeRegster = lazyScreen(
   'VerificationCodeRegster',
   () =>
     import('@/features/preasntaion/view/verification_code_regster').then(
@@ -80,13 +80,13 @@ const VerificationCodeRegster = lazyScreen(
     ),
   loadScreenSupport,
 );
-const ForgetPasswordLogin = lazyScreen(
+export const ForgetPasswordLogin = lazyScreen(
   'ForgetPasswordLogin',
   () =>
     import('@/features/preasntaion/view/forget_password_login').then((m) => m.ForgetPasswordLogin),
   loadScreenSupport,
 );
-const VerificationCodeforgetpassword = lazyScreen(
+export const VerificationCodeforgetpassword = lazyScreen(
   'VerificationCodeforgetpassword',
   () =>
     import('@/features/preasntaion/view/verification_codeforgetpassword').then(
@@ -94,32 +94,32 @@ const VerificationCodeforgetpassword = lazyScreen(
     ),
   loadScreenSupport,
 );
-const ConfermPassword = lazyScreen(
+export const ConfermPassword = lazyScreen(
   'ConfermPassword',
   () => import('@/features/preasntaion/view/conferm_password').then((m) => m.ConfermPassword),
   loadScreenSupport,
 );
-const SettingsScreen = lazyScreen(
+export const SettingsScreen = lazyScreen(
   'SettingsScreen',
   () => import('@/features/setting/view/settings_screen').then((m) => m.SettingsScreen),
   loadScreenSupport,
 );
-const UserInformation = lazyScreen(
+export const UserInformation = lazyScreen(
   'UserInformation',
   () => import('@/features/setting/view/user_information').then((m) => m.UserInformation),
   loadScreenSupport,
 );
-const PasswordForgetPhone = lazyScreen(
+export const PasswordForgetPhone = lazyScreen(
   'PasswordForgetPhone',
   () => import('@/features/setting/view/password_forget_phone').then((m) => m.PasswordForgetPhone),
   loadScreenSupport,
 );
-const EdetPhone = lazyScreen(
+export const EdetPhone = lazyScreen(
   'EdetPhone',
   () => import('@/features/setting/view/edet_phone').then((m) => m.EdetPhone),
   loadScreenSupport,
 );
-const VerficationcodeEdetphone = lazyScreen(
+export const VerficationcodeEdetphone = lazyScreen(
   'VerficationcodeEdetphone',
   () =>
     import('@/features/setting/view/verficationcode_edetphone').then(
@@ -127,7 +127,7 @@ const VerficationcodeEdetphone = lazyScreen(
     ),
   loadScreenSupport,
 );
-const VerificationCodeforgetpassword2 = lazyScreen(
+export const VerificationCodeforgetpassword2 = lazyScreen(
   'VerificationCodeforgetpassword2',
   () =>
     import('@/features/setting/view/verification_codeforgetpassword2').then(
@@ -135,27 +135,27 @@ const VerificationCodeforgetpassword2 = lazyScreen(
     ),
   loadScreenSupport,
 );
-const NewPassword = lazyScreen(
+export const NewPassword = lazyScreen(
   'NewPassword',
   () => import('@/features/setting/view/new_password').then((m) => m.NewPassword),
   loadScreenSupport,
 );
-const OrdersScreen = lazyScreen(
+export const OrdersScreen = lazyScreen(
   'OrdersScreen',
   () => import('@/features/my_oreder/preasntaion/view/orders_screen').then((m) => m.OrdersScreen),
   loadScreenSupport,
 );
-const LiveTripScreen = lazyScreen(
+export const LiveTripScreen = lazyScreen(
   'LiveTripScreen',
   () => import('@/features/my_tripe/view/start_tripe').then((m) => m.LiveTripScreen),
   loadScreenSupport,
 );
-const EndTripe = lazyScreen(
+export const EndTripe = lazyScreen(
   'EndTripe',
   () => import('@/features/my_tripe/view/end_tripe').then((m) => m.EndTripe),
   loadScreenSupport,
 );
-const DetailsOfTheCompletedTrip = lazyScreen(
+export const DetailsOfTheCompletedTrip = lazyScreen(
   'DetailsOfTheCompletedTrip',
   () =>
     import('@/features/my_tripe/view/details_of_the_completed_trip').then(
@@ -163,12 +163,12 @@ const DetailsOfTheCompletedTrip = lazyScreen(
     ),
   loadScreenSupport,
 );
-const DriverChatScreen = lazyScreen(
+export const DriverChatScreen = lazyScreen(
   'DriverChatScreen',
   () => import('@/features/my_tripe/view/driver_chat_screen').then((m) => m.DriverChatScreen),
   loadScreenSupport,
 );
-const OngoingJourney = lazyScreen(
+export const OngoingJourney = lazyScreen(
   'OngoingJourney',
   () => import('@/features/my_tripe/view/ongoing_journey').then((m) => m.OngoingJourney),
   loadScreenSupport,

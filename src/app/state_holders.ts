@@ -5,6 +5,7 @@ import { tripSlots } from '@/features/my_tripe/state_holder_slots';
 import { settingSlots } from '@/features/setting/state_holder_slots';
 import { languageSlot } from '@/core/app/shell_state_holders';
 import { profileSlot } from '@/core/profile/profile_slot';
+import { soundVibrationSlot } from '@/core/sound_vibration/sound_vibration_slot';
 import { verificationSlot } from '@/core/verification/verification_slot';
 import type { StateHolderSlot } from '@/core/app/state_holder_registry';
 
@@ -49,5 +50,6 @@ export const stateHolderSlots: readonly StateHolderSlot[] = [
   orderSlots.getStartedTrips,
   homeSlots.addComplain,
   orderSlots.endTrip,
+  soundVibrationSlot,
   languageSlot,
 ];
