@@ -36,7 +36,7 @@ export function IconBak() {
           src="asets/icon/back.svg"
           size={w(24)}
           color={AppColors.secondary2}
-          style={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+          sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
         />
       </button>
     </div>

@@ -21,7 +21,7 @@ export function TextVerificationCode({ phoneNumber }: { phoneNumber: string }) {
           value={phoneNumber}
           textType="titleSmall"
           color={AppColors.error}
-          style={{ direction: 'ltr', unicodeBidi: 'isolate' }}
+          sx={{ direction: 'ltr /* @noflip */', unicodeBidi: 'isolate' }}
         />
         <CustomText text="verification_code_sent" textType="titleSmall" color={black} />
       </div>

@@ -93,7 +93,7 @@ describe('IconBak', () => {
     });
     const back = await screen.findByRole('button', { name });
     const arrow = back.querySelector('[data-icon="asets/icon/back.svg"]') as HTMLElement;
-    expect(arrow.style.transform).toBe(mirrored ? 'scaleX(-1)' : '');
+    expect(getComputedStyle(arrow).transform).toBe(mirrored ? 'scaleX(-1)' : '');
     await user.click(back);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -109,7 +109,7 @@ describe('IconBak', () => {
       );
     });
     const back = await screen.findByRole('button', { name: 'Back' });
-    expect((back.querySelector('[data-icon]') as HTMLElement).style.transform).toBe('');
+    expect(getComputedStyle(back.querySelector('[data-icon]') as HTMLElement).transform).toBe('');
   });
 });
 

@@ -20,6 +20,7 @@ import {
   NewPasswordFields,
   useNewPasswordControllers,
 } from '@/features/preasntaion/widhets/new_password_fields';
+import { Box } from '@mui/material';
 
 const MISMATCH = 'كلمتا المرور غير متطابقتين';
 const CHANGED = 'تم تغيير كلمة المرور بنجاح';
@@ -58,7 +59,7 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
           }
         />
       </AppForm>
-      <div style={{ height: h(24) }} />
+      <Box sx={{ height: h(24) }} />
       <BusyButton
         text="Send"
         busy={state instanceof ConfirmPasswordLoading}

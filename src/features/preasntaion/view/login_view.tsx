@@ -27,6 +27,7 @@ import {
   LabeledTextField,
   LinkText,
 } from '@/features/preasntaion/widhets/account_page';
+import { Box } from '@mui/material';
 
 export function LoginView() {
   const t = useAppText();
@@ -89,7 +90,7 @@ export function LoginView() {
         onTap={() => void navigator.push(<ForgetPasswordLogin />)}
       />
       <LinkText text="create_new_account" onTap={() => void navigator.push(<AddLocation />)} />
-      <div style={{ height: h(30) }} />
+      <Box sx={{ height: h(30) }} />
       <BusyButton text="login" busy={state instanceof LoginLoading} onPress={() => void login()} />
     </AccountPage>
   );

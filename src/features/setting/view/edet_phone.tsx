@@ -10,6 +10,7 @@ import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
 import { VerficationcodeEdetphone } from '@/app/screens';
 import { AccountPage, BusyButton, usePhoneCodeRequest } from '@/features/preasntaion';
+import { Box } from '@mui/material';
 
 /** Second step of the phone change: the new number, which gets a code of its own. */
 export function EdetPhone() {
@@ -29,9 +30,9 @@ export function EdetPhone() {
         color={AppColors.secondary2}
         textAlign="end"
       />
-      <div style={{ height: h(8) }} />
+      <Box sx={{ height: h(8) }} />
       <CustomText text="enter_new_mobile_hint" textType="bodySmall" textAlign="end" />
-      <div style={{ height: h(12) }} />
+      <Box sx={{ height: h(12) }} />
       <AppForm form={form}>
         <AppCustomTextField
           hint=""
@@ -42,7 +43,7 @@ export function EdetPhone() {
           validator={(value) => Validators.validatePhone(value, t)}
         />
       </AppForm>
-      <div style={{ height: h(250) }} />
+      <Box sx={{ height: h(250) }} />
       <BusyButton text="send_verification_code" busy={busy} onPress={() => void send()} />
     </AccountPage>
   );

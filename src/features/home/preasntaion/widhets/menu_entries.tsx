@@ -18,6 +18,7 @@ import {
   WalletScreen,
 } from '@/app/screens';
 import { ProfileCubit, ProfileSuccess } from '@/features/setting';
+import { AppColors } from '@/core/constant/app_colors';
 
 export interface MenuEntriesProps {
   isLoggingOut: boolean;
@@ -118,7 +119,7 @@ function SocialLink({ label, icon, onTap }: { label: string; icon: string; onTap
   const t = useAppText();
   return (
     <IconButton aria-label={t(label)} onClick={onTap} sx={touchTarget(SOCIAL_ICON)}>
-      <AppSvgIcon src={icon} size={w(22)} color="#FFFFFF" />
+      <AppSvgIcon src={icon} size={w(22)} color={AppColors.secondary1} />
     </IconButton>
   );
 }
