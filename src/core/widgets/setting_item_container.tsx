@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -39,9 +39,10 @@ export function SettingItemContainer({ text, icon, leading, onTap }: SettingItem
       {leading ?? (
         <AppSvgIcon src="asets/icon/back.svg" size={w(18)} color={AppColors.secondary2} />
       )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <span
-          style={{
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <Box
+          component="span"
+          sx={{
             fontFamily: AppTextStyles.fontStack,
             fontSize: sp(16),
             fontWeight: 500,
@@ -49,9 +50,9 @@ export function SettingItemContainer({ text, icon, leading, onTap }: SettingItem
           }}
         >
           {t(text)}
-        </span>
+        </Box>
         <AppSvgIcon src={icon} size={w(24)} color={AppColors.secondary2} />
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

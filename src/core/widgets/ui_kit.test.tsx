@@ -29,7 +29,7 @@ describe('AppCustomTextField direction', () => {
       await shellDirection(shell);
       const input = screen.getByRole('textbox', { name: 'hint_x' });
       expect(input).toHaveAttribute('dir', dir);
-      expect(input.style.textAlign).toBe(align);
+      expect(getComputedStyle(input).textAlign).toBe(align);
     },
   );
 });
@@ -70,9 +70,11 @@ describe('PasswordTextField', () => {
         stored: stored ? { app_language: stored } : {},
       });
       const eye = screen.getByTestId('password-eye');
-      await waitFor(() => expect(eye.style[side as 'top' | 'bottom']).not.toBe(''));
-      expect(eye.style[side === 'top' ? 'bottom' : 'top']).toBe('');
-      expect(eye.style.right).not.toBe('');
+      const placed = () => getComputedStyle(eye);
+      await waitFor(() => expect(placed()[side as 'top' | 'bottom']).not.toBe(''));
+      expect(placed()[side === 'top' ? 'bottom' : 'top']).toBe('');
+      expect(placed().right).not.toBe('');
+      expect(placed().left).toBe('');
     },
   );
 });
