@@ -13,6 +13,12 @@ export const AppColors = {
   fieldFill: '#FBFBFB',
   /** Grey rule lines (notebook lines, dashed lines). */
   greyLine: '#9E9E9E',
+  /** Secondary texts on white cards (distances, captions). */
+  greyText: '#757575',
+  /** The action button of an order that is already the driver's. */
+  doneButton: '#BDBDBD',
+  /** The dimmed page behind the new-order alert. */
+  scrim: 'rgba(0, 0, 0, 0.35)',
 
   // Greys of secondary texts, darkest first.
   textDark: '#222222',
@@ -20,7 +26,6 @@ export const AppColors = {
   textSecondary: '#555555',
   textSubtle: '#616161',
   textHint: '#666666',
-  textMuted: '#757575',
   textFaint: '#999999',
 
   // Greys of surfaces and lines.
@@ -63,7 +68,7 @@ export const AppColors = {
   shadow15: 'rgba(0, 0, 0, 0.15)',
   shadow18: 'rgba(0, 0, 0, 0.18)',
   shadow25: 'rgba(0, 0, 0, 0.25)',
-  scrim: 'rgba(0, 0, 0, 0.45)',
+  overlay45: 'rgba(0, 0, 0, 0.45)',
   overlay70: 'rgba(0, 0, 0, 0.7)',
   overlay80: 'rgba(0, 0, 0, 0.8)',
   // White at the given opacity, over the purple cards and bars.

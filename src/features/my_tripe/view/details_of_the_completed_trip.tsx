@@ -115,7 +115,7 @@ function TripPage({ trip }: { trip: SingleFinishedTripModel }) {
       {section('client_name')}
       <Box sx={{ px: w(24) }}>
         <AppText value={trip.clientName} textType="titleSmall" />
-        <AppText value={trip.mobilePhone} textType="bodySmall" color={AppColors.textMuted} />
+        <AppText value={trip.mobilePhone} textType="bodySmall" color={AppColors.greyText} />
       </Box>
       {section('invoice_details')}
       {row('trip_price', `${trip.price.toFixed(2)} ${syp}`)}

@@ -21,7 +21,7 @@ export function ChatTimeHeader({ now }: { now: Date }) {
       data-testid="chat-day-header"
       sx={{
         textAlign: 'center',
-        color: AppColors.textMuted,
+        color: AppColors.greyText,
         fontSize: sp(12),
         margin: `${h(6)} 0`,
       }}

@@ -62,7 +62,7 @@ export function LiveTripCard({
             <AppText
               value={clientPhone}
               textType="bodySmall"
-              color={AppColors.textMuted}
+              color={AppColors.greyText}
               maxLines={1}
             />
           </span>
@@ -99,7 +99,7 @@ export function LiveTripCard({
           <AppText
             value={orderDistanceText(trip.distanceKmMeters, t)}
             textType="bodySmall"
-            color={AppColors.textMuted}
+            color={AppColors.greyText}
           />
         </Box>
       </Box>

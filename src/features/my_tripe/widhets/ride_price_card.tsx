@@ -36,7 +36,7 @@ export function RidePriceCard({
     >
       <PaymentsIcon />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <AppText value={CURRENT_PRICE} textType="bodySmall" color={AppColors.textMuted} />
+        <AppText value={CURRENT_PRICE} textType="bodySmall" color={AppColors.greyText} />
         <span data-testid="ride-price">
           {price === null ? (
             <AppText value={UPDATING} textType="bodyLarge" />
@@ -47,7 +47,7 @@ export function RidePriceCard({
       </Box>
       {updatedAt && (
         <Box sx={{ textAlign: 'center' }} data-testid="ride-price-time">
-          <AppText value={LAST_UPDATE} textType="caption" color={AppColors.textMuted} />
+          <AppText value={LAST_UPDATE} textType="caption" color={AppColors.greyText} />
           <AppText value={_deviceTime(updatedAt)} textType="bodySmall" />
         </Box>
       )}

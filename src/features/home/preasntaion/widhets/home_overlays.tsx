@@ -16,7 +16,7 @@ function DimmedCard({ children, label }: { children: ReactNode; label: string })
         position: 'absolute',
         inset: 0,
         zIndex: 1000,
-        bgcolor: AppColors.scrim,
+        bgcolor: AppColors.overlay45,
         display: 'grid',
         placeItems: 'center',
       }}
