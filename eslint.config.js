@@ -3,10 +3,11 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import boundaries from './lint/boundaries.js';
+import silencing from './lint/silencing.js';
 import styling from './lint/styling.js';
 
 // One plugin for the house's own rules, so every file sees the same `house` namespace.
-const house = { rules: { ...boundaries.rules, ...styling.rules } };
+const house = { rules: { ...boundaries.rules, ...silencing.rules, ...styling.rules } };
 
 export default tseslint.config(
   {

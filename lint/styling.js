@@ -2,8 +2,7 @@
 // colours are named (AppColors or the theme), so a colour is changed in one place.
 // - no-colour-literal: a hex colour (#rgb, #rgba, #rrggbb, #rrggbbaa) or a colour function
 //   (rgb(), rgba(), hsl(), hsla()) written in a string, a template or a JSX attribute;
-// - no-inline-style: a JSX attribute named `style`;
-// - no-silencing: an eslint-disable comment that names a house rule or names no rule at all.
+// - no-inline-style: a JSX attribute named `style`.
 
 const COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z_-])|\b(?:rgba?|hsla?)\s*\(/i;
 
@@ -44,37 +43,9 @@ const noInlineStyle = {
   },
 };
 
-const DIRECTIVE = /^\s*eslint-disable(?:-next-line|-line)?(?:\s+([^]*?))?\s*(?:--[^]*)?$/;
-
-const noSilencing = {
-  meta: { type: 'problem', schema: [] },
-  create(context) {
-    return {
-      Program() {
-        for (const comment of context.sourceCode.getAllComments()) {
-          const directive = DIRECTIVE.exec(comment.value);
-          if (!directive) continue;
-          const rules = (directive[1] ?? '')
-            .split(',')
-            .map((rule) => rule.trim())
-            .filter(Boolean);
-          const house = rules.filter((rule) => rule.startsWith('house/'));
-          if (rules.length === 0 || house.length > 0) {
-            context.report({
-              loc: comment.loc,
-              message: `house rules are not switched off: ${house.join(', ') || 'every rule'}`,
-            });
-          }
-        }
-      },
-    };
-  },
-};
-
 export default {
   rules: {
     'no-colour-literal': noColourLiteral,
     'no-inline-style': noInlineStyle,
-    'no-silencing': noSilencing,
   },
 };

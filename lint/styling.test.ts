@@ -1,19 +1,6 @@
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { houseProblemsOf as problemsOf } from './project_lint';
 import { colourIn } from './styling.js';
-
-const projectRoot = dirname(dirname(fileURLToPath(import.meta.url)));
-// The project's own configuration, as `npm run lint` runs it; only the house's rules count here.
-const eslint = new ESLint({ cwd: projectRoot });
-
-async function problemsOf(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: file });
-  return result.messages
-    .filter((message) => message.ruleId?.startsWith('house/'))
-    .map((message) => `${message.ruleId}: ${message.message}`);
-}
 
 const FEATURE = 'src/features/home/preasntaion/widhets/planted.tsx';
 const header =
@@ -81,30 +68,5 @@ export const Planted = () => (
       'house/no-inline-style: style the element with `sx`, not `style`',
       'house/no-inline-style: style the element with `sx`, not `style`',
     ]);
-  });
-});
-
-describe('switching house rules off', () => {
-  it.each([
-    ['// eslint-disable-next-line house/no-colour-literal', ['house/no-colour-literal']],
-    [
-      '// eslint-disable-next-line house/no-inline-style -- just this once',
-      ['house/no-inline-style'],
-    ],
-    ['// eslint-disable-next-line', ['every rule']],
-    ['/* eslint-disable-next-line no-console, house/boundaries */', ['house/boundaries']],
-  ])('%s is refused, so lint still fails', async (comment, named) => {
-    const code = `${header}${comment}\nexport const white = '#FFFFFF';\n`;
-    expect(await problemsOf(FEATURE, code)).toContain(
-      `house/no-silencing: house rules are not switched off: ${named.join(', ')}`,
-    );
-  });
-
-  it('leaves directives for other rules alone', async () => {
-    const code = `${header}// eslint-disable-next-line @typescript-eslint/no-unused-vars
-const unused = AppColors.main1;
-export const Planted = () => <Box />;
-`;
-    expect(await problemsOf(FEATURE, code)).toEqual([]);
   });
 });
