@@ -6,6 +6,7 @@ import { useConfig } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { screens } from '@/core/navigation/screen_table';
 import { h, w } from '@/core/style/design_frame';
 import { fillPlaceholders } from '@/core/transleat/app_translat';
 import { Language } from '@/core/transleat/lunguesh_cubit';
@@ -14,7 +15,6 @@ import { AppText, CustomText } from '@/core/widgets/custom_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { ScrollColumn } from '@/core/widgets/scroll_column';
-import { DetailsOfTheCompletedTrip } from '@/app/screens';
 import { WalletCubit, WalletSuccess } from '@/features/home';
 import {
   FinishedTripCard,
@@ -111,7 +111,7 @@ export function EarningsScreen() {
                 trip={trip}
                 apiKey={mapsApiKey}
                 onOpen={(open) =>
-                  void navigator.push(<DetailsOfTheCompletedTrip tripId={open.id} />)
+                  void navigator.push(screens.DetailsOfTheCompletedTrip({ tripId: open.id }))
                 }
               />
             ))
