@@ -1,7 +1,6 @@
 import { loadScreenSupport } from './deferred_modules';
 import { lazyScreen } from '@/core/app/lazy_screen';
 import { bindScreens } from '@/core/navigation/screen_table';
-import { loadLaterTexts } from '@/core/transleat/app_translat';
 
 /**
  * Every screen of the app, loaded on demand so that the first screen does not carry the code
@@ -173,17 +172,19 @@ export const DriverChatScreen = lazyScreen(
 export const EarningsScreen = lazyScreen(
   'EarningsScreen',
   () =>
-    Promise.all([import('@/features/earnings/view/earnings_screen'), loadLaterTexts()]).then(
-      ([m]) => m.EarningsScreen,
-    ),
+    Promise.all([
+      import('@/features/earnings/view/earnings_screen'),
+      import('@/core/transleat/later_texts'),
+    ]).then(([m]) => m.EarningsScreen),
   loadScreenSupport,
 );
 export const DiagnosticsScreen = lazyScreen(
   'DiagnosticsScreen',
   () =>
-    Promise.all([import('@/features/diagnostics/view/diagnostics_screen'), loadLaterTexts()]).then(
-      ([m]) => m.DiagnosticsScreen,
-    ),
+    Promise.all([
+      import('@/features/diagnostics/view/diagnostics_screen'),
+      import('@/core/transleat/later_texts'),
+    ]).then(([m]) => m.DiagnosticsScreen),
   loadScreenSupport,
 );
 export const OngoingJourney = lazyScreen(
