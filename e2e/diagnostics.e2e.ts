@@ -7,7 +7,7 @@ const check = (page: Page, id: string) => page.getByTestId(`check-${id}`);
 
 async function openDiagnostics(page: Page): Promise<void> {
   await openMenu(page);
-  await page.getByRole('button', { name: '?Why no orders' }).click();
+  await page.getByRole('button', { name: 'Diagnostics' }).click();
   await expect(page.getByRole('list', { name: '?Why no orders' })).toBeVisible();
 }
 

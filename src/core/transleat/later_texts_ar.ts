@@ -83,4 +83,5 @@ export const laterAr: Readonly<Record<LaterKey, string>> = {
   diag_copy_failed: 'تعذر نسخ التقرير',
   diag_read_refused: 'لم يتمكن الخادم من قراءة حالة توفرك: حاول مجدداً ثم تواصل مع الدعم',
   diag_report_title: 'تقرير فحص تطبيق سائق زيلو',
+  diag_title: 'لماذا لا تصلني طلبات',
 };

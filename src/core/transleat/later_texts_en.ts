@@ -83,4 +83,5 @@ export const laterEn: Readonly<Record<LaterKey, string>> = {
   diag_copy_failed: 'Could not copy the report',
   diag_read_refused: 'The server could not tell your availability: try again, then contact support',
   diag_report_title: 'Zelo driver diagnostics',
+  diag_title: '?Why no orders',
 };

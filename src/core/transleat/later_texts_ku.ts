@@ -84,4 +84,5 @@ export const laterKu: Readonly<Record<LaterKey, string>> = {
   diag_read_refused:
     'Serverê nikarî amadebûna te bibêje: dîsa biceribîne, paşê bi piştgiriyê re têkilî dayne',
   diag_report_title: 'Rapora kontrolê ya ajokarê Zelo',
+  diag_title: '?Çima ferman nayên',
 };

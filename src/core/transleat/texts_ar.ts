@@ -281,5 +281,5 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   order_accepted_state: 'مقبول',
   view_orders: 'عرض الطلبات',
   earnings: 'الأرباح',
-  diagnostics: 'لماذا لا تصلني طلبات',
+  diagnostics: 'التشخيص',
 };

@@ -284,5 +284,5 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   order_accepted_state: 'Accepted',
   view_orders: 'View orders',
   earnings: 'Earnings',
-  diagnostics: '?Why no orders',
+  diagnostics: 'Diagnostics',
 };

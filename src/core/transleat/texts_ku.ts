@@ -284,5 +284,5 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   order_accepted_state: 'Qebûlkirî',
   view_orders: 'Daxwazan bibîne',
   earnings: 'Dahat',
-  diagnostics: '?Çima ferman nayên',
+  diagnostics: 'Teşhîs',
 };

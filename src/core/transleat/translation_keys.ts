@@ -372,6 +372,7 @@ export const laterTranslationKeys = [
   'diag_copy_failed',
   'diag_read_refused',
   'diag_report_title',
+  'diag_title',
 ] as const;
 
 export type LaterKey = (typeof laterTranslationKeys)[number];

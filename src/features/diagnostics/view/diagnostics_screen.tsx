@@ -52,8 +52,8 @@ export function DiagnosticsScreen() {
     <ScreenPage>
       <IconBak />
       <ScrollColumn>
-        <CustomText text="diagnostics" textType="titleMedium" textAlign="end" />
-        <Box component="ul" aria-label={t('diagnostics')} sx={{ m: 0, p: 0, listStyle: 'none' }}>
+        <CustomText text="diag_title" textType="titleMedium" textAlign="end" />
+        <Box component="ul" aria-label={t('diag_title')} sx={{ m: 0, p: 0, listStyle: 'none' }}>
           {checks.map((check) => (
             <CheckRow key={check.id} check={check} />
           ))}
