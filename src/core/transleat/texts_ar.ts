@@ -273,4 +273,10 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   loading_map: 'جارٍ تحميل الخريطة',
   map_unavailable: 'الخريطة غير متاحة',
   starting: 'جارٍ البدء',
+  could_not_copy: 'تعذّر نسخ الرابط',
+  chat_load_failed: 'تعذّر تحميل الرسائل',
+  chat_no_passenger: 'لا يوجد راكب في هذه الرحلة لمراسلته',
+  message_not_sent: 'لم تُرسل',
+  send_again: 'أعد الإرسال',
+  code_incomplete: 'يرجى إدخال الكود كاملاً',
 };

@@ -276,4 +276,10 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   loading_map: 'Loading map',
   map_unavailable: 'Map unavailable',
   starting: 'Starting',
+  could_not_copy: 'Could not copy the link',
+  chat_load_failed: 'Could not load the messages',
+  chat_no_passenger: 'This trip has no passenger to write to',
+  message_not_sent: 'Not sent',
+  send_again: 'Send again',
+  code_incomplete: 'Please enter the whole code',
 };

@@ -276,4 +276,10 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   loading_map: 'Nexşe tê barkirin',
   map_unavailable: 'Nexşe tune ye',
   starting: 'Tê destpêkirin',
+  could_not_copy: 'Girêdan nehat kopîkirin',
+  chat_load_failed: 'Peyam nehatin barkirin',
+  chat_no_passenger: 'Di vê rêwîtiyê de rêwiyek tune ku jê re binivîsî',
+  message_not_sent: 'Nehat şandin',
+  send_again: 'Dîsa bişîne',
+  code_incomplete: 'Ji kerema xwe tevahiya kodê binivîse',
 };

@@ -268,6 +268,12 @@ export const translationKeys = [
   'loading_map',
   'map_unavailable',
   'starting',
+  'could_not_copy',
+  'chat_load_failed',
+  'chat_no_passenger',
+  'message_not_sent',
+  'send_again',
+  'code_incomplete',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

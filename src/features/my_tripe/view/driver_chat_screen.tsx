@@ -33,8 +33,8 @@ export type ChatSocket = Pick<
 type Notice = 'none' | 'load_failed' | 'no_passenger';
 
 const NOTICES: Record<Exclude<Notice, 'none'>, string> = {
-  load_failed: 'Could not load the messages',
-  no_passenger: 'This trip has no passenger to write to',
+  load_failed: 'chat_load_failed',
+  no_passenger: 'chat_no_passenger',
 };
 
 /** The passenger's name, or "Chat". */
@@ -171,7 +171,7 @@ export function DriverChatScreen({
               padding: w(24),
             }}
           >
-            {notice === 'none' ? 'No messages yet' : NOTICES[notice]}
+            {notice === 'none' ? 'No messages yet' : t(NOTICES[notice])}
           </div>
         ) : (
           <ChatMessageList messages={messages} onResend={resend} listRef={listRef} />

@@ -91,7 +91,7 @@ export const ChatBubble = memo(function ChatBubble({
             role="alert"
           >
             <span style={{ color: mine ? '#FFE0E0' : FAILED_COLOR, fontSize: sp(11) }}>
-              Not sent
+              {t('message_not_sent')}
             </span>
             <ButtonBase
               onClick={() => onResend(message)}
@@ -105,7 +105,7 @@ export const ChatBubble = memo(function ChatBubble({
                 fontWeight: 600,
               }}
             >
-              Send again
+              {t('send_again')}
             </ButtonBase>
           </div>
         )}

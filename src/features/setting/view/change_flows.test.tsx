@@ -151,7 +151,7 @@ describe('VerficationcodeEdetphone', () => {
     expect(stackNames(app)).toEqual(['Opener', 'VerficationcodeEdetphone']);
   });
 
-  it('on success leaves the personal information as the only screen', async () => {
+  it('on success leaves the personal information on the home screen', async () => {
     answerBy(server, {
       [UPDATE_MOBILE]: { success: true, message: 'Mobile phone updated successfully' },
       [PROFILE]: profileBody({ mobilePhone: number }),
@@ -161,7 +161,7 @@ describe('VerficationcodeEdetphone', () => {
     typeCode('1234');
     await press(app, 'Verification');
     expect(await screen.findByText('Mobile phone updated successfully')).toBeInTheDocument();
-    expect(stackNames(app)).toEqual(['UserInformation']);
+    expect(stackNames(app)).toEqual(['HomeView', 'UserInformation']);
   });
 });
 
@@ -204,7 +204,7 @@ describe('NewPassword', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('reports a failure and, after success, leaves the personal information alone', async () => {
+  it('reports a failure and, after success, leaves the personal information on the home screen', async () => {
     let answers = 0;
     answerBy(server, {
       [CHANGE_PASSWORD]: () =>
@@ -222,6 +222,6 @@ describe('NewPassword', () => {
     await press(app, 'Send');
     expect(await screen.findByText('Password changed successfully')).toBeInTheDocument();
     expect(bodyOf(sentTo(server, CHANGE_PASSWORD)[1])).toEqual({ newPassword: GOOD_PASSWORD });
-    expect(stackNames(app)).toEqual(['UserInformation']);
+    expect(stackNames(app)).toEqual(['HomeView', 'UserInformation']);
   });
 });
