@@ -13,6 +13,8 @@ export const AppColors = {
   fieldFill: '#FBFBFB',
   /** Grey rule lines (notebook lines, dashed lines). */
   greyLine: '#9E9E9E',
+  /** The soft shadow under the buttons that float over a map. */
+  shadow: 'rgba(0, 0, 0, 0.25)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

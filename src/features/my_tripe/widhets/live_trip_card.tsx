@@ -84,7 +84,8 @@ export function LiveTripCard({
             startColor={AppColors.blue}
           />
         </div>
-        <div style={{ textAlign: 'center' }}>
+        {/* What the trip pays: messages keep clear of it. */}
+        <div data-testid="trip-price" data-keep-clear style={{ textAlign: 'center' }}>
           <AppText
             value={orderPriceText(trip.totalPrice, t)}
             textType="bodyLarge"

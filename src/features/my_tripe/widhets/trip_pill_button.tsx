@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { h, r, w } from '@/core/style/design_frame';
 import { touchBand } from '@/core/widgets/touch_target';
 
-/** The trip screens' main action: a coloured pill drawn at its size, tapped over a 48-pixel band. */
+/**
+ * The trip screens' main action: a coloured pill drawn at its size, tapped over a 48-pixel band.
+ * Its text stays on one line: the pill grows with it rather than wrap out of its height.
+ */
 export function TripPillButton({
   testId,
   label,
@@ -34,7 +37,7 @@ export function TripPillButton({
       aria-label={label}
       aria-disabled={disabled}
       onClick={onTap}
-      sx={{ ...touchBand(h(height)), borderRadius: r(12) }}
+      sx={{ ...touchBand(h(height)), borderRadius: r(12), flexShrink: 0 }}
     >
       <span
         style={{
@@ -44,6 +47,7 @@ export function TripPillButton({
           boxSizing: 'border-box',
           minWidth: w(width),
           height: h(height),
+          whiteSpace: 'nowrap',
           padding: `0 ${w(padding)}`,
           borderRadius: r(12),
           background,
