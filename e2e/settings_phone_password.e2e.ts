@@ -93,6 +93,10 @@ test('changing the password with the code sent to the registered number, then lo
   await codeInput.fill(sent!.code);
   await page.getByRole('button', { name: 'Verification', exact: true }).click();
 
+  // The screen's line names the field: the words show once, under a square logo.
+  await expect(page.getByText('Enter new password', { exact: true })).toHaveCount(1);
+  const logo = (await page.getByRole('img', { name: 'Zelo' }).boundingBox())!;
+  expect(Math.round(logo.width)).toBe(Math.round(logo.height));
   const newPassword = 'Fresh#Pass42';
   await page.getByRole('textbox', { name: 'Enter new password' }).fill(newPassword);
   await page.getByRole('textbox', { name: 'Confirm Password' }).fill(newPassword);

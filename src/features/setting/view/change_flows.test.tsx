@@ -129,12 +129,12 @@ describe('EdetPhone', () => {
 describe('VerficationcodeEdetphone', () => {
   const number = '963933123456';
 
-  it('does not send a code shorter than four digits', async () => {
+  it('does not send a code shorter than four digits, and says so in the driver’s language', async () => {
     const app = await openOnTop(<VerficationcodeEdetphone newMobilePhone={number} />);
     expect(screen.getByLabelText('Verification code')).toHaveFocus();
     typeCode('123');
     await press(app, 'Verification');
-    expect(await screen.findByText('يرجى إدخال الكود كاملاً')).toBeInTheDocument();
+    expect(await screen.findByText('Please enter the whole code')).toBeInTheDocument();
     expect(server.requests).toEqual([]);
   });
 
@@ -192,6 +192,13 @@ describe('VerificationCodeforgetpassword2', () => {
 });
 
 describe('NewPassword', () => {
+  it('says "Enter new password" once, above the field it names', async () => {
+    await openOnTop(<NewPassword />);
+    expect(screen.getAllByText('Enter new password')).toHaveLength(1);
+    expect(field('Enter new password')).toBeInTheDocument();
+    expect(screen.getAllByText('Confirm Password')).toHaveLength(1);
+  });
+
   it.each([
     ['a different confirmation', GOOD_PASSWORD, 'Sec#ret98', 'Password does not match'],
     ['a 7-character password', 'Se#ret9', 'Se#ret9', /Must be 8\+ characters/],

@@ -43,7 +43,7 @@ export function NewPassword() {
   return (
     <AccountPage>
       <IconBak />
-      <LogoSection />
+      <LogoSection square={130} />
       <CustomText
         text="new_password_title"
         textType="titleLarge"
@@ -53,8 +53,10 @@ export function NewPassword() {
       <div style={{ height: h(8) }} />
       <CustomText text="enter_new_password_hint" textType="bodySmall" textAlign="end" />
       <AppForm form={form}>
+        {/* The line above names the new password: its label is not drawn a second time. */}
         <NewPasswordFields
           fields={fields}
+          passwordLabelShown={false}
           checkConfirmation={(value) =>
             Validators.validateConfirmPassword(fields.password.text, value, t)
           }
