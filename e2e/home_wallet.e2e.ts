@@ -1,8 +1,8 @@
 import { textsAr } from '../src/core/transleat/texts_ar';
 import { textsEn } from '../src/core/transleat/texts_en';
-import { expect, openApp, START, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { appUrl } from './ports';
-import { openMenu, openReadyHome, runClockUntilVisible } from './home_kit';
+import { openAsDriver, openMenu, openReadyHome, runClockUntilVisible } from './home_kit';
 
 test('the wallet lists the operations with the charge and deducted texts', async ({
   page,
@@ -74,13 +74,7 @@ for (const { code, texts } of [
   }) => {
     const driver = await control.createDriver({ walletOperations: 1 });
     await control.fault(driver.id, { path: '/balance-operations/driver', status: 500 });
-    await page.route(/^https:\/\//, (route) => route.abort());
-    await openApp(page, {
-      language: code,
-      token: driver.token,
-      status: 'active',
-      geolocation: START,
-    });
+    await openAsDriver(page, driver, 'active', code);
     const card = page.getByRole('alert', { name: texts.error });
     await expect(card.getByRole('button', { name: texts.retry })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('home-balance')).toHaveText('...');

@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 import { textsAr } from '../src/core/transleat/texts_ar';
 import { textsEn } from '../src/core/transleat/texts_en';
 import { textsKu } from '../src/core/transleat/texts_ku';
-import { expect, openApp, START, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { openAsDriver } from './home_kit';
 
 const LANGUAGES = [
   { code: 'en', texts: textsEn },
@@ -53,13 +54,7 @@ for (const { code, texts } of LANGUAGES) {
     control,
   }) => {
     const driver = await control.createDriver({ withPhoto: true });
-    await page.route(/^https:\/\//, (route) => route.abort());
-    await openApp(page, {
-      language: code,
-      token: driver.token,
-      status: 'active',
-      geolocation: START,
-    });
+    await openAsDriver(page, driver, 'active', code);
     await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
     const viewport = page.viewportSize()!;
     const menuButton = page.getByRole('button', { name: texts.menu, exact: true });

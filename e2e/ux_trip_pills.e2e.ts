@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 import { textsAr } from '../src/core/transleat/texts_ar';
 import { textsEn } from '../src/core/transleat/texts_en';
 import { textsKu } from '../src/core/transleat/texts_ku';
-import { expect, openApp, START, test } from './fixtures';
+import { expect, START, test } from './fixtures';
+import { openAsDriver } from './home_kit';
 import { northOf, orderCard, orderFor } from './trip_kit';
 
 // The narrowest phone the layout is made for.
@@ -32,13 +33,7 @@ for (const { code, texts } of [
     control,
   }) => {
     const driver = await control.createDriver();
-    await page.route(/^https:\/\//, (route) => route.abort());
-    await openApp(page, {
-      language: code,
-      token: driver.token,
-      status: 'active',
-      geolocation: START,
-    });
+    await openAsDriver(page, driver, 'active', code);
     await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
     await orderFor(control, driver, 'instant', { clientFirstName: 'Rami' });
     await page.getByRole('button', { name: texts.menu, exact: true }).click();
