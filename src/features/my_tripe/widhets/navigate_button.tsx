@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, w } from '@/core/style/design_frame';
 import { touchTarget } from '@/core/widgets/touch_target';
@@ -17,21 +17,22 @@ export function NavigateButton({ label, onTap }: { label: string; onTap: () => v
       // Taps land over 48 × 48 around the drawn circle.
       sx={{ ...touchTarget(w(44), w(44)), borderRadius: '50%', flexShrink: 0 }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           display: 'grid',
           placeItems: 'center',
           width: w(44),
           height: w(44),
           borderRadius: '50%',
           background: AppColors.secondary1,
-          boxShadow: `0 ${h(2)} ${w(6)} ${AppColors.shadow}`,
+          boxShadow: `0 ${h(2)} ${w(6)} ${AppColors.shadow25}`,
         }}
       >
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 2 20 21 12 17 4 21Z" fill={AppColors.blue} />
         </svg>
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

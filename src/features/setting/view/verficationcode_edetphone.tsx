@@ -3,7 +3,9 @@ import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
-import { BusyButton, CodeScreenLayout, useCodeForm, useResendCode } from '@/features/preasntaion';
+import { useResendCode } from '@/core/verification/use_resend_code';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
 import {
   UpdateMobileLoading,

@@ -1,5 +1,5 @@
-import { HomeView, UserInformation } from '@/app/screens';
 import type { AppNavigator } from '@/core/navigation/navigator';
+import { screens } from '@/core/navigation/screen_table';
 import type { SnackBarService } from '@/core/widgets/app_snack_bar';
 
 /**
@@ -14,5 +14,5 @@ export function finishChangeFlow(
 ): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
   snackBar.show(message, { color: 'green' });
-  navigator.replaceAll(<HomeView />, <UserInformation />);
+  navigator.replaceAll(screens.HomeView(), screens.UserInformation());
 }
