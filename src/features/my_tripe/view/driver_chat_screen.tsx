@@ -153,7 +153,7 @@ export function DriverChatScreen({
     <ScreenPage>
       <ChatTopBar title={_chatTitle(tripDetails)} onBack={() => navigator.popScreen(screen.id)} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        <ChatBackdrop />
+        {messages.length === 0 && <ChatBackdrop />}
         {loading ? (
           <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label={t('loading_messages')} sx={{ color: AppColors.main1 }} />
