@@ -4,10 +4,37 @@ import { defineShots, type ShotContext, type ShotLanguage } from './shots';
 
 const NAMES: Record<
   ShotLanguage,
-  { orders: string; accept: string; myTrips: string; finished: string }
+  {
+    menu: string;
+    orders: string;
+    accept: string;
+    chat: string;
+    message: string;
+    send: string;
+    myTrips: string;
+    finished: string;
+  }
 > = {
-  en: { orders: 'Orders', accept: 'Accept', myTrips: 'My Trips', finished: 'Finished Trips' },
-  ar: { orders: 'الطلبات', accept: 'قبول', myTrips: 'رحلاتي', finished: 'الرحلات المنتهية' },
+  en: {
+    menu: 'Menu',
+    chat: 'Chat',
+    message: 'Message',
+    send: 'Send',
+    orders: 'Orders',
+    accept: 'Accept',
+    myTrips: 'My Trips',
+    finished: 'Finished Trips',
+  },
+  ar: {
+    menu: 'القائمة',
+    chat: 'محادثة',
+    message: 'رسالة',
+    send: 'إرسال',
+    orders: 'الطلبات',
+    accept: 'قبول',
+    myTrips: 'رحلاتي',
+    finished: 'الرحلات المنتهية',
+  },
 };
 
 async function home({ page, control, language }: ShotContext) {
@@ -19,7 +46,7 @@ async function home({ page, control, language }: ShotContext) {
   await page.route(/^https:\/\//, (route) => route.abort());
   await openApp(page, { language, token: driver.token, status: 'active', geolocation: START });
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: NAMES[language].menu, exact: true }).click();
   return driver;
 }
 
@@ -40,23 +67,25 @@ async function chat(context: ShotContext) {
     .getByTestId('order-card')
     .getByRole('button', { name: NAMES[language].accept })
     .click();
-  const chatButton = page.getByTestId('trip-card').getByRole('button', { name: 'Chat' });
+  const chatButton = page
+    .getByTestId('trip-card')
+    .getByRole('button', { name: NAMES[language].chat });
   await expect(chatButton).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
   await chatButton.click();
   await control.passengerMessage(trip._id, 'مرحبا، أنا عند الباب الأزرق');
   await expect(page.getByTestId('chat-bubble')).toHaveCount(1);
-  const input = page.getByRole('textbox', { name: 'Message' });
+  const input = page.getByRole('textbox', { name: NAMES[language].message });
   await input.fill('On my way, two minutes');
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: NAMES[language].send, exact: true }).click();
   await expect(page.getByTestId('chat-bubble').nth(1)).toHaveAttribute('data-state', 'sent');
   await page.route('**/messages/send/**', (route) => route.fulfill({ status: 500, body: '{}' }));
   await input.fill('Is it the building with the pharmacy?');
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: NAMES[language].send, exact: true }).click();
   await expect(page.getByTestId('chat-bubble').nth(2)).toHaveAttribute('data-state', 'failed');
   await page.unroute('**/messages/send/**');
   await page.route('**/messages/send/**', () => {});
   await input.fill('I see you');
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: NAMES[language].send, exact: true }).click();
   await input.fill('half typed');
 }
 
