@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { CircularProgress } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
@@ -14,12 +14,7 @@ import { ChatFailure, ChatLoaded, ChatSending } from '@/features/my_tripe/data/c
 import { isOfConversation } from '@/features/my_tripe/data/model/chat_conversation';
 import { ChatMessageList } from '@/features/my_tripe/widhets/chat_message_list';
 import { ChatBackdrop, ChatInputBar, ChatTopBar } from '@/features/my_tripe/widhets/chat_parts';
-import {
-  _UiChatMessage,
-  mergeHistory,
-  readSocketMessage,
-  receiveMessage,
-} from './chat_messages';
+import { _UiChatMessage, mergeHistory, readSocketMessage, receiveMessage } from './chat_messages';
 import { useScrollToEnd } from './scroll_to_end';
 import { onPageShown } from '@/core/platform/page_visibility';
 import { useAppText } from '@/core/transleat/use_app_text';
@@ -82,7 +77,8 @@ export function DriverChatScreen({
         const model = readSocketMessage(payload);
         if (!alive() || !isOfConversation(model, myId, _customerAuthUser)) return;
         const message = _UiChatMessage.fromModel(model, myId);
-        setMessages((shown) => receiveMessage(shown, message));
+        // A burst of messages is one render that gives way to the frames, not one per message.
+        startTransition(() => setMessages((shown) => receiveMessage(shown, message)));
       } catch (error) {
         appLog('❌ SOCKET PARSE ERROR => ', String(error));
       }
