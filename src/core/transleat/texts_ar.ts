@@ -273,4 +273,11 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   loading_map: 'جارٍ تحميل الخريطة',
   map_unavailable: 'الخريطة غير متاحة',
   starting: 'جارٍ البدء',
+  pickup_distance: 'على بعد {distance} كم',
+  one_new_order: 'طلب جديد واحد',
+  new_orders_count: '{count} طلبات جديدة',
+  new_order_alert: 'طلب جديد',
+  order_gone: 'لم يعد هذا الطلب متاحاً',
+  order_accepted_state: 'مقبول',
+  view_orders: 'عرض الطلبات',
 };

@@ -276,4 +276,11 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   loading_map: 'Loading map',
   map_unavailable: 'Map unavailable',
   starting: 'Starting',
+  pickup_distance: '{distance} km away',
+  one_new_order: '1 new order',
+  new_orders_count: '{count} new orders',
+  new_order_alert: 'New order',
+  order_gone: 'This order is no longer available',
+  order_accepted_state: 'Accepted',
+  view_orders: 'View orders',
 };

@@ -276,4 +276,11 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   loading_map: 'Nexşe tê barkirin',
   map_unavailable: 'Nexşe tune ye',
   starting: 'Tê destpêkirin',
+  pickup_distance: '{distance} km dûr',
+  one_new_order: '1 daxwaza nû',
+  new_orders_count: '{count} daxwazên nû',
+  new_order_alert: 'Daxwaza nû',
+  order_gone: 'Ev daxwaz êdî ne berdest e',
+  order_accepted_state: 'Qebûlkirî',
+  view_orders: 'Daxwazan bibîne',
 };

@@ -268,6 +268,13 @@ export const translationKeys = [
   'loading_map',
   'map_unavailable',
   'starting',
+  'pickup_distance',
+  'one_new_order',
+  'new_orders_count',
+  'new_order_alert',
+  'order_gone',
+  'order_accepted_state',
+  'view_orders',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -13,15 +13,24 @@ export interface SettingItemContainerProps {
   /** What stands at the other end (an arrow, a switch); a small arrow by default. */
   leading?: ReactNode;
   onTap: () => void;
+  /** Set for an entry that is a toggle: it is then a switch, checked or not, to assistive technology. */
+  checked?: boolean;
 }
 
 /** A white settings card: the leading part at one end, text and icon at the other. */
-export function SettingItemContainer({ text, icon, leading, onTap }: SettingItemContainerProps) {
+export function SettingItemContainer({
+  text,
+  icon,
+  leading,
+  onTap,
+  checked,
+}: SettingItemContainerProps) {
   const t = useAppText();
   return (
     <ButtonBase
       component="div"
-      role="button"
+      role={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
       onClick={onTap}
       sx={{
         display: 'flex',
@@ -39,9 +48,10 @@ export function SettingItemContainer({ text, icon, leading, onTap }: SettingItem
       {leading ?? (
         <AppSvgIcon src="asets/icon/back.svg" size={w(18)} color={AppColors.secondary2} />
       )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <span
-          style={{
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <Box
+          component="span"
+          sx={{
             fontFamily: AppTextStyles.fontStack,
             fontSize: sp(16),
             fontWeight: 500,
@@ -49,9 +59,9 @@ export function SettingItemContainer({ text, icon, leading, onTap }: SettingItem
           }}
         >
           {t(text)}
-        </span>
+        </Box>
         <AppSvgIcon src={icon} size={w(24)} color={AppColors.secondary2} />
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
 import { useCubit } from '@/core/app/state_holder_registry';
@@ -17,7 +17,7 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { DetailsOfTheCompletedTrip } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { DriverLocationCubit, DriverLocationFailure, DriverLocationSuccess } from '@/features/home';
 import {
   EndTripCubit,
@@ -28,7 +28,7 @@ import {
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
-import { TripLocationPath } from '@/features/my_tripe/widhets/trip_location_path';
+import { TripLocationPath } from '@/core/widgets/trip_location_path';
 import { _extractPayload, _extractPriceNow } from './ride_price';
 import { loadTripCarIcon, TripMap, type TripMapLook } from './trip_map';
 import { TripMapTracker } from './trip_map_tracker';
@@ -131,7 +131,7 @@ export function EndTripe({
       void reporting.tripEnded(trip.id);
       // Shown in the same turn as the replacement, the message stays over the details screen.
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
-      navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
+      navigator.replace(screens.DetailsOfTheCompletedTrip({ tripId: trip.id }));
       return;
     }
     endingNow.current = false;
@@ -185,17 +185,17 @@ export function EndTripe({
     <FixedDirection dir="rtl">
       <ScreenPage>
         {/* Its own stacking context: the map's panes stay under the header and the cards. */}
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
-        </div>
-        <div
+        </Box>
+        <Box
           data-testid="ride-route"
-          style={{
+          sx={{
             position: 'relative',
             zIndex: 2,
             margin: `${h(48)} ${w(16)} 0`,
             padding: `${h(12)} ${w(14)}`,
-            background: '#FFFFFF',
+            background: AppColors.secondary1,
             border: `1px solid ${AppColors.main1}`,
             borderRadius: r(14),
           }}
@@ -206,26 +206,26 @@ export function EndTripe({
             startColor={AppColors.blue}
             endColor={AppColors.main1}
           />
-        </div>
-        <div
-          style={{
+        </Box>
+        <Box
+          sx={{
             position: 'relative',
             zIndex: 2,
             display: 'flex',
             justifyContent: 'flex-end',
-            direction: 'ltr',
+            direction: 'ltr /* @noflip */',
             margin: `${h(10)} ${w(16)} 0`,
           }}
         >
           <NavigateButton label={t('navigate_to_destination')} onTap={navigate} />
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>
           <RidePriceCard price={running?.price ?? null} updatedAt={running?.at ?? null} />
-          <div
-            style={{
+          <Box
+            sx={{
               display: 'flex',
-              direction: 'ltr',
+              direction: 'ltr /* @noflip */',
               justifyContent: 'space-between',
               alignItems: 'center',
               marginTop: h(14),
@@ -242,9 +242,13 @@ export function EndTripe({
               background={AppColors.main1}
             >
               {ending ? (
-                <CircularProgress size={20} aria-label={t('ending')} sx={{ color: '#FFFFFF' }} />
+                <CircularProgress
+                  size={20}
+                  aria-label={t('ending')}
+                  sx={{ color: AppColors.secondary1 }}
+                />
               ) : (
-                <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
+                <AppText value={t('end_trip')} textType="bodyLarge" color={AppColors.secondary1} />
               )}
             </TripPillButton>
             <ButtonBase
@@ -252,10 +256,15 @@ export function EndTripe({
               onClick={() => void sendEmergency()}
               sx={{ borderRadius: '50%' }}
             >
-              <img src={assetUrl('asets/image/emergency.png')} alt="" style={{ height: h(65) }} />
+              <Box
+                component="img"
+                src={assetUrl('asets/image/emergency.png')}
+                alt=""
+                sx={{ height: h(65) }}
+              />
             </ButtonBase>
-          </div>
-        </div>
+          </Box>
+        </Box>
       </ScreenPage>
     </FixedDirection>
   );

@@ -8,6 +8,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
+import { Box } from '@mui/material';
 import { w } from '@/core/style/design_frame';
 import type { _UiChatMessage } from '@/features/my_tripe/view/chat_messages';
 import { ChatBubble, ChatTimeHeader } from './chat_bubble';
@@ -142,7 +143,7 @@ export function ChatMessageList({
   const items = useMemo(
     () => (
       <div ref={itemsRef}>
-        <div style={{ height: offsets[first], overflowAnchor: 'none' }} />
+        <Box sx={{ height: offsets[first], overflowAnchor: 'none' }} />
         {shown.slice(first, last).map((message, i) => (
           <ChatRow
             key={message.key}
@@ -152,14 +153,14 @@ export function ChatMessageList({
             onResend={onResend}
           />
         ))}
-        <div style={{ height: total - offsets[last], overflowAnchor: 'none' }} />
+        <Box sx={{ height: total - offsets[last], overflowAnchor: 'none' }} />
       </div>
     ),
     [shown, offsets, first, last, total, measure, onResend],
   );
 
   return (
-    <div
+    <Box
       ref={listRef}
       role="log"
       data-testid="chat-list"
@@ -167,7 +168,7 @@ export function ChatMessageList({
       onScroll={readView}
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
       // Contained, so the bubbles' changes re-lay and repaint the list alone, not the page.
-      style={{
+      sx={{
         flex: 1,
         overflowY: 'auto',
         padding: w(16),
@@ -177,6 +178,6 @@ export function ChatMessageList({
     >
       <ChatTimeHeader now={new Date()} />
       {items}
-    </div>
+    </Box>
   );
 }
