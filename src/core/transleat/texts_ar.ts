@@ -280,6 +280,12 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   order_gone: 'لم يعد هذا الطلب متاحاً',
   order_accepted_state: 'مقبول',
   view_orders: 'عرض الطلبات',
+  could_not_copy: 'تعذّر نسخ الرابط',
+  chat_load_failed: 'تعذّر تحميل الرسائل',
+  chat_no_passenger: 'لا يوجد راكب في هذه الرحلة لمراسلته',
+  message_not_sent: 'لم تُرسل',
+  send_again: 'أعد الإرسال',
+  code_incomplete: 'يرجى إدخال الكود كاملاً',
   earnings: 'الأرباح',
   diagnostics: 'التشخيص',
 };

@@ -283,6 +283,12 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   order_gone: 'This order is no longer available',
   order_accepted_state: 'Accepted',
   view_orders: 'View orders',
+  could_not_copy: 'Could not copy the link',
+  chat_load_failed: 'Could not load the messages',
+  chat_no_passenger: 'This trip has no passenger to write to',
+  message_not_sent: 'Not sent',
+  send_again: 'Send again',
+  code_incomplete: 'Please enter the whole code',
   earnings: 'Earnings',
   diagnostics: 'Diagnostics',
 };

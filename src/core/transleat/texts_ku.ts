@@ -283,6 +283,12 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   order_gone: 'Ev daxwaz êdî ne berdest e',
   order_accepted_state: 'Qebûlkirî',
   view_orders: 'Daxwazan bibîne',
+  could_not_copy: 'Girêdan nehat kopîkirin',
+  chat_load_failed: 'Peyam nehatin barkirin',
+  chat_no_passenger: 'Di vê rêwîtiyê de rêwiyek tune ku jê re binivîsî',
+  message_not_sent: 'Nehat şandin',
+  send_again: 'Dîsa bişîne',
+  code_incomplete: 'Ji kerema xwe tevahiya kodê binivîse',
   earnings: 'Dahat',
   diagnostics: 'Teşhîs',
 };

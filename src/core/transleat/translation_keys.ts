@@ -275,6 +275,12 @@ export const translationKeys = [
   'order_gone',
   'order_accepted_state',
   'view_orders',
+  'could_not_copy',
+  'chat_load_failed',
+  'chat_no_passenger',
+  'message_not_sent',
+  'send_again',
+  'code_incomplete',
   'earnings',
   'diagnostics',
 ] as const;

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { format } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
 import { useConfig } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
@@ -22,6 +20,7 @@ import {
   GetFinishedTripsSuccess,
   type FinishedTripModel,
 } from '@/features/my_tripe';
+import { dayLabel } from '@/features/earnings/data/day_label';
 import { earningsOf, type Earnings } from '@/features/earnings/data/earnings_sums';
 import { EarningsChart, type ChartDay } from '@/features/earnings/widhets/earnings_chart';
 import { DayPicker } from '@/features/earnings/widhets/day_picker';
@@ -79,9 +78,8 @@ export function EarningsScreen() {
     );
   } else {
     const { earnings } = loaded;
-    const locale = language === Language.arabic ? ar : enUS;
     const days: ChartDay[] = earnings.lastDays.map((day) => ({
-      label: format(day.day, 'EEE d', { locale }),
+      label: dayLabel(day.day, language === Language.arabic),
       tripsSum: day.tripsSum,
       sumText: `${moneyText(day.tripsSum)} ${t('currency_syp')}`,
     }));

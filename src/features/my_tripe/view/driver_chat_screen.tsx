@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
@@ -14,12 +14,7 @@ import { ChatFailure, ChatLoaded, ChatSending } from '@/features/my_tripe/data/c
 import { isOfConversation } from '@/features/my_tripe/data/model/chat_conversation';
 import { ChatMessageList } from '@/features/my_tripe/widhets/chat_message_list';
 import { ChatBackdrop, ChatInputBar, ChatTopBar } from '@/features/my_tripe/widhets/chat_parts';
-import {
-  _UiChatMessage,
-  mergeHistory,
-  readSocketMessage,
-  receiveMessage,
-} from './chat_messages';
+import { _UiChatMessage, mergeHistory, readSocketMessage, receiveMessage } from './chat_messages';
 import { useScrollToEnd } from './scroll_to_end';
 import { onPageShown } from '@/core/platform/page_visibility';
 import { useAppText } from '@/core/transleat/use_app_text';
@@ -33,8 +28,8 @@ export type ChatSocket = Pick<
 type Notice = 'none' | 'load_failed' | 'no_passenger';
 
 const NOTICES: Record<Exclude<Notice, 'none'>, string> = {
-  load_failed: 'Could not load the messages',
-  no_passenger: 'This trip has no passenger to write to',
+  load_failed: 'chat_load_failed',
+  no_passenger: 'chat_no_passenger',
 };
 
 /** The passenger's name, or "Chat". */
@@ -82,7 +77,8 @@ export function DriverChatScreen({
         const model = readSocketMessage(payload);
         if (!alive() || !isOfConversation(model, myId, _customerAuthUser)) return;
         const message = _UiChatMessage.fromModel(model, myId);
-        setMessages((shown) => receiveMessage(shown, message));
+        // A burst of messages is one render that gives way to the frames, not one per message.
+        startTransition(() => setMessages((shown) => receiveMessage(shown, message)));
       } catch (error) {
         appLog('❌ SOCKET PARSE ERROR => ', String(error));
       }
@@ -153,7 +149,7 @@ export function DriverChatScreen({
     <ScreenPage>
       <ChatTopBar title={_chatTitle(tripDetails)} onBack={() => navigator.popScreen(screen.id)} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        <ChatBackdrop />
+        {messages.length === 0 && <ChatBackdrop />}
         {loading ? (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label={t('loading_messages')} sx={{ color: AppColors.main1 }} />
@@ -171,7 +167,7 @@ export function DriverChatScreen({
               padding: w(24),
             }}
           >
-            {notice === 'none' ? 'No messages yet' : NOTICES[notice]}
+            {notice === 'none' ? 'No messages yet' : t(NOTICES[notice])}
           </Box>
         ) : (
           <ChatMessageList messages={messages} onResend={resend} listRef={listRef} />
