@@ -6,6 +6,7 @@ import { connectBackgroundReporting } from './background_wiring';
 import {
   currentStateHolderTable,
   loadedMaterialShell,
+  loadedTripSessionMaker,
   loadScreenSupport,
   loadStateHolderTable,
   subscribeMaterialShell,
@@ -15,6 +16,8 @@ import { StateHolderContext, StateHolderRegistry } from '@/core/app/state_holder
 import { LanguageShell } from '@/core/app/language_shell';
 import { PlainShell } from '@/core/app/plain_shell';
 import { SplashView } from '@/app/screens';
+import { TripSessions } from '@/features/my_tripe/session/trip_sessions';
+import { TripSessionsContext } from '@/features/my_tripe/session/trip_sessions_context';
 
 /**
  * The shell for the current stack: the plain one while the first screen (plain markup) is the
@@ -30,12 +33,22 @@ function useShell(navigator: AppNavigator, firstId: number) {
   return material && !firstOnly ? material : PlainShell;
 }
 
+/** The trip sessions of the run; they are made with the trip code, which loads after the splash. */
+function tripSessionsOf(services: AppServices, registry: StateHolderRegistry): TripSessions {
+  let maker: ReturnType<NonNullable<ReturnType<typeof loadedTripSessionMaker>>> | undefined;
+  return new TripSessions((sessions) => {
+    maker ??= loadedTripSessionMaker()?.(services, registry, sessions);
+    return maker;
+  });
+}
+
 /** The root: services, the application-lived state holders, the shell and the screen stack. */
 export function MyApp({ services }: { services: AppServices }) {
   const registry = useMemo(
     () => new StateHolderRegistry(currentStateHolderTable, services),
     [services],
   );
+  const sessions = useMemo(() => tripSessionsOf(services, registry), [services, registry]);
   const [navigator] = useState(
     () => new AppNavigator(<SplashView />, () => services.platform.app.notifyScreenPushed()),
   );
@@ -61,7 +74,7 @@ export function MyApp({ services }: { services: AppServices }) {
     const cancel = whenIdleAfterPaint(() => {
       void loadStateHolderTable()
         .then(() => {
-          if (live) stop = connectBackgroundReporting(services.reporting, registry);
+          if (live) stop = connectBackgroundReporting(services.reporting, registry, sessions);
         })
         .catch(() => undefined);
     });
@@ -70,18 +83,20 @@ export function MyApp({ services }: { services: AppServices }) {
       cancel();
       stop?.();
     };
-  }, [services, registry]);
+  }, [services, registry, sessions]);
   // What the screens after the first need loads while the first one shows; a failure here shows
   // on the screen that needs it.
   useEffect(() => whenIdleAfterPaint(() => void loadScreenSupport().catch(() => undefined)), []);
   return (
     <AppServicesContext.Provider value={services}>
       <StateHolderContext.Provider value={registry}>
-        <LanguageShell registry={registry} shell={shell}>
-          <Suspense fallback={null}>
-            <NavigatorView navigator={navigator} />
-          </Suspense>
-        </LanguageShell>
+        <TripSessionsContext.Provider value={sessions}>
+          <LanguageShell registry={registry} shell={shell}>
+            <Suspense fallback={null}>
+              <NavigatorView navigator={navigator} />
+            </Suspense>
+          </LanguageShell>
+        </TripSessionsContext.Provider>
       </StateHolderContext.Provider>
     </AppServicesContext.Provider>
   );

@@ -18,6 +18,7 @@ export class TripSocketService {
   socket: Socket | undefined;
   private readonly rooms = new Set<string>();
   private readonly reconnectHandlers = new Set<() => void>();
+  private readonly connectionHandlers = new Set<(connected: boolean) => void>();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly serverUrl: string) {}
@@ -37,11 +38,13 @@ export class TripSocketService {
       for (const tripId of this.rooms) socket.emit('join_trip', { tripId });
       if (connectedBefore) for (const handler of [...this.reconnectHandlers]) handler();
       connectedBefore = true;
+      this.tellConnection(true);
     });
     socket.on('connect_error', (error) => appLog('❌ [SOCKET] Connect error: ', String(error)));
     socket.on('error', (error: unknown) => appLog('🚨 [SOCKET] Error: ', String(error)));
     socket.on('disconnect', (reason) => {
       appLog(`🚫 [SOCKET] Disconnected: ${reason}`);
+      this.tellConnection(false);
       if (reason === 'io server disconnect') this.retryLater(socket);
     });
     this.socket = socket;
@@ -80,6 +83,14 @@ export class TripSocketService {
     };
   }
 
+  /** Runs on every connect and disconnect of this instance's connection. */
+  onConnectionChange(handler: (connected: boolean) => void): Unsubscribe {
+    this.connectionHandlers.add(handler);
+    return () => {
+      this.connectionHandlers.delete(handler);
+    };
+  }
+
   /** Never throws; disposing twice, or an instance never connected, only logs an error line. */
   dispose(): void {
     try {
@@ -87,10 +98,15 @@ export class TripSocketService {
       this.closeSocket();
       this.rooms.clear();
       this.reconnectHandlers.clear();
+      this.connectionHandlers.clear();
       appLog('🔌 [SOCKET] disposed');
     } catch (error) {
       appLog('⚠️ [SOCKET] dispose error: ', String(error));
     }
+  }
+
+  private tellConnection(connected: boolean): void {
+    for (const handler of [...this.connectionHandlers]) handler(connected);
   }
 
   private closeSocket(): void {

@@ -273,4 +273,9 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   loading_map: 'جارٍ تحميل الخريطة',
   map_unavailable: 'الخريطة غير متاحة',
   starting: 'جارٍ البدء',
+  reconnecting: 'جارٍ إعادة الاتصال…',
+  connection_problem_still_checking: 'مشكلة في الاتصال، ما زلنا نتحقق',
+  trip_in_progress_return: 'رحلة جارية – العودة',
+  trip_no_longer_available: 'لم تعد هذه الرحلة متاحة',
+  unread_messages: 'رسائل غير مقروءة',
 };

@@ -276,4 +276,9 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   loading_map: 'Nexşe tê barkirin',
   map_unavailable: 'Nexşe tune ye',
   starting: 'Tê destpêkirin',
+  reconnecting: 'Ji nû ve tê girêdan…',
+  connection_problem_still_checking: 'Pirsgirêka girêdanê, hîn tê kontrolkirin',
+  trip_in_progress_return: 'Rêwîtî berdewam e – vegere',
+  trip_no_longer_available: 'Ev rêwîtî êdî tune ye',
+  unread_messages: 'peyamên nexwendî',
 };

@@ -268,6 +268,11 @@ export const translationKeys = [
   'loading_map',
   'map_unavailable',
   'starting',
+  'reconnecting',
+  'connection_problem_still_checking',
+  'trip_in_progress_return',
+  'trip_no_longer_available',
+  'unread_messages',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -6,6 +6,7 @@ import { numberValue } from '@/core/json/json_value';
 import { useBackHandler, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { ScreenPage } from '@/core/widgets/screen_page';
+import { TripInProgressBar, useRestoreKeptTrips } from '@/features/my_tripe';
 import { ProfileCubit, ProfileLoading, ProfileSuccess } from '@/features/setting';
 import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
 import { WalletSuccess } from '@/features/home/preasntaion/data/repo/cubit/wallet_state';
@@ -29,6 +30,7 @@ export function HomeView() {
   const home = useHomeViewState();
   const [menuOpen, setMenuOpen] = useState(false);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
+  useRestoreKeptTrips();
 
   // An open menu is closed by back first; otherwise back asks before leaving (again: stays).
   useBackHandler(() => {
@@ -52,6 +54,7 @@ export function HomeView() {
           balance={balance}
           isProfileLoading={profileState instanceof ProfileLoading}
         />
+        <TripInProgressBar />
         <HomeMap home={home} />
         {home && <HomeOverlays home={home} />}
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />

@@ -11,6 +11,7 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { LiveTripScreen } from '@/app/screens';
+import { TripInProgressBar } from '@/features/my_tripe';
 import { MenueView } from '@/features/home';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
 import {
@@ -144,6 +145,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
           }
           profileImage={profileImage}
         />
+        <TripInProgressBar />
         <OrderTabBar selected={tab} onSelect={setTab} />
         <OrderPager selected={tab} onSwipe={setTab}>
           <FeedList

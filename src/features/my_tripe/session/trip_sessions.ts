@@ -1,0 +1,97 @@
+import type { ActiveTripModel } from '@/features/my_oreder';
+import type { TripSession } from './trip_session';
+import type { TripPhase } from './trip_phase';
+
+/** What makes a session, and reads back the trips an earlier run kept. */
+export interface TripSessionMaker {
+  make(trip: ActiveTripModel, phase: TripPhase, driverAuthUser: string | null): TripSession;
+  /** The kept trips, each checked with its record: reopened, completed or forgotten. */
+  restore(sessions: TripSessions): Promise<RestoreOutcome[]>;
+  /** Nothing of any trip is kept any more. */
+  forgetAll(): Promise<void>;
+}
+
+/** What restoring did with one kept trip. */
+export type RestoreOutcome =
+  | { kind: 'reopened'; session: TripSession }
+  | { kind: 'completed'; tripId: string }
+  | { kind: 'forgotten'; tripId: string };
+
+export interface TripSessionsSnapshot {
+  /** The live sessions, the most recently made last. */
+  readonly live: readonly TripSession[];
+}
+
+/**
+ * The trips the driver works on, one session each, for the whole run of the app: a session is
+ * made on first use and lives until its trip is completed; no screen ends one.
+ */
+export class TripSessions {
+  private snapshot: TripSessionsSnapshot = { live: [] };
+  private readonly listeners = new Set<() => void>();
+  private restored = false;
+
+  /** `maker` answers once the trip code has loaded (before any trip screen shows). */
+  constructor(private readonly maker: (sessions: TripSessions) => TripSessionMaker | undefined) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): TripSessionsSnapshot => this.snapshot;
+
+  find(tripId: string): TripSession | undefined {
+    return this.snapshot.live.find((session) => session.tripId === tripId);
+  }
+
+  /** The live session of the trip, or a new one in `phase`. */
+  sessionFor(
+    trip: ActiveTripModel,
+    phase: TripPhase = 'accepted',
+    driverAuthUser: string | null = null,
+  ): TripSession {
+    const live = this.find(trip.id);
+    if (live) return live;
+    const maker = this.maker(this);
+    if (!maker) throw new Error('The trip sessions are not loaded yet');
+    const session = maker.make(trip, phase, driverAuthUser);
+    this.set([...this.snapshot.live, session]);
+    session.begin();
+    return session;
+  }
+
+  /** Called by a session that is over. */
+  ended(session: TripSession): void {
+    if (this.snapshot.live.includes(session))
+      this.set(this.snapshot.live.filter((s) => s !== session));
+  }
+
+  /** The finished list holds these trips: their sessions are over. */
+  completedElsewhere(tripIds: readonly string[]): void {
+    for (const session of this.snapshot.live)
+      if (tripIds.includes(session.tripId)) session.close(true);
+  }
+
+  /** Once per run: the trips an earlier run kept, checked and reopened; later calls get none. */
+  restore(): Promise<RestoreOutcome[]> {
+    const maker = this.maker(this);
+    if (!maker || this.restored) return Promise.resolve([]);
+    this.restored = true;
+    // Told even when nothing reopened: what followed a kept trip lets it go.
+    return maker.restore(this).finally(() => this.set(this.snapshot.live));
+  }
+
+  /** The driver logged out: every session ends and nothing stays kept. */
+  async loggedOut(): Promise<void> {
+    for (const session of this.snapshot.live) session.close(false);
+    await this.maker(this)?.forgetAll();
+  }
+
+  private set(live: readonly TripSession[]): void {
+    this.snapshot = { live };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
