@@ -46,7 +46,10 @@ export function connectBackgroundReporting(
 }
 
 /** The newest live trip is the one reported; none live, the trip mode ends. */
-export function followTripSessions(reporting: BackgroundReporting, sessions: TripSessions): () => void {
+export function followTripSessions(
+  reporting: BackgroundReporting,
+  sessions: TripSessions,
+): () => void {
   return sessions.subscribe(() => {
     const live = sessions.getSnapshot().live;
     const newest = live[live.length - 1];

@@ -233,7 +233,8 @@ export class TripSession extends Observable<TripSessionSnapshot> {
       tracker = this.makeTracker(phase);
       void tracker.start();
     }
-    this.change({ phase, tracker });
+    // A trip no longer waiting is no longer checked: no trouble to tell of.
+    this.change({ phase, tracker, checkTrouble: false });
     void this.keep();
   }
 

@@ -108,7 +108,7 @@ export function LiveTripScreen({
         </div>
         <TripConnectionNotice
           reconnecting={snapshot.reconnecting}
-          checkTrouble={snapshot.checkTrouble && snapshot.phase === 'accepted'}
+          checkTrouble={snapshot.checkTrouble}
         />
         <div style={{ flex: 1 }} />
         <PickupActions trip={trip} snapshot={snapshot} onStart={() => void startTrip()} />
