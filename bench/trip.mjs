@@ -164,15 +164,26 @@ async function heapFigures(browser) {
   console.log(`trip-heap-after-warm-up: ${(warm / 1024 / 1024).toFixed(2)} MB`);
   console.log(`trip-heap-after-${cycles - 1}-cycles: ${(level / 1024 / 1024).toFixed(2)} MB`);
   console.log(`trip-heap-growth-per-cycle: ${(median(growth) / 1024).toFixed(1)} KB`);
+  console.log(
+    `trip-heap-growth-per-block: ${growth.map((g) => (g / 1024).toFixed(1)).join(' ')} KB a cycle`,
+  );
   console.log(`trip-open-sockets-after-cycles: ${sockets.open} sockets`);
   const grown = [...after]
     .map(([key, { count, size }]) => {
       const was = before.get(key) ?? { count: 0, size: 0 };
       return { key, count: count - was.count, size: size - was.size };
     })
-    .sort((a, b) => b.size - a.size)
-    .slice(0, 8);
-  for (const { key, count, size } of grown)
+    .sort((a, b) => b.size - a.size);
+  // Compiled code and the inspector's own records (network, console) are not what the app keeps.
+  const kept = grown.filter(({ key }) => !/^(code|native):/.test(key));
+  const sum = (rows) => rows.reduce((total, row) => total + row.size, 0);
+  console.log(
+    `trip-heap-snapshot-growth-per-cycle: ${(sum(grown) / (cycles - 1) / 1024).toFixed(1)} KB (all)`,
+  );
+  console.log(
+    `trip-heap-objects-growth-per-cycle: ${(sum(kept) / (cycles - 1) / 1024).toFixed(1)} KB (objects, no code or inspector data)`,
+  );
+  for (const { key, count, size } of [...grown.slice(0, 5), ...kept.slice(0, 8)])
     console.log(`trip-heap-grown ${key}: ${(size / 1024).toFixed(1)} KB (${count} objects)`);
   await context.close();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, START, test } from './fixtures';
-import { chatButton, startedTrip } from './chat_kit';
+import { chatButton, closeChat, openChat, openPickup, startedTrip } from './chat_kit';
 import { openMenu, openReadyHome } from './home_kit';
 import {
   expectOpenSockets,
@@ -193,4 +193,28 @@ test('a failing finished list keeps its failure in its tab: the current trips st
   await page.getByRole('tab', { name: 'Current Trips' }).click();
   await page.getByRole('tabpanel').getByTestId('journey-card').click();
   await expect(rideRoute(page)).toBeVisible();
+});
+
+test('on the pickup: passenger messages count on the chat button until it opens; a channel down for 3 s says "Reconnecting…"', async ({
+  page,
+  control,
+}) => {
+  await page.clock.install();
+  const { driver, trip } = await openPickup(page, control);
+  await control.passengerMessage(trip._id, 'I am outside');
+  await control.passengerMessage(trip._id, 'Blue car?');
+  await expect(chatButton(page)).toHaveAccessibleName('Chat, 2 unread messages');
+  await openChat(page);
+  await expect(page.getByTestId('chat-bubble')).toHaveCount(2);
+  await closeChat(page);
+  await expect(chatButton(page)).toHaveAccessibleName('Chat');
+
+  const reconnecting = page.getByRole('status').filter({ hasText: 'Reconnecting…' });
+  await control.dropSockets(driver.id, { mode: 'transport', hold: true });
+  await expectOpenSockets(control, driver.id, 0);
+  await page.clock.fastForward(3_000);
+  await expect(reconnecting).toBeVisible();
+  await control.releaseSockets(driver.id);
+  await expectOpenSockets(control, driver.id, 1);
+  await expect(reconnecting).toBeHidden();
 });

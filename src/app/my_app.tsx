@@ -7,6 +7,7 @@ import {
   currentStateHolderTable,
   loadedMaterialShell,
   loadedTripSessionMaker,
+  loadTripSessionMaker,
   loadScreenSupport,
   loadStateHolderTable,
   subscribeMaterialShell,
@@ -75,6 +76,16 @@ export function MyApp({ services }: { services: AppServices }) {
       void loadStateHolderTable()
         .then(() => {
           if (live) stop = connectBackgroundReporting(services.reporting, registry, sessions);
+        })
+        .catch(() => undefined);
+      // A trip kept by an earlier run is checked while the splash shows, to be back sooner.
+      void Promise.all([
+        loadStateHolderTable(),
+        loadTripSessionMaker(),
+        services.cache.getData('token'),
+      ])
+        .then(([, , token]) => {
+          if (live && token) sessions.prepareRestore();
         })
         .catch(() => undefined);
     });

@@ -17,6 +17,7 @@ import { KeptTrips, restoreKeptTrips } from '@/features/my_tripe/session/kept_tr
 import { TripSession } from '@/features/my_tripe/session/trip_session';
 import type { TripSessionMaker, TripSessions } from '@/features/my_tripe/session/trip_sessions';
 import { loadTripCarIcon } from '@/features/my_tripe/view/trip_map';
+import { EndTripe, LiveTripScreen } from './screens';
 
 /**
  * How the app makes a trip session: its own channel, the application's state holders for its
@@ -66,6 +67,8 @@ export function createTripSessionMaker(
         kept,
         readRecord: (tripId) => new TripDetailsRepositoryImpl(services.api).getTripDetails(tripId),
         myAuthUser: () => cache.getData('authUser'),
+        // The screen it reopens loads while its record is asked for.
+        onKept: ({ phase }) => void (phase === 'started' ? EndTripe : LiveTripScreen).preload(),
       }),
     forgetAll: () => kept.clear(),
   };

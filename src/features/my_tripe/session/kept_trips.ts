@@ -89,6 +89,8 @@ export interface RestoreDeps {
   readRecord: (tripId: string) => Promise<Result<TripResponseModel>>;
   /** The driver's own account id as stored, if any. */
   myAuthUser: () => Promise<string | null>;
+  /** A kept trip is about to be checked: what shows it may start loading. */
+  onKept?: (kept: KeptTrip) => void;
 }
 
 /** Answers that say the trip is not this driver's any more. */
@@ -104,7 +106,9 @@ export async function restoreKeptTrips(
   deps: RestoreDeps,
 ): Promise<RestoreOutcome[]> {
   const outcomes: RestoreOutcome[] = [];
-  for (const kept of await deps.kept.all()) {
+  const all = await deps.kept.all();
+  all.forEach((kept) => deps.onKept?.(kept));
+  for (const kept of all) {
     const tripId = kept.trip.id;
     const answer = await deps.readRecord(tripId);
     if (!answer.ok && GONE.has(answer.failure.statusCode)) {

@@ -29,7 +29,8 @@ export interface TripSessionsSnapshot {
 export class TripSessions {
   private snapshot: TripSessionsSnapshot = { live: [] };
   private readonly listeners = new Set<() => void>();
-  private restored = false;
+  private restoring: Promise<RestoreOutcome[]> | null = null;
+  private handedOut = false;
 
   /** `maker` answers once the trip code has loaded (before any trip screen shows). */
   constructor(private readonly maker: (sessions: TripSessions) => TripSessionMaker | undefined) {}
@@ -75,13 +76,23 @@ export class TripSessions {
       if (tripIds.includes(session.tripId)) session.close(true);
   }
 
-  /** Once per run: the trips an earlier run kept, checked and reopened; later calls get none. */
-  restore(): Promise<RestoreOutcome[]> {
+  /**
+   * Starts checking the trips an earlier run kept, once per run: early (while the splash shows)
+   * the trips are back sooner.
+   */
+  prepareRestore(): void {
     const maker = this.maker(this);
-    if (!maker || this.restored) return Promise.resolve([]);
-    this.restored = true;
+    if (!maker || this.restoring) return;
     // Told even when nothing reopened: what followed a kept trip lets it go.
-    return maker.restore(this).finally(() => this.set(this.snapshot.live));
+    this.restoring = maker.restore(this).finally(() => this.set(this.snapshot.live));
+  }
+
+  /** What restoring did, for the first screen that asks (the home screen); later calls get none. */
+  restore(): Promise<RestoreOutcome[]> {
+    this.prepareRestore();
+    if (!this.restoring || this.handedOut) return Promise.resolve([]);
+    this.handedOut = true;
+    return this.restoring;
   }
 
   /** The driver logged out: every session ends and nothing stays kept. */
