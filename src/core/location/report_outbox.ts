@@ -31,7 +31,7 @@ const browserOnline = (listener: () => void) => {
   return () => window.removeEventListener('online', listener);
 };
 
-const KEPT = new UnsentFailur('Kept until the connection returns', 500);
+const KEPT = new UnsentFailur('Kept until the connection returns', 500, { kind: 'transport' });
 
 /**
  * Position reports that could not leave, kept in order in the preferences (so they outlive the
