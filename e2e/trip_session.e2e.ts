@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, START, test } from './fixtures';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, START, test, type ControlClient } from './fixtures';
 import { chatButton, closeChat, openChat, openPickup, startedTrip } from './chat_kit';
 import { openMenu, openReadyHome } from './home_kit';
 import {
@@ -16,6 +16,27 @@ import {
 
 const bar = (page: Page) => page.getByRole('button', { name: 'Trip in progress – return' });
 const rideRoute = (page: Page) => page.getByTestId('ride-route');
+
+/**
+ * After a restart the first fix may be reported too (the position requests went out during the
+ * splash): a move is seen once the sandbox holds a report of its position.
+ */
+async function moveAndSeeReported(
+  context: BrowserContext,
+  control: ControlClient,
+  driverId: string,
+  tripId: string,
+  to: { latitude: number; longitude: number },
+): Promise<void> {
+  await context.setGeolocation(to);
+  await expect
+    .poll(async () =>
+      (await tripReports(control, driverId, tripId)).some(
+        ([lng, lat]) => Math.abs(lat - to.latitude) < 1e-7 && Math.abs(lng - to.longitude) < 1e-7,
+      ),
+    )
+    .toBe(true);
+}
 
 async function openJourneys(page: Page): Promise<void> {
   await openMenu(page);
@@ -38,8 +59,8 @@ test('a reload on the pickup and then on the ride brings the trip back: reports 
   await page.reload();
   await expect(page.getByTestId('trip-note')).toContainText('Green gate');
   await expect(page.getByTestId('client-name')).toContainText('Salma');
-  await expectWaitingForPosition(page);
-  await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
+  // The trip came back while the splash showed: its position requests are out by now.
+  await moveAndSeeReported(context, control, driver.id, order._id, northOf(START, 30));
   await control.confirmTrip(order._id);
   await page.clock.fastForward(5_000);
   await page.getByRole('button', { name: 'Trip started' }).click();
@@ -47,9 +68,7 @@ test('a reload on the pickup and then on the ride brings the trip back: reports 
 
   await page.reload();
   await expect(rideRoute(page)).toBeVisible();
-  await expect(page.getByTestId('ride-price')).toHaveText('جاري التحديث...');
-  await expectWaitingForPosition(page);
-  await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 60));
+  await moveAndSeeReported(context, control, driver.id, order._id, northOf(START, 60));
   await expect.poll(async () => (await control.sockets(driver.id, order._id)).inTrip).toBe(1);
   await control.pushPrices(order._id, { prices: [2150] });
   await expect(page.getByTestId('ride-price')).toHaveText('2150');

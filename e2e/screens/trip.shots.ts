@@ -118,4 +118,15 @@ defineShots([
       await settled(page);
     },
   },
+  {
+    name: 'orders_trip_in_progress',
+    open: async (context) => {
+      await pickup(context);
+      await context.page.goBack();
+    },
+    ready: async (page) => {
+      await expect(page.getByTestId('trip-in-progress')).toBeVisible();
+      await settled(page);
+    },
+  },
 ]);
