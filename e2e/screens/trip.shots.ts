@@ -125,7 +125,9 @@ defineShots([
       await context.page.goBack();
     },
     ready: async (page) => {
-      await expect(page.getByTestId('trip-in-progress')).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: /^(Trip in progress – return|رحلة جارية – العودة)$/ }),
+      ).toBeVisible();
       await settled(page);
     },
   },
