@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, START, test, type ControlClient } from './fixtures';
-import { chatButton, closeChat, openChat, openPickup, startedTrip } from './chat_kit';
+import { chatButton, closeChat, driverCall, openChat, openPickup, startedTrip } from './chat_kit';
 import { openMenu, openReadyHome } from './home_kit';
 import {
   expectOpenSockets,
@@ -236,4 +236,34 @@ test('on the pickup: passenger messages count on the chat button until it opens;
   await control.releaseSockets(driver.id);
   await expectOpenSockets(control, driver.id, 1);
   await expect(reconnecting).toBeHidden();
+});
+
+test('after a restart, a kept trip completed meanwhile shows its details; one the backend no longer knows is forgotten with a word', async ({
+  page,
+  context,
+  control,
+}) => {
+  const { driver, order } = await openRideAsNewDriver(page, context, control);
+  await driverCall(driver, `trips/complete-trip/${order._id}`);
+  await page.reload();
+  await expect(page.getByTestId('trip-details')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await expectOpenSockets(control, driver.id, 0);
+
+  // A second trip, accepted; the backend then no longer knows it.
+  const second = await orderFor(control, driver, 'instant', { clientFirstName: 'Rana' });
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Orders' }).click();
+  await orderCard(page, 'Rana').getByRole('button', { name: 'Accept' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Waiting for passenger confirmation' }),
+  ).toBeVisible();
+  await control.fault(driver.id, { path: `/trips/get-trip/${second._id}`, status: 404 });
+  await page.reload();
+  await expect(page.getByText('This trip is no longer available')).toBeVisible();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await expectOpenSockets(control, driver.id, 0);
 });
