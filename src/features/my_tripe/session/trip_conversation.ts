@@ -1,9 +1,9 @@
 import { appLog } from '@/core/service/app_log';
 import type { ChatCubit } from '@/features/my_tripe/data/cubit/chat_cubit';
 import { ChatFailure, ChatLoaded } from '@/features/my_tripe/data/cubit/chat_state';
+import { isOfConversation } from '@/features/my_tripe/data/model/chat_conversation';
 import {
   _UiChatMessage,
-  isBetween,
   mergeHistory,
   readSocketMessage,
   receiveMessage,
@@ -62,7 +62,7 @@ export class TripConversation extends Observable<ConversationSnapshot> {
     try {
       const model = readSocketMessage(payload);
       const parties = this.parties;
-      if (this.ended || !parties || !isBetween(model, parties.myId, parties.otherId)) return;
+      if (this.ended || !parties || !isOfConversation(model, parties.myId, parties.otherId)) return;
       const message = _UiChatMessage.fromModel(model, parties.myId);
       const messages = receiveMessage(this.state.messages, message);
       if (messages === this.state.messages) return;

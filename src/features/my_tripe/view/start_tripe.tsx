@@ -3,6 +3,7 @@ import { CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
+import { dialNumber } from '@/core/platform/dial_number';
 import { openExternalLink } from '@/core/platform/external_link';
 import { drivingNavigationLink } from '@/core/platform/navigation_link';
 import { frameFactors, h, w } from '@/core/style/design_frame';
@@ -30,13 +31,6 @@ import { TripMap, type TripMapLook } from './trip_map';
 const CARD_HEIGHT = 220;
 const START_COLOR = '#9C4DB9';
 const WAITING_COLOR = '#9E9E9E';
-
-/** The number the call button dials: the shown one with a leading "+", or none. */
-export function _dialNumber(phone: string): string | null {
-  const number = phone.trim();
-  if (!/^\+?[0-9]+$/.test(number)) return null;
-  return number.startsWith('+') ? number : `+${number}`;
-}
 
 function pickupLook(trip: ActiveTripModel, t: (key: string) => string): TripMapLook {
   return {
@@ -185,7 +179,6 @@ function PickupCard({
 }) {
   const { config, platform } = useAppServices();
   const navigator = useNavigator();
-  const screen = useScreen();
   const snackBar = useSnackBar();
   const t = useAppText();
   const { unread } = useTripConversation(session);
@@ -193,11 +186,11 @@ function PickupCard({
   const client = tripDetails?.data.client;
   const shownName = client ? client.fullName : trip.clientName;
   const shownPhone = client?.mobilePhone ?? trip.clientPhone;
-  const call = async () => {
-    const number = _dialNumber(shownPhone);
-    const opened =
-      number !== null && (await openExternalLink(`tel:${number}`, platform.urlLauncher, config));
-    if (!opened && screen.isAlive()) snackBar.show(t('no_phone'));
+  const call = () => {
+    const number = dialNumber(shownPhone);
+    // A number no application can dial shows nothing, like any other outside link.
+    if (number === null) snackBar.show(t('no_phone'));
+    else void openExternalLink(`tel:${number}`, platform.urlLauncher, config);
   };
   return (
     <LiveTripCard
@@ -207,7 +200,7 @@ function PickupCard({
       note={snapshot.note}
       chatReady={tripDetails !== null}
       unread={unread}
-      onCall={() => void call()}
+      onCall={call}
       onChat={() => {
         if (tripDetails)
           void navigator.push(<DriverChatScreen tripDetails={tripDetails} session={session} />);
