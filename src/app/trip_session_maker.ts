@@ -33,8 +33,8 @@ export function createTripSessionMaker(
   const maps = new MapsClient(config);
   const location = () => registry.get(DriverLocationCubit);
   return {
-    make: (trip, phase, driverAuthUser) =>
-      new TripSession(
+    make: (trip, phase, driverAuthUser) => {
+      const session: TripSession = new TripSession(
         trip,
         phase,
         {
@@ -57,11 +57,13 @@ export function createTripSessionMaker(
           afterCompletion: dropTripReports,
           onPageShown: (listener) => onPageShown(listener),
           isPaused: () => !documentVisibility.isVisible(),
-          onEnded: (session) => sessions.ended(session),
+          onEnded: () => sessions.ended(session),
           log: appLog,
         },
         driverAuthUser,
-      ),
+      );
+      return session;
+    },
     restore: (into) =>
       restoreKeptTrips(into, {
         kept,
