@@ -19,6 +19,7 @@ import { PlainShell } from '@/core/app/plain_shell';
 import { SplashView } from '@/app/screens';
 import { TripSessions } from '@/features/my_tripe/session/trip_sessions';
 import { TripSessionsContext } from '@/features/my_tripe/session/trip_sessions_context';
+import { NewOrderAlertHost } from './new_order_alert_host';
 
 /**
  * The shell for the current stack: the plain one while the first screen (plain markup) is the
@@ -105,6 +106,7 @@ export function MyApp({ services }: { services: AppServices }) {
           <LanguageShell registry={registry} shell={shell}>
             <Suspense fallback={null}>
               <NavigatorView navigator={navigator} />
+              <NewOrderAlertHost navigator={navigator} registry={registry} services={services} />
             </Suspense>
           </LanguageShell>
         </TripSessionsContext.Provider>

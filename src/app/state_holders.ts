@@ -33,6 +33,7 @@ import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_p
 import { UpdateLanguageCubit } from '@/features/setting/data/repo/cubit/update_language_cubit';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
 import { UpdateProfileCubit } from '@/features/setting/data/repo/cubit/update_profile_cubit';
+import { SoundVibrationCubit } from '@/features/setting/data/repo/cubit/sound_vibration_cubit';
 import { ChangePasswordRepoImpl } from '@/features/setting/data/repo/repo/change_password_repo_impl';
 import { LanguageRepositoryImpl } from '@/features/setting/data/repo/repo/language_repository_impl';
 import { RepoUpdateMobileImpl } from '@/features/setting/data/repo/repo/repo_update_mobile_impl';
@@ -128,5 +129,6 @@ export const stateHolderSlots: readonly StateHolderSlot[] = [
   ),
   slot(AddComplainCubit, ({ api }) => new AddComplainCubit(new AddComplainRepositoryImpl(api))),
   slot(EndTripCubit, ({ api }) => new EndTripCubit(new EndTripRepositoryImpl(api))),
+  slot(SoundVibrationCubit, ({ platform }) => new SoundVibrationCubit(platform.preferences)),
   languageSlot,
 ];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { KeyValueStore } from '@/core/cash/key_value_store';
+import type { LastFix } from './last_fix';
 import type { MapViewProps } from './map_view_types';
 
 export type PermissionKind = 'locationWhenInUse' | 'notification';
@@ -181,6 +182,16 @@ export interface AppLifecycle {
   syncStackDepth?(screens: number): void;
 }
 
+/** The new-order alert's sound: a short tone of our own. */
+export interface AlertSound {
+  play(): void;
+}
+
+/** The new-order alert's vibration. */
+export interface AlertVibration {
+  vibrate(): void;
+}
+
 export type PlatformOs = 'android' | 'web';
 
 /** Every platform facility the screens use, created once at start-up. */
@@ -200,5 +211,9 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   share: ShareSheet;
   app: AppLifecycle;
+  sound: AlertSound;
+  vibration: AlertVibration;
+  /** The car's latest known position. */
+  lastFix: LastFix;
   MapView: ComponentType<MapViewProps>;
 }

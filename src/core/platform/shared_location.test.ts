@@ -45,6 +45,22 @@ const b = position(37.0501, 41.22);
 const c = position(37.0502, 41.22);
 
 describe('SharedLocation', () => {
+  it('records as the last fix every fix of either source, filtered or not, and a current position', async () => {
+    const { platform, background, shared, fixes } = setUp();
+    expect(shared.lastFix.get()).toBeNull();
+    platform.emit(a);
+    // 2 m from the last delivered fix: the stream drops it, the car's position is still that.
+    const near = position(37.05002, 41.22);
+    platform.emit(near);
+    expect([fixes, shared.lastFix.get()]).toEqual([[a], near]);
+    shared.useBackground(options);
+    background.emit(c);
+    expect(shared.lastFix.get()).toBe(c);
+    platform.current = b;
+    await shared.getCurrentPosition({ highAccuracy: true });
+    expect(shared.lastFix.get()).toBe(b);
+  });
+
   it('feeds a stream from one source at a time, so no fix arrives twice', () => {
     const { platform, background, shared, fixes } = setUp();
     platform.emit(a);

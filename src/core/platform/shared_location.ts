@@ -1,3 +1,4 @@
+import { LastFix } from './last_fix';
 import { distanceFiltered } from './location_provider';
 import { documentVisibility, onPageShown, type PageVisibility } from './page_visibility';
 import type {
@@ -26,6 +27,8 @@ export class SharedLocation implements LocationProvider {
   private readonly streams = new Set<Stream>();
   private stopBackground: (() => void) | null = null;
   private backgroundOptions: BackgroundLocationOptions | null = null;
+  /** Every fix any source delivers, and every current position asked for. */
+  readonly lastFix = new LastFix();
 
   constructor(
     private readonly platform: LocationProvider,
@@ -63,6 +66,7 @@ export class SharedLocation implements LocationProvider {
     this.stopBackground = this.background.start(
       options,
       (position) => {
+        this.lastFix.record(position);
         for (const stream of [...this.streams]) stream.deliver(position);
       },
       (error) => {
@@ -97,7 +101,9 @@ export class SharedLocation implements LocationProvider {
     const stop = this.platform.watchPosition(
       { ...stream.request, distanceFilterMeters: undefined },
       (position) => {
-        if (live) stream.deliver(position);
+        if (!live) return;
+        this.lastFix.record(position);
+        stream.deliver(position);
       },
       (error) => {
         if (live) stream.onError(error);
@@ -127,8 +133,10 @@ export class SharedLocation implements LocationProvider {
   requestPermission() {
     return this.platform.requestPermission();
   }
-  getCurrentPosition(request: PositionRequest) {
-    return this.platform.getCurrentPosition(request);
+  async getCurrentPosition(request: PositionRequest) {
+    const position = await this.platform.getCurrentPosition(request);
+    this.lastFix.record(position);
+    return position;
   }
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
     return this.platform.distanceBetween(lat1, lng1, lat2, lng2);
