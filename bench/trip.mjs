@@ -19,6 +19,8 @@ const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 
 let sandbox;
 let control;
+// Two digits, so that no name is part of another.
+const cycleName = (i) => `Cycle${String(i).padStart(2, '0')}`;
 
 /** Stamps, on the page's own clock, the first frame showing the ride and its first price. */
 function restartProbes() {
@@ -132,7 +134,9 @@ async function heapCensus(cdp) {
 async function heapFigures(browser) {
   const { driver, context, page, cdp } = await newDriverPage(browser);
   const cycles = 1 + BLOCKS * BLOCK_CYCLES;
-  for (let i = 0; i < cycles; i++) await order(driver.id, `Cycle ${i}`);
+  // One order in the feed at a time, so that the list keeps its size from cycle to cycle: the
+  // next one is made while the details show, and the orders screen reads it on the way back.
+  await order(driver.id, cycleName(0));
   await openHome(page, sandbox);
   await openOrders(page);
   await slowCpu(cdp, CPU_SLOWDOWN);
@@ -142,9 +146,10 @@ async function heapFigures(browser) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const cycle = async (i) => {
-    await reachRide(page, context, `Cycle ${i}`, i + 1);
+    await reachRide(page, context, cycleName(i), i + 1);
     await page.getByRole('button', { name: 'End Trip' }).click();
     await page.getByTestId('trip-details').waitFor();
+    await order(driver.id, cycleName(i + 1));
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Instant Orders' }).waitFor();
   };
