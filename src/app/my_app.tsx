@@ -19,6 +19,7 @@ import { PlainShell } from '@/core/app/plain_shell';
 import { SplashView } from '@/app/screens';
 import { TripSessions } from '@/features/my_tripe/session/trip_sessions';
 import { TripSessionsContext } from '@/features/my_tripe/session/trip_sessions_context';
+import { LiveTripsContext } from '@/core/trip/live_trips';
 import { NewOrderAlertHost } from './new_order_alert_host';
 
 /**
@@ -103,12 +104,14 @@ export function MyApp({ services }: { services: AppServices }) {
     <AppServicesContext.Provider value={services}>
       <StateHolderContext.Provider value={registry}>
         <TripSessionsContext.Provider value={sessions}>
-          <LanguageShell registry={registry} shell={shell}>
-            <Suspense fallback={null}>
-              <NavigatorView navigator={navigator} />
-              <NewOrderAlertHost navigator={navigator} registry={registry} services={services} />
-            </Suspense>
-          </LanguageShell>
+          <LiveTripsContext.Provider value={sessions}>
+            <LanguageShell registry={registry} shell={shell}>
+              <Suspense fallback={null}>
+                <NavigatorView navigator={navigator} />
+                <NewOrderAlertHost navigator={navigator} registry={registry} services={services} />
+              </Suspense>
+            </LanguageShell>
+          </LiveTripsContext.Provider>
         </TripSessionsContext.Provider>
       </StateHolderContext.Provider>
     </AppServicesContext.Provider>

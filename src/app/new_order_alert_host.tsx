@@ -26,7 +26,7 @@ const loadAlerts = loadOnce(() =>
     import('@/features/my_oreder/preasntaion/data/alerts/new_order_alerts'),
     import('@/features/my_oreder/preasntaion/widhets/new_order_alert_card'),
     import('@/features/home'),
-    import('@/features/setting'),
+    import('@/core/sound_vibration/sound_vibration_cubit'),
     import('@/features/my_oreder/preasntaion/data/repo/cubit/searching_trips_cubit'),
   ]),
 );
@@ -55,13 +55,13 @@ export function NewOrderAlertHost({
     if (!inSession || loaded) return;
     let live = true;
     void loadAlerts()
-      .then(([alerts, card, home, setting, searching]) => {
+      .then(([alerts, card, home, sound, searching]) => {
         if (!live) return;
         setLoaded({
           alerts: new alerts.NewOrderAlerts({
             searching: registry.get(searching.SearchingTripsCubit),
             status: registry.get(home.DriverStatusCubit),
-            soundVibration: registry.get(setting.SoundVibrationCubit),
+            soundVibration: registry.get(sound.SoundVibrationCubit),
             platform: services.platform,
           }),
           Card: card.NewOrderAlertCard,

@@ -26,6 +26,7 @@ import { createTripSessionMaker } from '@/app/trip_session_maker';
 import { followTripSessions } from '@/app/background_wiring';
 import { TripSessions } from '@/features/my_tripe/session/trip_sessions';
 import { TripSessionsContext } from '@/features/my_tripe/session/trip_sessions_context';
+import { LiveTripsContext } from '@/core/trip/live_trips';
 
 export interface TestApp {
   services: AppServices;
@@ -83,11 +84,13 @@ export function TestRoot({ app }: { app: TestApp }) {
     <AppServicesContext.Provider value={app.services}>
       <StateHolderContext.Provider value={app.registry}>
         <TripSessionsContext.Provider value={app.sessions}>
-          <ShellFromCubit registry={app.registry}>
-            <Suspense fallback={null}>
-              <NavigatorView navigator={app.navigator} />
-            </Suspense>
-          </ShellFromCubit>
+          <LiveTripsContext.Provider value={app.sessions}>
+            <ShellFromCubit registry={app.registry}>
+              <Suspense fallback={null}>
+                <NavigatorView navigator={app.navigator} />
+              </Suspense>
+            </ShellFromCubit>
+          </LiveTripsContext.Provider>
         </TripSessionsContext.Provider>
       </StateHolderContext.Provider>
     </AppServicesContext.Provider>

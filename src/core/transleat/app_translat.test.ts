@@ -27,8 +27,8 @@ const frontColonLabels = [
 
 describe('translation table keys', () => {
   it('English holds every key, in the table order', () => {
-    expect(translationKeys).toHaveLength(280);
-    expect(new Set(translationKeys).size).toBe(280);
+    expect(translationKeys).toHaveLength(286);
+    expect(new Set(translationKeys).size).toBe(286);
     expect(Object.keys(table.en)).toEqual(translationKeys);
   });
 

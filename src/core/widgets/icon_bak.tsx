@@ -3,7 +3,7 @@ import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { h, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
-import { AppSvgIcon } from './app_svg_icon';
+import { PlainSvgIcon } from './plain_svg_icon';
 import { useLayoutDirection } from './layout_direction';
 import { bareButton, touchTarget } from './touch_target';
 
@@ -32,11 +32,11 @@ export function IconBak() {
         onClick={() => navigator.popScreen(screen.id)}
         style={{ ...bareButton, ...touchTarget(w(24)), borderRadius: '50%' }}
       >
-        <AppSvgIcon
+        <PlainSvgIcon
           src="asets/icon/back.svg"
           size={w(24)}
           color={AppColors.secondary2}
-          style={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+          flipped={direction === 'rtl'}
         />
       </button>
     </div>

@@ -8,6 +8,7 @@ import { TextController } from './form/text_controller';
 import { IconBak } from './icon_bak';
 import { notebookLineOffsets } from './notebook_text_field';
 import { PasswordTextField } from './password_text_field';
+import { TextVerificationCode } from './text_verification_code';
 
 const languages = [
   { code: 'ar', dir: 'rtl', align: 'right', shell: 'ltr' },
@@ -29,7 +30,7 @@ describe('AppCustomTextField direction', () => {
       await shellDirection(shell);
       const input = screen.getByRole('textbox', { name: 'hint_x' });
       expect(input).toHaveAttribute('dir', dir);
-      expect(input.style.textAlign).toBe(align);
+      expect(getComputedStyle(input).textAlign).toBe(align);
     },
   );
 });
@@ -70,9 +71,11 @@ describe('PasswordTextField', () => {
         stored: stored ? { app_language: stored } : {},
       });
       const eye = screen.getByTestId('password-eye');
-      await waitFor(() => expect(eye.style[side as 'top' | 'bottom']).not.toBe(''));
-      expect(eye.style[side === 'top' ? 'bottom' : 'top']).toBe('');
-      expect(eye.style.right).not.toBe('');
+      const placed = () => getComputedStyle(eye);
+      await waitFor(() => expect(placed()[side as 'top' | 'bottom']).not.toBe(''));
+      expect(placed()[side === 'top' ? 'bottom' : 'top']).toBe('');
+      expect(placed().right).not.toBe('');
+      expect(placed().left).toBe('');
     },
   );
 });
@@ -93,7 +96,7 @@ describe('IconBak', () => {
     });
     const back = await screen.findByRole('button', { name });
     const arrow = back.querySelector('[data-icon="asets/icon/back.svg"]') as HTMLElement;
-    expect(arrow.style.transform).toBe(mirrored ? 'scaleX(-1)' : '');
+    expect(getComputedStyle(arrow).transform).toBe(mirrored ? 'scaleX(-1)' : '');
     await user.click(back);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -109,7 +112,7 @@ describe('IconBak', () => {
       );
     });
     const back = await screen.findByRole('button', { name: 'Back' });
-    expect((back.querySelector('[data-icon]') as HTMLElement).style.transform).toBe('');
+    expect(getComputedStyle(back.querySelector('[data-icon]') as HTMLElement).transform).toBe('');
   });
 });
 
@@ -185,5 +188,17 @@ describe('accessible names of the shared controls', () => {
     expect(await screen.findByRole('button', { name: back })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: show }));
     expect(screen.getByRole('button', { name: hide })).toBeInTheDocument();
+  });
+});
+
+describe('TextVerificationCode', () => {
+  it('names where the code went once, the number after those words, then what to do', async () => {
+    renderScreen(<TextVerificationCode phoneNumber="963933123456" />, {
+      stored: { app_language: 'en' },
+    });
+    const lines = (await screen.findByText('963933123456')).closest('div')!.parentElement!;
+    expect(lines.textContent).toBe(
+      'Verification code sent to963933123456Please enter the code sent toverify your identity',
+    );
   });
 });

@@ -6,7 +6,7 @@ import { FakeLocation, position } from '@/test/fakes/fake_location';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { deferred } from '@/test/test_doubles';
 import { ChatCubit } from '@/features/my_tripe/data/cubit/chat_cubit';
-import { fakeTripHolders, trip, tripRecord } from '@/features/my_tripe/view/trip_screens_test_kit';
+import { fakeTripHolders, trip, tripRecord } from '@/test/trip_screens_test_kit';
 import type { TripResponseModel } from '@/features/my_oreder';
 import { RECONNECTING_AFTER_MS } from './connection_watch';
 import { TripSession, type KeptTrip, type TripChannel } from './trip_session';

@@ -1,6 +1,10 @@
+import type { ReactElement } from 'react';
+import { screens } from '@/core/navigation/screen_table';
+import type { LiveTrips, RestoredTrips } from '@/core/trip/live_trips';
 import type { ActiveTripModel } from '@/features/my_oreder';
 import type { TripSession } from './trip_session';
 import type { TripPhase } from './trip_phase';
+import { tripScreenOf } from './trip_screen_of';
 
 /** What makes a session, and reads back the trips an earlier run kept. */
 export interface TripSessionMaker {
@@ -26,7 +30,7 @@ export interface TripSessionsSnapshot {
  * The trips the driver works on, one session each, for the whole run of the app: a session is
  * made on first use and lives until its trip is completed; no screen ends one.
  */
-export class TripSessions {
+export class TripSessions implements LiveTrips {
   private snapshot: TripSessionsSnapshot = { live: [] };
   private readonly listeners = new Set<() => void>();
   private restoring: Promise<RestoreOutcome[]> | null = null;
@@ -43,6 +47,29 @@ export class TripSessions {
   };
 
   readonly getSnapshot = (): TripSessionsSnapshot => this.snapshot;
+
+  hasLiveTrip(): boolean {
+    return this.snapshot.live.length > 0;
+  }
+
+  liveTripScreen(): ReactElement | null {
+    const newest = this.snapshot.live[this.snapshot.live.length - 1];
+    return newest ? tripScreenOf(newest) : null;
+  }
+
+  async restoreKept(): Promise<RestoredTrips> {
+    const outcomes = await this.restore();
+    return {
+      screens: outcomes.flatMap((outcome) =>
+        outcome.kind === 'reopened'
+          ? [tripScreenOf(outcome.session)]
+          : outcome.kind === 'completed'
+            ? [screens.DetailsOfTheCompletedTrip({ tripId: outcome.tripId })]
+            : [],
+      ),
+      forgotten: outcomes.filter((outcome) => outcome.kind === 'forgotten').length,
+    };
+  }
 
   find(tripId: string): TripSession | undefined {
     return this.snapshot.live.find((session) => session.tripId === tripId);

@@ -11,21 +11,9 @@ export function useTripSessions(): TripSessions {
   return sessions;
 }
 
-/** The trip under way the "trip in progress" bar returns to, if any. */
-export function useLiveTrip(): TripSession | undefined {
-  const sessions = useContext(TripSessionsContext);
-  const live = useSyncExternalStore(
-    sessions?.subscribe ?? noSubscription,
-    () => sessions?.getSnapshot().live,
-  );
-  return live?.[live.length - 1];
-}
-
 export function useTripSession(session: TripSession): TripSessionSnapshot {
   return useSyncExternalStore(session.subscribe, session.getSnapshot);
 }
-
-const noSubscription = () => () => {};
 
 export function useTripConversation(
   session: Pick<TripSession, 'conversation'>,

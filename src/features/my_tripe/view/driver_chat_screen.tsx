@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { sp, w } from '@/core/style/design_frame';
@@ -15,8 +15,8 @@ import type { _UiChatMessage } from './chat_messages';
 import { useScrollToEnd } from './scroll_to_end';
 
 const NOTICES: Record<Exclude<ChatNotice, 'none'>, string> = {
-  load_failed: 'Could not load the messages',
-  no_passenger: 'This trip has no passenger to write to',
+  load_failed: 'chat_load_failed',
+  no_passenger: 'chat_no_passenger',
 };
 
 /** The passenger's name, or "Chat". */
@@ -67,18 +67,18 @@ export function DriverChatScreen({
   return (
     <ScreenPage>
       <ChatTopBar title={_chatTitle(tripDetails)} onBack={() => navigator.popScreen(screen.id)} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        <ChatBackdrop />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        {messages.length === 0 && <ChatBackdrop />}
         {loading ? (
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label={t('loading_messages')} sx={{ color: AppColors.main1 }} />
-          </div>
+          </Box>
         ) : messages.length === 0 ? (
           <EmptyConversation notice={notice} />
         ) : (
           <ChatMessageList messages={messages} onResend={resend} listRef={listRef} />
         )}
-      </div>
+      </Box>
       <ChatInputBar
         value={input}
         onChange={setInput}
@@ -91,20 +91,21 @@ export function DriverChatScreen({
 }
 
 function EmptyConversation({ notice }: { notice: ChatNotice }) {
+  const t = useAppText();
   return (
-    <div
+    <Box
       role={notice === 'none' ? undefined : 'alert'}
-      style={{
+      sx={{
         flex: 1,
         display: 'grid',
         placeItems: 'center',
-        color: '#9E9E9E',
+        color: AppColors.greyLine,
         fontSize: sp(14),
         textAlign: 'center',
         padding: w(24),
       }}
     >
-      {notice === 'none' ? 'No messages yet' : NOTICES[notice]}
-    </div>
+      {notice === 'none' ? 'No messages yet' : t(NOTICES[notice])}
+    </Box>
   );
 }

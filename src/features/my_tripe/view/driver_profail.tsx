@@ -7,9 +7,9 @@ import { h, sp, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { ProfileCubit } from '@/features/setting';
-import { ProfileFailure, ProfileLoading, ProfileSuccess } from '@/features/setting';
-import type { ProfileData } from '@/features/setting';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileFailure, ProfileLoading, ProfileSuccess } from '@/core/profile/profile_state';
+import type { ProfileData } from '@/core/profile/profile_model';
 import {
   ColumnImageNamePhoneProfaildriver,
   ColumnNumberOfTripsRatingDistancesDriveprofail,
@@ -70,19 +70,19 @@ function ProfileContent({ data }: { data: ProfileData | undefined }) {
           icon="asets/icon/distances1.svg"
           valueText={`${data?.distancePassedText ?? '0'} k.m`}
           labelKey="distances"
-          iconColor="#000000"
+          iconColor={AppColors.secondary2}
         />
         <ColumnNumberOfTripsRatingDistancesDriveprofail
           icon="asets/icon/stare.svg"
           valueText={data?.ratingText ?? '0'}
           labelKey="rating"
-          iconColor="#FFC107"
+          iconColor={AppColors.star}
         />
         <ColumnNumberOfTripsRatingDistancesDriveprofail
           icon="asets/icon/Numberoftrips.svg"
           valueText={String(Math.trunc(data?.numberOfTrips ?? 0))}
           labelKey="trips_count"
-          iconColor="#000000"
+          iconColor={AppColors.secondary2}
         />
       </Box>
       <Box sx={{ height: h(16) }} />

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
 import { useCubit } from '@/core/app/state_holder_registry';
@@ -15,7 +15,7 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { DetailsOfTheCompletedTrip } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { DriverLocationCubit, DriverLocationFailure, DriverLocationSuccess } from '@/features/home';
 import { EndTripFailure, EndTripSuccess, type ActiveTripModel } from '@/features/my_oreder';
 import type { TripSession } from '@/features/my_tripe/session/trip_session';
@@ -23,7 +23,7 @@ import { useSessionScreen } from '@/features/my_tripe/session/use_session_screen
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
 import { TripConnectionNotice } from '@/features/my_tripe/widhets/trip_connection_notice';
-import { TripLocationPath } from '@/features/my_tripe/widhets/trip_location_path';
+import { TripLocationPath } from '@/core/widgets/trip_location_path';
 import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { TripMap, type TripMapLook } from './trip_map';
 
@@ -60,7 +60,7 @@ export function EndTripe({
     if (outcome instanceof EndTripSuccess) {
       // Shown in the same turn as the replacement, the message stays over the details screen.
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
-      navigator.replaceScreen(screen.id, <DetailsOfTheCompletedTrip tripId={trip.id} />);
+      navigator.replaceScreen(screen.id, screens.DetailsOfTheCompletedTrip({ tripId: trip.id }));
     } else if (outcome instanceof EndTripFailure) {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
@@ -70,21 +70,21 @@ export function EndTripe({
     <FixedDirection dir="rtl">
       <ScreenPage>
         {/* Its own stacking context: the map's panes stay under the header and the cards. */}
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           <TripMap tracker={snapshot.tracker} look={rideLook(trip)} />
-        </div>
+        </Box>
         <RideRoute trip={trip} />
         <TripConnectionNotice reconnecting={snapshot.reconnecting} />
-        <div style={{ flex: 1 }} />
-        <div style={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>
           <RidePriceCard
             price={snapshot.price?.price ?? null}
             updatedAt={snapshot.price?.at ?? null}
           />
-          <div
-            style={{
+          <Box
+            sx={{
               display: 'flex',
-              direction: 'ltr',
+              direction: 'ltr /* @noflip */',
               justifyContent: 'space-between',
               alignItems: 'center',
               marginTop: h(14),
@@ -101,14 +101,18 @@ export function EndTripe({
               background={AppColors.main1}
             >
               {snapshot.ending ? (
-                <CircularProgress size={20} aria-label={t('ending')} sx={{ color: '#FFFFFF' }} />
+                <CircularProgress
+                  size={20}
+                  aria-label={t('ending')}
+                  sx={{ color: AppColors.secondary1 }}
+                />
               ) : (
-                <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
+                <AppText value={t('end_trip')} textType="bodyLarge" color={AppColors.secondary1} />
               )}
             </TripPillButton>
             <EmergencyBlock tripId={trip.id} lastTripFix={() => session.lastTripFix()} />
-          </div>
-        </div>
+          </Box>
+        </Box>
       </ScreenPage>
     </FixedDirection>
   );
@@ -128,14 +132,14 @@ function RideRoute({ trip }: { trip: ActiveTripModel }) {
     );
   return (
     <>
-      <div
+      <Box
         data-testid="ride-route"
-        style={{
+        sx={{
           position: 'relative',
           zIndex: 2,
           margin: `${h(48)} ${w(16)} 0`,
           padding: `${h(12)} ${w(14)}`,
-          background: '#FFFFFF',
+          background: AppColors.secondary1,
           border: `1px solid ${AppColors.main1}`,
           borderRadius: r(14),
         }}
@@ -146,19 +150,19 @@ function RideRoute({ trip }: { trip: ActiveTripModel }) {
           startColor={AppColors.blue}
           endColor={AppColors.main1}
         />
-      </div>
-      <div
-        style={{
+      </Box>
+      <Box
+        sx={{
           position: 'relative',
           zIndex: 2,
           display: 'flex',
           justifyContent: 'flex-end',
-          direction: 'ltr',
+          direction: 'ltr /* @noflip */',
           margin: `${h(10)} ${w(16)} 0`,
         }}
       >
         <NavigateButton label={t('navigate_to_destination')} onTap={navigate} />
-      </div>
+      </Box>
     </>
   );
 }
@@ -207,7 +211,12 @@ function EmergencyBlock({
       onClick={() => void send()}
       sx={{ borderRadius: '50%' }}
     >
-      <img src={assetUrl('asets/image/emergency.png')} alt="" style={{ height: h(65) }} />
+      <Box
+        component="img"
+        src={assetUrl('asets/image/emergency.png')}
+        alt=""
+        sx={{ height: h(65) }}
+      />
     </ButtonBase>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json/decode_json';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { TripSocketService } from '@/core/service/soket_serves';
-import { deferred, screenStub } from '@/test/test_doubles';
+import { deferred, screenStub, stubScreens } from '@/test/test_doubles';
 import { renderScreen } from '@/test/render_screen';
 import { testConfig } from '@/test/test_config';
 import { ActiveTripModel, GetStartedTripsCubit } from '@/features/my_oreder';
@@ -11,13 +11,7 @@ import { GetFinishedTripsCubit } from '@/features/my_tripe/data/cubit/get_finish
 import { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
 import { OngoingJourney } from './ongoing_journey';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub: stub } = await import('@/test/test_doubles');
-  return {
-    EndTripe: stub('EndTripe'),
-    DetailsOfTheCompletedTrip: stub('DetailsOfTheCompletedTrip'),
-  };
-});
+stubScreens('EndTripe', 'DetailsOfTheCompletedTrip');
 
 const started = (id: string, price: number, lat = 33.5, lng = 36.3) =>
   ActiveTripModel.fromJson(
@@ -144,13 +138,13 @@ describe('CountainerJournyOngoing', () => {
       `${testConfig.mapsBaseUrl}/maps/api/staticmap?center=33.5,36.3&zoom=15&size=900x450&scale=2` +
         `&maptype=roadmap&markers=color:red%7C33.5,36.3&key=${testConfig.mapsApiKey}`,
     );
-    expect(within(current).getByTestId('static-map').style.height).toContain('420');
+    expect(getComputedStyle(within(current).getByTestId('static-map')).height).toContain('420');
 
     const [done] = within(panel(1)).getAllByTestId('journey-card');
     expect(done.firstElementChild?.textContent).toBe(`09:05 AM   1 ${'مارس'}`);
     expect(within(done).getByTestId('journey-car').textContent).toBe('Kia Rio');
     expect(within(done).getByTestId('journey-price').textContent).toBe('1501 SYP');
-    expect(within(done).getByTestId('static-map').style.height).toContain('160');
+    expect(getComputedStyle(within(done).getByTestId('static-map')).height).toContain('160');
   });
 
   it('puts a map icon in place of a map that fails to load, and the card still opens', async () => {

@@ -10,7 +10,7 @@ import { h, w } from '@/core/style/design_frame';
 import { CustomText, AppText } from '@/core/widgets/custom_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { DetailsOfTheCompletedTrip, EndTripe } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   GetStartedTripsCubit,
   GetStartedTripsFailure,
@@ -91,10 +91,10 @@ export function OngoingJourney() {
   const openRide = (trip: ActiveTripModel) => {
     rideOpened.current = true;
     const session = sessions.sessionFor(trip, 'started');
-    void navigator.push(<EndTripe trip={trip} session={session} />);
+    void navigator.push(screens.EndTripe({ trip, session }));
   };
   const openDetails = (trip: FinishedTripModel) =>
-    void navigator.push(<DetailsOfTheCompletedTrip tripId={trip.id} />);
+    void navigator.push(screens.DetailsOfTheCompletedTrip({ tripId: trip.id }));
 
   return (
     <ScreenPage>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
@@ -11,7 +11,8 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { DriverChatScreen, EndTripe } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
+import { AppColors } from '@/core/constant/app_colors';
 import { MenueView } from '@/features/home';
 import {
   HeaderOrder,
@@ -29,8 +30,8 @@ import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { TripMap, type TripMapLook } from './trip_map';
 
 const CARD_HEIGHT = 220;
-const START_COLOR = '#9C4DB9';
-const WAITING_COLOR = '#9E9E9E';
+const START_COLOR = AppColors.purpleAction;
+const WAITING_COLOR = AppColors.greyLine;
 
 function pickupLook(trip: ActiveTripModel, t: (key: string) => string): TripMapLook {
   return {
@@ -79,7 +80,7 @@ export function LiveTripScreen({
     if (!screen.isAlive()) return;
     // The ride takes this screen's place, wherever it stands: a chat above it stays above.
     if (outcome instanceof StartTripSuccess)
-      navigator.replaceScreen(screen.id, <EndTripe trip={trip} session={session} />);
+      navigator.replaceScreen(screen.id, screens.EndTripe({ trip, session }));
     else if (outcome instanceof StartTripFailure)
       snackBar.show(outcome.errMessage, { color: 'red' });
   };
@@ -88,10 +89,10 @@ export function LiveTripScreen({
     <FixedDirection dir="rtl">
       <ScreenPage>
         {/* Its own stacking context: the map's panes stay under the header and the cards. */}
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           <TripMap tracker={snapshot.tracker} look={pickupLook(trip, t)} />
-        </div>
-        <div style={{ position: 'relative' }}>
+        </Box>
+        <Box sx={{ position: 'relative' }}>
           <HeaderOrder
             onMenuTap={() => setMenuOpen(true)}
             showSummary={false}
@@ -99,12 +100,12 @@ export function LiveTripScreen({
             scheduledCount={0}
             profileImage={profileImage}
           />
-        </div>
+        </Box>
         <TripConnectionNotice
           reconnecting={snapshot.reconnecting}
           checkTrouble={snapshot.checkTrouble}
         />
-        <div style={{ flex: 1 }} />
+        <Box sx={{ flex: 1 }} />
         <PickupActions trip={trip} snapshot={snapshot} onStart={() => void startTrip()} />
         <PickupCard trip={trip} session={session} snapshot={snapshot} />
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />
@@ -134,10 +135,10 @@ function PickupActions({
       config,
     );
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         display: 'flex',
-        direction: 'ltr',
+        direction: 'ltr /* @noflip */',
         justifyContent: 'space-between',
         alignItems: 'center',
         padding: `0 ${w(16)}`,
@@ -158,13 +159,13 @@ function PickupActions({
         background={confirmed ? START_COLOR : WAITING_COLOR}
       >
         {starting ? (
-          <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
+          <CircularProgress size={18} aria-hidden sx={{ color: AppColors.secondary1 }} />
         ) : (
-          <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
+          <AppText value={startLabel} textType="titleSmall" color={AppColors.secondary1} />
         )}
       </TripPillButton>
       <NavigateButton label={t('navigate_to_pickup')} onTap={navigate} />
-    </div>
+    </Box>
   );
 }
 
@@ -202,8 +203,7 @@ function PickupCard({
       unread={unread}
       onCall={call}
       onChat={() => {
-        if (tripDetails)
-          void navigator.push(<DriverChatScreen tripDetails={tripDetails} session={session} />);
+        if (tripDetails) void navigator.push(screens.DriverChatScreen({ tripDetails, session }));
       }}
     />
   );

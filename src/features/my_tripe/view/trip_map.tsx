@@ -11,10 +11,11 @@ import type {
 import { assetUrl } from '@/core/widgets/asset_url';
 import { TripMapTracker, type TripMapSnapshot } from './trip_map_tracker';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
 
 const CAR_ICON_URL = assetUrl('asets/image/care.png');
 const CAR_ICON_SIZE = 64;
-export const ROUTE_COLOR = '#9F49C7';
+export const ROUTE_COLOR = AppColors.main1;
 const STANDARD_CAR_HUE = 210;
 
 export async function loadTripCarIcon(): Promise<MarkerIcon> {

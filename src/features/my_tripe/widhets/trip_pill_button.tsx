@@ -1,9 +1,13 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { h, r, w } from '@/core/style/design_frame';
 import { touchBand } from '@/core/widgets/touch_target';
+import { AppColors } from '@/core/constant/app_colors';
 
-/** The trip screens' main action: a coloured pill drawn at its size, tapped over a 48-pixel band. */
+/**
+ * The trip screens' main action: a coloured pill drawn at its size, tapped over a 48-pixel band.
+ * Its text stays on one line: the pill grows with it rather than wrap out of its height.
+ */
 export function TripPillButton({
   testId,
   label,
@@ -34,24 +38,26 @@ export function TripPillButton({
       aria-label={label}
       aria-disabled={disabled}
       onClick={onTap}
-      sx={{ ...touchBand(h(height)), borderRadius: r(12) }}
+      sx={{ ...touchBand(h(height)), borderRadius: r(12), flexShrink: 0 }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           boxSizing: 'border-box',
           minWidth: w(width),
           height: h(height),
+          whiteSpace: 'nowrap',
           padding: `0 ${w(padding)}`,
           borderRadius: r(12),
           background,
-          color: '#FFFFFF',
+          color: AppColors.secondary1,
         }}
       >
         {children}
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

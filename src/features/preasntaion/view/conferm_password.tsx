@@ -11,15 +11,13 @@ import {
   ConfirmPasswordLoading,
   ConfirmPasswordSuccess,
 } from '@/features/preasntaion/data/repo/cubit/confirm_password_cubit';
-import {
-  AccountPage,
-  BusyButton,
-  RecoveryHeader,
-} from '@/features/preasntaion/widhets/account_page';
+import { AccountPage, RecoveryHeader } from '@/features/preasntaion/widhets/account_page';
+import { BusyButton } from '@/core/widgets/busy_button';
 import {
   NewPasswordFields,
   useNewPasswordControllers,
 } from '@/features/preasntaion/widhets/new_password_fields';
+import { Box } from '@mui/material';
 
 const MISMATCH = 'كلمتا المرور غير متطابقتين';
 const CHANGED = 'تم تغيير كلمة المرور بنجاح';
@@ -58,7 +56,7 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
           }
         />
       </AppForm>
-      <div style={{ height: h(24) }} />
+      <Box sx={{ height: h(24) }} />
       <BusyButton
         text="Send"
         busy={state instanceof ConfirmPasswordLoading}

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
-import { useAppText } from '@/core/transleat/use_app_text';
 import {
   AppCustomTextField,
   type AppCustomTextFieldProps,
 } from '@/core/widgets/app_custom_text_field';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomText } from '@/core/widgets/custom_text';
 import { BACK_ARROW_SELECTOR, IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
@@ -23,7 +21,7 @@ const PAGE_SIDE = w(20);
  */
 export function AccountPage({ children, dir }: { children: ReactNode; dir?: 'ltr' | 'rtl' }) {
   return (
-    <div dir={dir} style={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
+    <Box dir={dir} sx={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
       <Box
         sx={{
           display: 'flex',
@@ -36,7 +34,7 @@ export function AccountPage({ children, dir }: { children: ReactNode; dir?: 'ltr
       >
         {children}
       </Box>
-    </div>
+    </Box>
   );
 }
 
@@ -54,9 +52,9 @@ export function RecoveryHeader({ title }: { title: string }) {
 /** The label above a form field. */
 export function FieldLabel({ text }: { text: string }) {
   return (
-    <div style={{ marginTop: h(6), marginBottom: h(6) }}>
+    <Box sx={{ marginTop: h(6), marginBottom: h(6) }}>
       <CustomText text={text} textType="titleSmall" color={AppColors.secondary2} textAlign="end" />
-    </div>
+    </Box>
   );
 }
 
@@ -81,34 +79,14 @@ export function LabeledPasswordField({ label, ...field }: Labeled<PasswordTextFi
   );
 }
 
-/** The screen's main button, or a progress indicator in its place while the request runs. */
-export function BusyButton({
-  text,
-  busy,
-  onPress,
-}: {
-  text: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  const t = useAppText();
-  if (busy) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: h(6) }}>
-        <CircularProgress aria-label={t('loading')} sx={{ color: AppColors.main1 }} />
-      </div>
-    );
-  }
-  return <CustomButton text={text} onPress={onPress} />;
-}
-
 /** A tappable blue text (links between the account screens). */
 export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       onClick={onTap}
-      style={{
+      sx={{
         ...bareButton,
         ...AppTextStyles.of('titleSmall'),
         padding: `${h(4)} 0`,
@@ -117,6 +95,6 @@ export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
       }}
     >
       <CustomText text={text} textType="titleSmall" color={AppColors.blue} />
-    </button>
+    </Box>
   );
 }

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, setUpApiTestServer } from '@/test/api_test_server';
-import { ConfermPassword } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
+import '@/test/app_screens';
 import { EdetPhone } from './edet_phone';
 import { NewPassword } from './new_password';
 import { PasswordForgetPhone } from './password_forget_phone';
@@ -22,7 +23,7 @@ import {
   stackNames,
   VERIFY_CODE,
   type OpenedApp,
-} from './setting_test_kit';
+} from '@/test/setting_test_kit';
 
 const server = setUpApiTestServer();
 const CONFIRM = '/auth-users/confirm-password';
@@ -65,7 +66,9 @@ describe('the two ConfirmPasswordSuccess states', () => {
   it('the recovery screen’s success beneath opens nothing from the phone change', async () => {
     answerBy(server, { [RESET]: { success: true }, [CONFIRM]: { success: true } });
     const app = await openOnTop(<PasswordForgetPhone />);
-    await act(async () => void app.navigator.push(<ConfermPassword phoneNumber="963933123456" />));
+    await act(
+      async () => void app.navigator.push(screens.ConfermPassword({ phoneNumber: '963933123456' })),
+    );
     await screen.findByLabelText('Enter new password', { selector: 'input' });
     fill(field('Enter new password'), GOOD_PASSWORD);
     fill(field('Confirm Password'), GOOD_PASSWORD);
@@ -76,7 +79,7 @@ describe('the two ConfirmPasswordSuccess states', () => {
 
   it('the phone change’s success shows no recovery message from the screen beneath', async () => {
     answerBy(server, { [CONFIRM]: { success: true } });
-    const app = await openOnTop(<ConfermPassword phoneNumber="963933123456" />);
+    const app = await openOnTop(screens.ConfermPassword({ phoneNumber: '963933123456' }));
     await act(async () => void app.navigator.push(<PasswordForgetPhone />));
     fill(field('Enter password'), GOOD_PASSWORD);
     await press(app, 'Confirm');
@@ -129,12 +132,12 @@ describe('EdetPhone', () => {
 describe('VerficationcodeEdetphone', () => {
   const number = '963933123456';
 
-  it('does not send a code shorter than four digits', async () => {
+  it('does not send a code shorter than four digits, and says so in the driver’s language', async () => {
     const app = await openOnTop(<VerficationcodeEdetphone newMobilePhone={number} />);
     expect(screen.getByLabelText('Verification code')).toHaveFocus();
     typeCode('123');
     await press(app, 'Verification');
-    expect(await screen.findByText('يرجى إدخال الكود كاملاً')).toBeInTheDocument();
+    expect(await screen.findByText('Please enter the whole code')).toBeInTheDocument();
     expect(server.requests).toEqual([]);
   });
 
@@ -151,7 +154,7 @@ describe('VerficationcodeEdetphone', () => {
     expect(stackNames(app)).toEqual(['Opener', 'VerficationcodeEdetphone']);
   });
 
-  it('on success leaves the personal information as the only screen', async () => {
+  it('on success leaves the personal information on the home screen', async () => {
     answerBy(server, {
       [UPDATE_MOBILE]: { success: true, message: 'Mobile phone updated successfully' },
       [PROFILE]: profileBody({ mobilePhone: number }),
@@ -161,7 +164,7 @@ describe('VerficationcodeEdetphone', () => {
     typeCode('1234');
     await press(app, 'Verification');
     expect(await screen.findByText('Mobile phone updated successfully')).toBeInTheDocument();
-    expect(stackNames(app)).toEqual(['UserInformation']);
+    expect(stackNames(app)).toEqual(['HomeView', 'UserInformation']);
   });
 });
 
@@ -192,6 +195,13 @@ describe('VerificationCodeforgetpassword2', () => {
 });
 
 describe('NewPassword', () => {
+  it('says "Enter new password" once, above the field it names', async () => {
+    await openOnTop(<NewPassword />);
+    expect(screen.getAllByText('Enter new password')).toHaveLength(1);
+    expect(field('Enter new password')).toBeInTheDocument();
+    expect(screen.getAllByText('Confirm Password')).toHaveLength(1);
+  });
+
   it.each([
     ['a different confirmation', GOOD_PASSWORD, 'Sec#ret98', 'Password does not match'],
     ['a 7-character password', 'Se#ret9', 'Se#ret9', /Must be 8\+ characters/],
@@ -204,7 +214,7 @@ describe('NewPassword', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('reports a failure and, after success, leaves the personal information alone', async () => {
+  it('reports a failure and, after success, leaves the personal information on the home screen', async () => {
     let answers = 0;
     answerBy(server, {
       [CHANGE_PASSWORD]: () =>
@@ -222,6 +232,6 @@ describe('NewPassword', () => {
     await press(app, 'Send');
     expect(await screen.findByText('Password changed successfully')).toBeInTheDocument();
     expect(bodyOf(sentTo(server, CHANGE_PASSWORD)[1])).toEqual({ newPassword: GOOD_PASSWORD });
-    expect(stackNames(app)).toEqual(['UserInformation']);
+    expect(stackNames(app)).toEqual(['HomeView', 'UserInformation']);
   });
 });

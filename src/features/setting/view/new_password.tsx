@@ -10,11 +10,11 @@ import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { UserInformation } from '@/app/screens';
 import { AccountPage, NewPasswordFields, useNewPasswordControllers } from '@/features/preasntaion';
 import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_password_cubit';
 import { ChangePasswordSuccess } from '@/features/setting/data/repo/cubit/change_password_state';
 import { finishChangeFlow } from '@/features/setting/widhets/flow_end';
+import { Box } from '@mui/material';
 
 /**
  * Last step of the password change. "Send" stays a button while the request runs, so a second
@@ -35,7 +35,7 @@ export function NewPassword() {
     const outcome = await cubit.changePassword(fields.password.text);
     if (!screen.isAlive()) return;
     if (outcome instanceof ChangePasswordSuccess) {
-      finishChangeFlow(navigator, snackBar, outcome.message, <UserInformation />);
+      finishChangeFlow(navigator, snackBar, outcome.message);
     } else {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
@@ -44,24 +44,26 @@ export function NewPassword() {
   return (
     <AccountPage>
       <IconBak />
-      <LogoSection />
+      <LogoSection square={130} />
       <CustomText
         text="new_password_title"
         textType="titleLarge"
         color={AppColors.secondary2}
         textAlign="end"
       />
-      <div style={{ height: h(8) }} />
+      <Box sx={{ height: h(8) }} />
       <CustomText text="enter_new_password_hint" textType="bodySmall" textAlign="end" />
       <AppForm form={form}>
+        {/* The line above names the new password: its label is not drawn a second time. */}
         <NewPasswordFields
           fields={fields}
+          passwordLabelShown={false}
           checkConfirmation={(value) =>
             Validators.validateConfirmPassword(fields.password.text, value, t)
           }
         />
       </AppForm>
-      <div style={{ height: h(250) }} />
+      <Box sx={{ height: h(250) }} />
       <CustomButton text="Send" onPress={() => void send()} />
     </AccountPage>
   );

@@ -12,13 +12,15 @@ import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { TextController } from '@/core/widgets/form/text_controller';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { EdetPhone } from '@/app/screens';
-import { AccountPage, BusyButton, LabeledPasswordField } from '@/features/preasntaion';
+import { screens } from '@/core/navigation/screen_table';
+import { AccountPage, LabeledPasswordField } from '@/features/preasntaion';
+import { BusyButton } from '@/core/widgets/busy_button';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
 import {
   ConfirmPasswordSuccess,
   UpdateMobileLoading,
 } from '@/features/setting/data/repo/cubit/update_mobile_state';
+import { Box } from '@mui/material';
 
 /** First step of the phone change: the current password. */
 export function PasswordForgetPhone() {
@@ -35,21 +37,21 @@ export function PasswordForgetPhone() {
     if (!form.validate()) return;
     const outcome = await cubit.confirmUserPassword(password.text);
     if (!screen.isAlive()) return;
-    if (outcome instanceof ConfirmPasswordSuccess) void navigator.push(<EdetPhone />);
+    if (outcome instanceof ConfirmPasswordSuccess) void navigator.push(screens.EdetPhone());
     else snackBar.show(outcome.errMessage, { color: 'red' });
   };
 
   return (
     <AccountPage>
       <IconBak />
-      <LogoSection />
+      <LogoSection square={130} />
       <CustomText
         text="password_label"
         textType="titleLarge"
         color={AppColors.secondary2}
         textAlign="end"
       />
-      <div style={{ height: h(8) }} />
+      <Box sx={{ height: h(8) }} />
       <CustomText text="enter_password_header" textType="bodySmall" textAlign="end" />
       <AppForm form={form}>
         <LabeledPasswordField
@@ -58,7 +60,7 @@ export function PasswordForgetPhone() {
           validator={(value) => Validators.validatePassword(value, t)}
         />
       </AppForm>
-      <div style={{ height: h(24) }} />
+      <Box sx={{ height: h(24) }} />
       <BusyButton
         text="confirm"
         busy={state instanceof UpdateMobileLoading}

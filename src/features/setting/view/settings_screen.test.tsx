@@ -5,7 +5,7 @@ import { deferred } from '@/test/test_doubles';
 import { Language, LanguageCubit } from '@/core/transleat/lunguesh_cubit';
 import { renderScreen } from '@/test/render_screen';
 import { SettingsScreen } from './settings_screen';
-import { answerBy, bodyOf, openOnTop, sentTo, type OpenedApp } from './setting_test_kit';
+import { answerBy, bodyOf, openOnTop, sentTo, type OpenedApp } from '@/test/setting_test_kit';
 
 const server = setUpApiTestServer();
 const CHANGE = '/auth-users/change-language';

@@ -6,8 +6,10 @@ import { numberValue } from '@/core/json/json_value';
 import { useBackHandler, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { TripInProgressBar, useRestoreKeptTrips } from '@/features/my_tripe';
-import { ProfileCubit, ProfileLoading, ProfileSuccess } from '@/features/setting';
+import { useRestoreKeptTrips } from '@/core/trip/use_restore_kept_trips';
+import { TripInProgressBar } from '@/core/widgets/trip_in_progress_bar';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileLoading, ProfileSuccess } from '@/core/profile/profile_state';
 import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
 import { WalletSuccess } from '@/features/home/preasntaion/data/repo/cubit/wallet_state';
 import { HeaderHomeView } from '@/features/home/preasntaion/widhets/header_home_view';
@@ -43,7 +45,7 @@ export function HomeView() {
       ? profileState.profileModel.data?.profileImage
       : undefined;
   const balance =
-    walletState instanceof WalletSuccess ? numberValue(walletState.wallet.driverBalance) : 0;
+    walletState instanceof WalletSuccess ? numberValue(walletState.wallet.driverBalance) : null;
 
   return (
     <FixedDirection dir="ltr">

@@ -1,9 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
 import { useAppServices } from '@/core/app/app_services';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { h, r, w } from '@/core/style/design_frame';
-import { assetUrl } from '@/core/widgets/asset_url';
-import { AddLocation, HomeView, WaitingReviewScreen } from '@/app/screens';
+import { SplashFrame } from '@/core/app/splash_frame';
+import { screens } from '@/core/navigation/screen_table';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -18,9 +17,9 @@ export function splashRoute(token: string | null, status: string | null): Splash
 }
 
 const nextScreen = {
-  home: () => <HomeView />,
-  waitingReview: () => <WaitingReviewScreen />,
-  addLocation: () => <AddLocation />,
+  home: () => screens.HomeView(),
+  waitingReview: () => screens.WaitingReviewScreen(),
+  addLocation: () => screens.AddLocation(),
 } satisfies Record<SplashRoute, () => ReactElement>;
 
 export function SplashView() {
@@ -41,28 +40,5 @@ export function SplashView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <div
-      data-testid="splash-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        height: '100%',
-        background: '#FFFFFF',
-      }}
-    >
-      <div style={{ flex: 1 }} />
-      <img
-        src={assetUrl('asets/image/logo_zelo.png')}
-        alt="Zelo"
-        style={{ width: w(250), height: h(250), objectFit: 'contain' }}
-      />
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', gap: w(8), marginBottom: h(50) }} aria-hidden="true">
-        <div style={{ width: w(60), height: h(4), borderRadius: r(10), background: '#9C46D1' }} />
-        <div style={{ width: w(60), height: h(4), borderRadius: r(10), background: '#E0E0E0' }} />
-      </div>
-    </div>
-  );
+  return <SplashFrame />;
 }

@@ -7,7 +7,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { touchTarget } from '@/core/widgets/touch_target';
 import { AppColors } from '@/core/constant/app_colors';
-import { DriverProfail } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import { AvailabilitySwitch } from './availability_switch';
 import { DriverPhoto, PhotoSpinner } from './driver_photo';
@@ -15,7 +15,8 @@ import { DriverPhoto, PhotoSpinner } from './driver_photo';
 export interface HeaderHomeViewProps {
   onMenuTap: () => void;
   profileImage: string | undefined;
-  balance: number;
+  /** None until the wallet has loaded: no amount is shown that the wallet did not give. */
+  balance: number | null;
   isProfileLoading: boolean;
 }
 
@@ -37,22 +38,26 @@ export function HeaderHomeView({
     <Box
       component="header"
       sx={{
+        // Above the loading and error cards: a driver whose home load fails still reaches the
+        // menu (and logout) and sees what the header says.
+        position: 'relative',
+        zIndex: 1001,
         bgcolor: AppColors.main1,
         borderBottomLeftRadius: r(24),
         borderBottomRightRadius: r(24),
         px: w(16),
         pt: h(40),
         pb: h(14),
-        color: '#FFFFFF',
+        color: AppColors.secondary1,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <IconButton aria-label={t('menu')} onClick={onMenuTap} sx={touchTarget(w(40))}>
-          <AppSvgIcon src="asets/icon/menu.svg" size={w(28)} color="#FFFFFF" />
+          <AppSvgIcon src="asets/icon/menu.svg" size={w(28)} color={AppColors.secondary1} />
         </IconButton>
         <ButtonBase
           aria-label={t('my_profile')}
-          onClick={() => void navigator.push(<DriverProfail />)}
+          onClick={() => void navigator.push(screens.DriverProfail())}
           sx={{ borderRadius: '50%', position: 'relative' }}
         >
           {isProfileLoading ? (
@@ -61,7 +66,7 @@ export function HeaderHomeView({
                 width: w(70),
                 height: w(70),
                 borderRadius: '50%',
-                border: '2px solid #FFFFFF',
+                border: `2px solid ${AppColors.secondary1}`,
                 position: 'relative',
               }}
             >
@@ -76,7 +81,7 @@ export function HeaderHomeView({
       <Box sx={{ textAlign: 'center', mt: h(8) }}>
         <Typography sx={{ fontSize: sp(14), fontWeight: 600 }}>{t('current_balance')}</Typography>
         <Typography data-testid="home-balance" sx={{ fontSize: sp(18), fontWeight: 800 }}>
-          {`${balance.toFixed(2)} SYP`}
+          {balance === null ? '...' : `${balance.toFixed(2)} SYP`}
         </Typography>
       </Box>
     </Box>

@@ -2,22 +2,16 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import {
-  LoginView,
-  OngoingJourney,
-  OrdersScreen,
-  SettingsScreen,
-  WalletScreen,
-} from '@/app/screens';
 import { renderScreen } from '@/test/render_screen';
-import { ProfileCubit } from '@/features/setting';
-import type { ProfileModel } from '@/features/setting';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import type { ProfileModel } from '@/core/profile/profile_model';
 import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
-import { profileOf } from '@/features/home/preasntaion/view/home_test_kit';
+import { profileOf } from '@/test/home_test_kit';
 import { MenueView } from './menue_view';
+import { bindScreens } from '@/core/navigation/screen_table';
 
-vi.mock('@/app/screens', () => ({
+const stubs = {
   LoginView: () => <div data-testid="login-view" />,
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,
@@ -25,7 +19,9 @@ vi.mock('@/app/screens', () => ({
   OrdersScreen: () => <div data-testid="orders-screen" />,
   OngoingJourney: () => <div data-testid="ongoing-journey" />,
   SettingsScreen: () => <div data-testid="settings-screen" />,
-}));
+};
+bindScreens(stubs);
+const { LoginView, OngoingJourney, OrdersScreen, SettingsScreen, WalletScreen } = stubs;
 setLogSink(() => {});
 
 function MenuHost() {
@@ -133,14 +129,28 @@ describe('MenueView entries', () => {
     ]);
   });
 
-  it('shares only the title text in the current language', async () => {
+  it('shares the title in the current language with the website on the next line', async () => {
     const app = await openMenu();
     await app.user.click(screen.getByRole('button', { name: 'Share App' }));
     const dialog = await screen.findByRole('dialog');
     await app.user.click(within(dialog).getByRole('button', { name: 'Share' }));
     expect(app.platform.share.shared).toEqual([
-      { text: 'Application Share For Zelo', subject: undefined },
+      { text: 'Application Share For Zelo\nhttps://zelo.sy', subject: undefined },
     ]);
+  });
+
+  it.each([
+    { outcome: 'copied', message: 'Copied', color: 'default' },
+    { outcome: 'not_copied', message: 'Could not copy the link', color: 'red' },
+  ] as const)('says $message when the text was $outcome', async ({ outcome, message, color }) => {
+    const app = await openMenu();
+    app.platform.share.outcome = outcome;
+    await app.user.click(screen.getByRole('button', { name: 'Share App' }));
+    await app.user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Share' }),
+    );
+    const bar = await screen.findByText(message);
+    expect(bar.closest('[data-color]')).toHaveAttribute('data-color', color);
   });
 
   it('a share sheet that fails changes nothing', async () => {

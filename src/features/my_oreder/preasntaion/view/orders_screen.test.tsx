@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/json/json_value';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { renderScreen } from '@/test/render_screen';
-import { deferred } from '@/test/test_doubles';
+import { deferred, stubShellScreens } from '@/test/test_doubles';
 import { wholeScreenSetup } from '@/test/whole_screen_setup';
 import { DriverStatusCubit } from '@/features/home';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
@@ -14,9 +14,7 @@ import { ScheduledTripModel } from '@/features/my_oreder/preasntaion/data/repo/m
 import { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { OrdersScreen } from './orders_screen';
 
-vi.mock('@/app/screens', async () =>
-  (await import('@/test/test_doubles')).shellScreenStubs('LiveTripScreen'),
-);
+stubShellScreens('LiveTripScreen');
 
 wholeScreenSetup();
 

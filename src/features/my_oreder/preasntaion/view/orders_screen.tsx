@@ -7,8 +7,8 @@ import { useCubitState } from '@/core/state/cubit_hooks';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { LiveTripScreen } from '@/app/screens';
-import { TripInProgressBar } from '@/features/my_tripe';
+import { screens } from '@/core/navigation/screen_table';
+import { TripInProgressBar } from '@/core/widgets/trip_in_progress_bar';
 import { DriverStatusCubit, DriverStatusLoaded, MenueView } from '@/features/home';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
 import {
@@ -115,7 +115,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
     const outcome = await accept.acceptTrip(_mapToActiveTrip(order));
     if (!screen.isAlive()) return;
     if (outcome instanceof AcceptTripSuccess)
-      void navigator.push(<LiveTripScreen trip={outcome.trip} profileImage={profileImage} />);
+      void navigator.push(screens.LiveTripScreen({ trip: outcome.trip, profileImage }));
     if (outcome)
       void afterAccept(
         order.id,
@@ -127,7 +127,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
     const trip = _mapScheduledTripToActiveTrip(order);
     if (order.isClientConfirmed) {
       if (navigator.top.id === screen.id)
-        navigator.replace(<LiveTripScreen trip={trip} profileImage={profileImage} />);
+        navigator.replace(screens.LiveTripScreen({ trip, profileImage }));
       return;
     }
     const outcome = await scheduledAccept.acceptScheduledTrip(trip);

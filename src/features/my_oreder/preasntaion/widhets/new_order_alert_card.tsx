@@ -10,7 +10,8 @@ import { fillPlaceholders } from '@/core/transleat/app_translat';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { touchTarget } from '@/core/widgets/touch_target';
-import { ProfileCubit, ProfileSuccess } from '@/features/setting';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileSuccess } from '@/core/profile/profile_state';
 import type { NewOrderAlerts } from '@/features/my_oreder/preasntaion/data/alerts/new_order_alerts';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
 import {

@@ -3,7 +3,7 @@ import { success, type Result } from '@/core/service/failear';
 import { createFakePlatform, type FakePlatform } from '@/test/fakes/fake_platform';
 import { MemoryStore } from '@/test/fakes/memory_store';
 import { DriverStatusCubit } from '@/features/home';
-import { SoundVibrationCubit } from '@/features/setting';
+import { SoundVibrationCubit } from '@/core/sound_vibration/sound_vibration_cubit';
 import { SearchingTripsCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/searching_trips_cubit';
 import { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { ALERT_SHOWN_MS, NewOrderAlerts } from './new_order_alerts';

@@ -1,6 +1,6 @@
 import type { Platform, PushMessage } from '@/core/platform/platform';
 import { DriverStatusLoaded, type DriverStatusCubit } from '@/features/home';
-import type { SoundVibrationCubit } from '@/features/setting';
+import type { SoundVibrationCubit } from '@/core/sound_vibration/sound_vibration_cubit';
 import type { SearchingTripsCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/searching_trips_cubit';
 import {
   SearchingTripsSuccess,
