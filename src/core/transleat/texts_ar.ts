@@ -288,4 +288,9 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   code_incomplete: 'يرجى إدخال الكود كاملاً',
   earnings: 'الأرباح',
   diagnostics: 'التشخيص',
+  reconnecting: 'جارٍ إعادة الاتصال…',
+  connection_problem_still_checking: 'مشكلة في الاتصال، ما زلنا نتحقق',
+  trip_in_progress_return: 'رحلة جارية – العودة',
+  trip_no_longer_available: 'لم تعد هذه الرحلة متاحة',
+  unread_messages: 'رسائل غير مقروءة',
 };

@@ -291,4 +291,9 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   code_incomplete: 'Please enter the whole code',
   earnings: 'Earnings',
   diagnostics: 'Diagnostics',
+  reconnecting: 'Reconnecting…',
+  connection_problem_still_checking: 'Connection problem, still checking',
+  trip_in_progress_return: 'Trip in progress – return',
+  trip_no_longer_available: 'This trip is no longer available',
+  unread_messages: 'unread messages',
 };

@@ -291,4 +291,9 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   code_incomplete: 'Ji kerema xwe tevahiya kodê binivîse',
   earnings: 'Dahat',
   diagnostics: 'Teşhîs',
+  reconnecting: 'Ji nû ve tê girêdan…',
+  connection_problem_still_checking: 'Pirsgirêka girêdanê, hîn tê kontrolkirin',
+  trip_in_progress_return: 'Rêwîtî berdewam e – vegere',
+  trip_no_longer_available: 'Ev rêwîtî êdî tune ye',
+  unread_messages: 'peyamên nexwendî',
 };

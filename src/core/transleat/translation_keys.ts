@@ -283,6 +283,11 @@ export const translationKeys = [
   'code_incomplete',
   'earnings',
   'diagnostics',
+  'reconnecting',
+  'connection_problem_still_checking',
+  'trip_in_progress_return',
+  'trip_no_longer_available',
+  'unread_messages',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
