@@ -45,6 +45,8 @@ export interface LocationProvider {
   ): () => void;
   /** Metres between two points on the earth's surface. */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
+  /** The last fix any stream or request had, of any age, where the provider keeps one. */
+  lastKnown?(): Position | undefined;
 }
 
 export interface BackgroundLocationOptions {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FRESH_FIX_MS } from './shared_location';
 import { FakeBackgroundLocation } from '@/test/fakes/fake_background_location';
 import { FakeLocation, position } from '@/test/fakes/fake_location';
 import type { Position } from './platform';
@@ -112,5 +113,93 @@ describe('SharedLocation', () => {
     const { platform, stop } = setUp();
     stop();
     expect(platform.watchers.size).toBe(0);
+  });
+});
+
+describe('SharedLocation memory', () => {
+  /** A shared source with its own clock, fed `a` once by a first stream `age` ms ago (or never). */
+  function remembering(age: number | null) {
+    const platform = new FakeLocation();
+    platform.current = new Error('the platform answers nothing until the device moves');
+    let now = 1_000_000;
+    const shared = new SharedLocation(platform, new FakeBackgroundLocation(), page(), () => now);
+    shared.watchPosition(
+      { highAccuracy: true },
+      () => {},
+      () => {},
+    );
+    if (age !== null) {
+      platform.emit(a);
+      now += age;
+    }
+    return { platform, shared };
+  }
+
+  const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+  it.each([
+    ['fresh', 5_000, a],
+    ['just too old', FRESH_FIX_MS, undefined],
+    ['stale', 120_000, undefined],
+    ['none yet', null, undefined],
+  ] as const)(
+    'a new stream and a position request, with a %s fix',
+    async (_name, age, expected) => {
+      const { shared } = remembering(age);
+      const fixes: Position[] = [];
+      shared.watchPosition(
+        { highAccuracy: true, distanceFilterMeters: 10 },
+        (p) => fixes.push(p),
+        () => {},
+      );
+      await flush();
+      expect(fixes).toEqual(expected ? [expected] : []);
+      const request = shared.getCurrentPosition({ highAccuracy: true });
+      if (expected) await expect(request).resolves.toEqual(expected);
+      else await expect(request).rejects.toThrow('until the device moves');
+      // Whatever its age, the last fix is known.
+      expect(shared.lastKnown()).toEqual(age === null ? undefined : a);
+    },
+  );
+
+  it("applies the stream's own filter after the first answer from memory", async () => {
+    const { platform, shared } = remembering(1_000);
+    const fixes: Position[] = [];
+    shared.watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 10 },
+      (p) => fixes.push(p),
+      () => {},
+    );
+    await flush();
+    // The platform's late answer of the same spot, then a step of 2 m, then one of 11 m.
+    platform.emit(a);
+    platform.emit(position(37.05002, 41.22));
+    platform.emit(b);
+    expect(fixes).toEqual([a, b]);
+  });
+
+  it('does not answer a stream stopped before the remembered fix reaches it', async () => {
+    const { shared } = remembering(1_000);
+    const fixes: Position[] = [];
+    const stop = shared.watchPosition(
+      { highAccuracy: true },
+      (p) => fixes.push(p),
+      () => {},
+    );
+    stop();
+    await flush();
+    expect(fixes).toEqual([]);
+  });
+
+  it('remembers what a position request and the background stream brought', async () => {
+    const platform = new FakeLocation();
+    const background = new FakeBackgroundLocation();
+    const shared = new SharedLocation(platform, background, page());
+    platform.current = c;
+    await shared.getCurrentPosition({ highAccuracy: true });
+    expect(shared.lastKnown()).toEqual(c);
+    shared.useBackground(options);
+    background.emit(b);
+    expect(shared.lastKnown()).toEqual(b);
   });
 });

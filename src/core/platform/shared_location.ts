@@ -8,6 +8,9 @@ import type {
   PositionRequest,
 } from './platform';
 
+/** A fix younger than this answers a new stream or a position request at once. */
+export const FRESH_FIX_MS = 30_000;
+
 interface Stream {
   request: PositionRequest;
   deliver: (position: Position) => void;
@@ -21,16 +24,22 @@ interface Stream {
  * background stream while it runs, so no fix reaches a screen twice. Each stream keeps its own
  * distance filter across a change of source. A watch that a hidden page let lapse is started
  * afresh when the page is shown again.
+ *
+ * It remembers the last fix: a platform that already runs a watch may answer a new one, or a
+ * position request, only once the device moves (Chromium does; a parked phone gives few fixes),
+ * so a fresh remembered fix answers them at once.
  */
 export class SharedLocation implements LocationProvider {
   private readonly streams = new Set<Stream>();
   private stopBackground: (() => void) | null = null;
   private backgroundOptions: BackgroundLocationOptions | null = null;
+  private last: { position: Position; at: number } | null = null;
 
   constructor(
     private readonly platform: LocationProvider,
     private readonly background: BackgroundLocation,
     visibility: PageVisibility = documentVisibility,
+    private readonly now: () => number = Date.now,
   ) {
     onPageShown(() => {
       if (!this.stopBackground) this.restartWatches();
@@ -63,6 +72,7 @@ export class SharedLocation implements LocationProvider {
     this.stopBackground = this.background.start(
       options,
       (position) => {
+        this.remember(position);
         for (const stream of [...this.streams]) stream.deliver(position);
       },
       (error) => {
@@ -84,6 +94,12 @@ export class SharedLocation implements LocationProvider {
     };
     this.streams.add(stream);
     if (!this.stopBackground) this.watch(stream);
+    const fresh = this.freshFix();
+    // After the caller has its stop function; the stream's filter then measures from this fix.
+    if (fresh)
+      queueMicrotask(() => {
+        if (this.streams.has(stream)) stream.deliver(fresh);
+      });
     return () => {
       this.unwatch(stream);
       this.streams.delete(stream);
@@ -97,7 +113,9 @@ export class SharedLocation implements LocationProvider {
     const stop = this.platform.watchPosition(
       { ...stream.request, distanceFilterMeters: undefined },
       (position) => {
-        if (live) stream.deliver(position);
+        if (!live) return;
+        this.remember(position);
+        stream.deliver(position);
       },
       (error) => {
         if (live) stream.onError(error);
@@ -114,6 +132,15 @@ export class SharedLocation implements LocationProvider {
     stream.stopWatch = null;
   }
 
+  private remember(position: Position): void {
+    this.last = { position, at: this.now() };
+  }
+
+  private freshFix(): Position | undefined {
+    const last = this.last;
+    return last && this.now() - last.at < FRESH_FIX_MS ? last.position : undefined;
+  }
+
   private restartWatches(): void {
     for (const stream of this.streams) this.watch(stream);
   }
@@ -127,8 +154,15 @@ export class SharedLocation implements LocationProvider {
   requestPermission() {
     return this.platform.requestPermission();
   }
-  getCurrentPosition(request: PositionRequest) {
-    return this.platform.getCurrentPosition(request);
+  async getCurrentPosition(request: PositionRequest): Promise<Position> {
+    const fresh = this.freshFix();
+    if (fresh) return fresh;
+    const position = await this.platform.getCurrentPosition(request);
+    this.remember(position);
+    return position;
+  }
+  lastKnown(): Position | undefined {
+    return this.last?.position;
   }
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
     return this.platform.distanceBetween(lat1, lng1, lat2, lng2);
