@@ -27,8 +27,8 @@ const frontColonLabels = [
 
 describe('translation table keys', () => {
   it('English holds every key, in the table order', () => {
-    expect(translationKeys).toHaveLength(268);
-    expect(new Set(translationKeys).size).toBe(268);
+    expect(translationKeys).toHaveLength(274);
+    expect(new Set(translationKeys).size).toBe(274);
     expect(Object.keys(table.en)).toEqual(translationKeys);
   });
 

@@ -273,4 +273,10 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   loading_map: 'جارٍ تحميل الخريطة',
   map_unavailable: 'الخريطة غير متاحة',
   starting: 'جارٍ البدء',
+  emergency_sending: 'جارٍ إرسال إشارة الطوارئ…',
+  emergency_no_position: 'لا يوجد موقع: تعذّر إرسال إشارة الطوارئ',
+  map_overview: 'عرض السيارة والوجهة معاً',
+  map_follow: 'تتبّع السيارة',
+  map_north_up: 'الشمال للأعلى',
+  map_toolbar: 'أدوات الخريطة',
 };

@@ -276,4 +276,10 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   loading_map: 'Loading map',
   map_unavailable: 'Map unavailable',
   starting: 'Starting',
+  emergency_sending: 'Sending the emergency signal…',
+  emergency_no_position: 'No position: the emergency signal could not be sent',
+  map_overview: 'Show the car and the target',
+  map_follow: 'Follow the car',
+  map_north_up: 'North up',
+  map_toolbar: 'Map controls',
 };

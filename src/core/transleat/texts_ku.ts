@@ -276,4 +276,10 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   loading_map: 'Nexşe tê barkirin',
   map_unavailable: 'Nexşe tune ye',
   starting: 'Tê destpêkirin',
+  emergency_sending: 'Nîşana acîl tê şandin…',
+  emergency_no_position: 'Cih tune: nîşana acîl nehat şandin',
+  map_overview: 'Erebe û armancê bi hev re nîşan bide',
+  map_follow: 'Li pey erebeyê biçe',
+  map_north_up: 'Bakur li jor',
+  map_toolbar: 'Amûrên nexşeyê',
 };

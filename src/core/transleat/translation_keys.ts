@@ -268,6 +268,12 @@ export const translationKeys = [
   'loading_map',
   'map_unavailable',
   'starting',
+  'emergency_sending',
+  'emergency_no_position',
+  'map_overview',
+  'map_follow',
+  'map_north_up',
+  'map_toolbar',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

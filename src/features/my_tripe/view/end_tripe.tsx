@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
 import { MapsClient } from '@/core/maps/maps_client';
-import { addressOfPosition } from '@/core/maps/place_address';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { openExternalLink } from '@/core/platform/external_link';
 import { drivingNavigationLink } from '@/core/platform/navigation_link';
@@ -15,16 +14,16 @@ import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
-import { assetUrl } from '@/core/widgets/asset_url';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { DetailsOfTheCompletedTrip } from '@/app/screens';
-import { DriverLocationCubit, DriverLocationFailure, DriverLocationSuccess } from '@/features/home';
+import { DriverLocationCubit } from '@/features/home';
 import {
   EndTripCubit,
   EndTripFailure,
   EndTripSuccess,
   type ActiveTripModel,
 } from '@/features/my_oreder';
+import { EmergencyButton } from '@/features/my_tripe/widhets/emergency_button';
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
@@ -66,7 +65,6 @@ export function EndTripe({
   const [ending, setEnding] = useState(false);
   // Refs, not state: a second tap in the same frame must already see the first.
   const endingNow = useRef(false);
-  const emergencyNow = useRef(false);
   const mounted = useRef(false);
   const endedRef = useRef(false);
   const exists = () => mounted.current && screen.isAlive();
@@ -119,7 +117,11 @@ export function EndTripe({
     if (endingNow.current) return;
     endingNow.current = true;
     setEnding(true);
+    // The backend sums the trip's distance over its reports: the kept ones go before the end.
+    await reporting.outbox.flushTrip(trip.id);
+    if (!exists()) return;
     const outcome = await endCubit.completeTrip(trip.id);
+    if (outcome instanceof EndTripSuccess) reporting.outbox.dropTrip(trip.id);
     if (!exists()) return;
     if (outcome instanceof EndTripSuccess) {
       if (ownsSocket) {
@@ -135,30 +137,6 @@ export function EndTripe({
     endingNow.current = false;
     setEnding(false);
     if (outcome instanceof EndTripFailure) snackBar.show(outcome.errMessage, { color: 'red' });
-  };
-
-  const sendEmergency = async () => {
-    const position = tracker?.getSnapshot().position;
-    if (!position || emergencyNow.current) return;
-    emergencyNow.current = true;
-    try {
-      const { latitude, longitude } = position;
-      const address = await addressOfPosition(platform.addressLookup, latitude, longitude, appLog);
-      if (!exists()) return;
-      const outcome = await locationCubit.updateEmergencyLocationForTrip(
-        address,
-        trip.id,
-        latitude,
-        longitude,
-      );
-      if (!exists()) return;
-      if (outcome instanceof DriverLocationSuccess)
-        snackBar.show(t('emergency_sent'), { color: 'green' });
-      else if (outcome instanceof DriverLocationFailure)
-        snackBar.show(outcome.errMessage, { color: 'red' });
-    } finally {
-      emergencyNow.current = false;
-    }
   };
 
   const navigate = () =>
@@ -245,13 +223,10 @@ export function EndTripe({
                 <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
               )}
             </TripPillButton>
-            <ButtonBase
-              aria-label={t('emergency')}
-              onClick={() => void sendEmergency()}
-              sx={{ borderRadius: '50%' }}
-            >
-              <img src={assetUrl('asets/image/emergency.png')} alt="" style={{ height: h(65) }} />
-            </ButtonBase>
+            <EmergencyButton
+              tripId={trip.id}
+              lastTripFix={() => tracker?.getSnapshot().position ?? undefined}
+            />
           </div>
         </div>
       </ScreenPage>

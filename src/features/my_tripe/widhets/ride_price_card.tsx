@@ -23,6 +23,7 @@ export function RidePriceCard({
   return (
     <div
       data-testid="ride-price-card"
+      data-keep-clear
       style={{
         display: 'flex',
         alignItems: 'center',
