@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import type { CameraPosition, LatLng, MapController, MapPadding } from './map_view_types';
+import { documentVisibility, onPageShown, type PageVisibility } from './page_visibility';
 
 const NO_PADDING: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
 const FLY_SECONDS = 0.5;
@@ -49,14 +50,33 @@ function isFollowStep(map: L.Map, centre: L.LatLng, offset: L.Point): boolean {
   );
 }
 
-/** The screens' camera calls over a Leaflet map; `padding` is read at call time. */
+/**
+ * The screens' camera calls over a Leaflet map; `padding` is read at call time. While the page is
+ * hidden the camera does not follow (nobody sees it, and each move redraws the map): the last
+ * target asked for is kept, and the map jumps to it when the page is shown again.
+ */
 export function leafletController(
   map: L.Map,
   padding: () => MapPadding | undefined,
+  visibility: PageVisibility = documentVisibility,
 ): MapController {
   const pad = () => padding() ?? NO_PADDING;
+  let missed: (Partial<CameraPosition> & { target: LatLng }) | null = null;
+  const moveCamera = (camera: Partial<CameraPosition> & { target: LatLng }) => {
+    const zoom = camera.zoom ?? map.getZoom();
+    map.setView(centreFor(map, camera.target, zoom, pad()), zoom, { animate: false });
+  };
+  const stopWatching = onPageShown(() => {
+    if (missed) moveCamera(missed);
+    missed = null;
+  }, visibility);
+  map.once('unload', stopWatching);
   return {
     animateCamera: (camera) => {
+      if (!visibility.isVisible()) {
+        missed = { ...missed, ...camera };
+        return;
+      }
       const zoom = camera.zoom ?? map.getZoom();
       const centre = centreFor(map, camera.target, zoom, pad());
       const offset = offsetTo(map, centre);
@@ -65,10 +85,7 @@ export function leafletController(
         map.panBy(offset, { animate: false });
       else map.flyTo(centre, zoom, { duration: FLY_SECONDS });
     },
-    moveCamera: (camera) => {
-      const zoom = camera.zoom ?? map.getZoom();
-      map.setView(centreFor(map, camera.target, zoom, pad()), zoom, { animate: false });
-    },
+    moveCamera,
     fitBounds: (points, paddingPx) => {
       if (points.length === 0) return;
       const p = pad();
