@@ -61,20 +61,28 @@ export function leafletController(
   visibility: PageVisibility = documentVisibility,
 ): MapController {
   const pad = () => padding() ?? NO_PADDING;
-  let missed: (Partial<CameraPosition> & { target: LatLng }) | null = null;
+  let missed: (() => void) | null = null;
   const moveCamera = (camera: Partial<CameraPosition> & { target: LatLng }) => {
     const zoom = camera.zoom ?? map.getZoom();
     map.setView(centreFor(map, camera.target, zoom, pad()), zoom, { animate: false });
   };
+  const fit = (points: LatLng[], paddingPx: number, animate: boolean) => {
+    const p = pad();
+    map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
+      paddingTopLeft: [p.left + paddingPx, p.top + paddingPx],
+      paddingBottomRight: [p.right + paddingPx, p.bottom + paddingPx],
+      animate,
+    });
+  };
   const stopWatching = onPageShown(() => {
-    if (missed) moveCamera(missed);
+    missed?.();
     missed = null;
   }, visibility);
   map.once('unload', stopWatching);
   return {
     animateCamera: (camera) => {
       if (!visibility.isVisible()) {
-        missed = { ...missed, ...camera };
+        missed = () => moveCamera(camera);
         return;
       }
       const zoom = camera.zoom ?? map.getZoom();
@@ -88,12 +96,8 @@ export function leafletController(
     moveCamera,
     fitBounds: (points, paddingPx) => {
       if (points.length === 0) return;
-      const p = pad();
-      map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
-        paddingTopLeft: [p.left + paddingPx, p.top + paddingPx],
-        paddingBottomRight: [p.right + paddingPx, p.bottom + paddingPx],
-        animate: true,
-      });
+      if (visibility.isVisible()) fit(points, paddingPx, true);
+      else missed = () => fit(points, paddingPx, false);
     },
     getCamera: () => cameraOf(map, pad()),
   };
