@@ -98,4 +98,17 @@ describe('leafletController while the page is hidden', () => {
     map.remove();
     expect(visibility.listeners.size).toBe(0);
   });
+
+  it('ends a fly under way when the page goes, and lands at its target on return', () => {
+    const map = phoneMap();
+    const visibility = page();
+    const camera = leafletController(map, () => undefined, visibility);
+    camera.animateCamera({ target: north(800), zoom: 17 });
+    const stop = vi.spyOn(map, 'stop');
+    visibility.set(false);
+    expect(stop).toHaveBeenCalledTimes(1);
+    visibility.set(true);
+    expect(map.getZoom()).toBe(17);
+    expect(metresBetween(map.getCenter(), north(800))).toBeLessThan(2);
+  });
 });

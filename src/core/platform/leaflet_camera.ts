@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import type { CameraPosition, LatLng, MapController, MapPadding } from './map_view_types';
-import { documentVisibility, onPageShown, type PageVisibility } from './page_visibility';
+import { documentVisibility, type PageVisibility } from './page_visibility';
 
 const NO_PADDING: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
 const FLY_SECONDS = 0.5;
@@ -74,10 +74,19 @@ export function leafletController(
       animate,
     });
   };
-  const stopWatching = onPageShown(() => {
-    missed?.();
-    missed = null;
-  }, visibility);
+  // A fly under way when the page goes: it ends there, and its target is where the map returns.
+  let flight: CameraPosition | null = null;
+  map.on('moveend', () => (flight = null));
+  const stopWatching = visibility.onChange(() => {
+    if (visibility.isVisible()) {
+      missed?.();
+      missed = null;
+    } else if (flight) {
+      const to = flight;
+      map.stop();
+      missed = () => moveCamera(to);
+    }
+  });
   map.once('unload', stopWatching);
   return {
     animateCamera: (camera) => {
@@ -91,7 +100,10 @@ export function leafletController(
       // A map still flying has a zoom between two levels, so the fly is replaced by the next one.
       if (zoom === map.getZoom() && isFollowStep(map, centre, offset))
         map.panBy(offset, { animate: false });
-      else map.flyTo(centre, zoom, { duration: FLY_SECONDS });
+      else {
+        map.flyTo(centre, zoom, { duration: FLY_SECONDS });
+        flight = { target: camera.target, zoom };
+      }
     },
     moveCamera,
     fitBounds: (points, paddingPx) => {
