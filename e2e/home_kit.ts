@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openApp,
@@ -60,4 +60,18 @@ export async function openReadyHome(
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('button', { name: 'Wallet' })).toBeVisible();
+}
+
+/** With the page's clock paused: runs it on a quarter second at a time until `target` shows. */
+export async function runClockUntilVisible(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await page.clock.runFor(250);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }

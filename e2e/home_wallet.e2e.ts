@@ -1,6 +1,6 @@
 import { expect, openApp, test } from './fixtures';
 import { appUrl } from './ports';
-import { openMenu, openReadyHome } from './home_kit';
+import { openMenu, openReadyHome, runClockUntilVisible } from './home_kit';
 
 test('the wallet lists the operations with the charge and deducted texts', async ({
   page,
@@ -43,17 +43,7 @@ test('a wallet refused with 401 counts down to login, and a restart still opens 
   await openApp(page, { language: 'en', token: driver.token, status: 'active' });
   await page.clock.pauseAt(new Date(t0.getTime() + 60_000));
 
-  const card = page.getByText('Permission denied. You need to login again.');
-  await expect
-    .poll(
-      async () => {
-        if (await card.isVisible()) return true;
-        await page.clock.runFor(250);
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await runClockUntilVisible(page, page.getByText('Permission denied. You need to login again.'));
   const countdown = page.getByTestId('redirect-countdown');
   await expect(countdown).toHaveText('Redirecting to login in 3 seconds...');
   await page.clock.runFor(1000);

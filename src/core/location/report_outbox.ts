@@ -32,7 +32,7 @@ const browserOnline = (listener: () => void) => {
   return () => window.removeEventListener('online', listener);
 };
 
-const KEPT = new UnsentFailur('Kept until the connection returns', 500);
+const KEPT = new UnsentFailur('Kept until the connection returns', 500, { kind: 'transport' });
 const DROPPED = new ServierFailur('The trip is completed', 500);
 
 const isTrip = (report: PendingReport) => report.tripId !== null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClientError, type ClientErrorKind } from './client_error';
-import { ServierFailur } from './failear';
+import { ServierFailur, type FailureKind } from './failear';
 import { errorKindOf } from './http_transport';
 
 describe('ServierFailur.fromClientError', () => {
@@ -80,5 +80,41 @@ describe('transport error kinds', () => {
     [undefined, 'unknown'],
   ])('%s is %s', (code, kind) => {
     expect(errorKindOf(code)).toBe(kind);
+  });
+});
+
+describe('what a failure keeps of its origin', () => {
+  const answer = (statusCode: number) => ({ statusCode, data: { message: 'm' } });
+  it.each<[string, ClientError | Error, FailureKind, number | undefined]>([
+    ['no connection', new ClientError('connectionError', 'x'), 'transport', undefined],
+    ['a receive time-out', new ClientError('receiveTimeout', 'x'), 'transport', undefined],
+    ['a cancel carrying 499', new ClientError('cancel', 'x', answer(499)), 'transport', 499],
+    ['a 401', new ClientError('badResponse', 'x', answer(401)), 'clientError', 401],
+    ['a 404', new ClientError('badResponse', 'x', answer(404)), 'clientError', 404],
+    [
+      'a bad response without status',
+      new ClientError('badResponse', 'x'),
+      'clientError',
+      undefined,
+    ],
+    ['an error of another kind', new TypeError('boom'), 'transport', undefined],
+  ])('%s → %s, status %s', (_name, error, kind, responseStatus) => {
+    const failure = ServierFailur.fromClientError(error);
+    expect([failure.kind, failure.responseStatus]).toEqual([kind, responseStatus]);
+  });
+
+  it('a refusal read from an answer keeps its status beside its own message and code', () => {
+    const refused = ServierFailur.fromResponse(500, { message: 'ignored' });
+    expect(refused).toMatchObject({
+      errMessage: 'Server error (500)',
+      statusCode: 500,
+      kind: 'clientError',
+      responseStatus: 500,
+    });
+  });
+
+  it('a failure a repository builds itself is a format failure without a status', () => {
+    const own = new ServierFailur('لا توجد بيانات للفئات', 400);
+    expect([own.kind, own.responseStatus]).toEqual(['format', undefined]);
   });
 });

@@ -9,49 +9,88 @@ export const MESSAGE_LIMIT = 300;
 // A proxy's or server's error page: its source is no message for a driver.
 const HTML_DOCUMENT = /^\s*(?:<!--[\s\S]*?-->\s*)*<(?:!doctype\s+html|html|head|body)[\s>]/i;
 
-export abstract class Failur {
+/**
+ * Where a failure comes from, whatever message it shows: no usable answer (`transport`), an
+ * answer refusing the request (`clientError`: an error status, or a body saying it failed), or
+ * something that could not be read or sent (`format`: a body of the wrong shape, a bad value).
+ */
+export type FailureKind = 'transport' | 'clientError' | 'format';
+
+/** The kind of a failure and the status of the answer behind it, if one came. */
+export interface FailureOrigin {
+  readonly kind: FailureKind;
+  readonly responseStatus?: number;
+}
+
+const FORMAT: FailureOrigin = { kind: 'format' };
+
+export abstract class Failur implements FailureOrigin {
+  readonly kind: FailureKind;
+  /**
+   * The HTTP status of the answer, when one came; `statusCode` may be a code of the client's own
+   * instead (600 to 607, or a repository's 500).
+   */
+  readonly responseStatus?: number;
+
   constructor(
     readonly errMessage: string,
     readonly statusCode: number,
-  ) {}
+    origin: FailureOrigin = FORMAT,
+  ) {
+    this.kind = origin.kind;
+    this.responseStatus = origin.responseStatus;
+  }
 
   get message(): string {
     return this.errMessage;
   }
 }
 
+/** What an HTTP client's error tells of its failure, whatever message it is given. */
+export function clientErrorOrigin(error: ClientError): FailureOrigin {
+  return {
+    kind: error.kind === 'badResponse' ? 'clientError' : 'transport',
+    responseStatus: error.response?.statusCode,
+  };
+}
+
 export class ServierFailur extends Failur {
   static fromClientError(error: unknown): ServierFailur {
     if (!(error instanceof ClientError)) {
-      return new ServierFailur('Ops There was an Error, Please try again!', 607);
+      return new ServierFailur('Ops There was an Error, Please try again!', 607, {
+        kind: 'transport',
+      });
     }
-    const status = error.response?.statusCode;
+    const origin = clientErrorOrigin(error);
+    const status = origin.responseStatus;
+    const failed = (message: string, code: number) => new ServierFailur(message, code, origin);
     switch (error.kind) {
       case 'connectionTimeout':
-        return new ServierFailur('Connection timeout with ApiServer', status ?? 600);
+        return failed('Connection timeout with ApiServer', status ?? 600);
       case 'sendTimeout':
-        return new ServierFailur('Send timeout with ApiServer', status ?? 601);
+        return failed('Send timeout with ApiServer', status ?? 601);
       case 'receiveTimeout':
-        return new ServierFailur('Receive timeout with ApiServer', status ?? 602);
+        return failed('Receive timeout with ApiServer', status ?? 602);
       case 'badCertificate':
-        return new ServierFailur('badCertificate with ApiServer', status ?? 603);
+        return failed('badCertificate with ApiServer', status ?? 603);
       case 'badResponse':
         return status === undefined
-          ? new ServierFailur(messageFromBody(error.response?.data), 604)
+          ? failed(messageFromBody(error.response?.data), 604)
           : ServierFailur.fromResponse(status, error.response?.data);
       case 'cancel':
-        return new ServierFailur('Request to  ApiServer was cancel', status ?? 605);
+        return failed('Request to  ApiServer was cancel', status ?? 605);
       case 'connectionError':
-        return new ServierFailur('network error, check your internet !', 606);
+        return failed('network error, check your internet !', 606);
       default:
-        return new ServierFailur('Ops There was an Error, Please try again!', 607);
+        return failed('Ops There was an Error, Please try again!', 607);
     }
   }
 
   static fromResponse(statusCode: number, body: JsonValue | undefined): ServierFailur {
-    if (statusCode === 404) return new ServierFailur('Request not found (404)', statusCode);
-    if (statusCode === 500) return new ServierFailur('Server error (500)', statusCode);
-    return new ServierFailur(messageFromBody(body), statusCode);
+    const origin: FailureOrigin = { kind: 'clientError', responseStatus: statusCode };
+    if (statusCode === 404) return new ServierFailur('Request not found (404)', statusCode, origin);
+    if (statusCode === 500) return new ServierFailur('Server error (500)', statusCode, origin);
+    return new ServierFailur(messageFromBody(body), statusCode, origin);
   }
 }
 

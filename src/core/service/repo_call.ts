@@ -3,7 +3,7 @@ import type { ApiResponse } from './api_response';
 import type { ApiService } from './api_servise';
 import { appLog, logError, logRequest, logResponse } from './app_log';
 import { ClientError } from './client_error';
-import { failure, ServierFailur, success, type Result } from './failear';
+import { clientErrorOrigin, failure, ServierFailur, success, type Result } from './failear';
 import type { MultipartForm } from './multipart_form';
 
 /** The text of an error that is not the HTTP client's, as a failure message. */
@@ -39,8 +39,8 @@ interface RequestLine {
   /** The message of a failure that is not the HTTP client's (the error's own text by default). */
   otherError?: (error: unknown) => string;
   /**
-   * The HTTP client's errors fail like any other, with their own text and status 500, instead of
-   * as transport failures: for callers whose screens read the status out of that text.
+   * The HTTP client's errors show their own text with status 500, like any other error, instead
+   * of the transport messages; the failure still keeps the error's kind and the answer's status.
    */
   clientErrorAsText?: boolean;
 }
@@ -112,6 +112,7 @@ export async function repoCall<T>(call: RepoCall<T>): Promise<Result<T>> {
     if (error instanceof ClientError && !call.clientErrorAsText) {
       return failure(ServierFailur.fromClientError(error));
     }
-    return failure(new ServierFailur((call.otherError ?? errorText)(error), 500));
+    const origin = error instanceof ClientError ? clientErrorOrigin(error) : undefined;
+    return failure(new ServierFailur((call.otherError ?? errorText)(error), 500, origin));
   }
 }

@@ -1,10 +1,11 @@
-import type { Result } from '@/core/service/failear';
+import type { Failur, Result } from '@/core/service/failear';
 
-/** The state classes a request goes through: loading, then its value or its failure's message. */
+/** The state classes a request goes through: loading, then its value or its failure. */
 export interface RequestStates<T, L, OK, KO> {
   loading: new () => L;
   success: new (value: T) => OK;
-  failure: new (message: string) => KO;
+  /** Built with the message to show and the failure itself, whose kind and status it may keep. */
+  failure: new (message: string, failure: Failur) => KO;
 }
 
 /**
@@ -20,7 +21,7 @@ export async function emitRequest<T, L, OK, KO>(
   const result = await request();
   const outcome = result.ok
     ? new states.success(result.value)
-    : new states.failure(result.failure.message);
+    : new states.failure(result.failure.message, result.failure);
   emit(outcome);
   return outcome;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
-import { success, type Result } from '@/core/service/failear';
+import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
 import type { Placemark } from '@/core/platform/platform';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
@@ -273,6 +273,25 @@ describe('HomeView error cards', () => {
     await settle(1000);
     expect(app.navigator.stack.map((e) => e.element.type)).toEqual([LoginView]);
     expect(await app.cache.getData('token')).toBe('tok-1');
+  });
+
+  it.each([
+    ['a 403 whatever its text says', 'profile', 'انتهت الجلسة', 403, true],
+    ['a 401 of the wallet', 'wallet', 'Request failed with status code 401', 401, true],
+    ['a 422 whose text says unauthorized', 'profile', 'Unauthorized', 422, false],
+    ['a 503 whose text names 401', 'wallet', 'Order 401 is gone', 503, false],
+  ] as const)('%s: the status decides the card', async (_name, which, message, status, login) => {
+    openHome(
+      (holders) =>
+        (holders.answers[which] = async () =>
+          failure(
+            new ServierFailur(message, status, { kind: 'clientError', responseStatus: status }),
+          )),
+    );
+    await settle();
+    expect(card().queryByText('Permission denied. You need to login again.') !== null).toBe(login);
+    expect(card().queryByText(message) !== null).toBe(!login);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(!login);
   });
 
   it('a failure published while another screen is on top is found on return', async () => {

@@ -29,7 +29,10 @@ export interface HomeSnapshot {
 
 export type CardText = { key: string } | { text: string };
 
-export type LoadOutcome = { kind: 'success' } | { kind: 'failure'; message: string };
+export type LoadOutcome =
+  | { kind: 'success' }
+  /** `status`: the HTTP status of the answer behind the failure, when one came. */
+  | { kind: 'failure'; message: string; status?: number };
 
 export interface HomeViewDeps {
   location: LocationProvider;
@@ -45,13 +48,20 @@ export interface HomeViewDeps {
   log: (line: string) => void;
 }
 
+const AUTH_STATUS_CODES = new Set([401, 403]);
 const AUTH_HINTS = ['permission denied', 'unauthorized', 'not authorized'];
 // The refusal statuses as whole numbers: "took 14032 ms" holds "403" but refuses nothing.
 const AUTH_STATUS = /(?<!\d)40[13](?!\d)/;
 
 const isBlank = (text: CardText) => 'text' in text && text.text.trim() === '';
 
-export function _looksLikePermissionDenied(message: string): boolean {
+/**
+ * Whether a failed load says the login is no longer accepted. An error status is the backend's
+ * own verdict (401 or 403); a failure without one (no answer, an unreadable one, a refusal in a
+ * 2xx body) has only its text to go by.
+ */
+export function _looksLikePermissionDenied(message: string, status?: number): boolean {
+  if (status !== undefined && (status < 200 || status > 299)) return AUTH_STATUS_CODES.has(status);
   const lower = message.toLowerCase();
   return AUTH_HINTS.some((hint) => lower.includes(hint)) || AUTH_STATUS.test(message);
 }
@@ -233,7 +243,7 @@ export class HomeViewState extends Cubit<HomeSnapshot> {
       return;
     }
     const message = outcome.message.trim() === '' ? '' : outcome.message;
-    if (_looksLikePermissionDenied(message)) {
+    if (_looksLikePermissionDenied(message, outcome.status)) {
       this._showPermissionDeniedError({ key: 'permission_denied_login_again' });
     } else {
       this._showRetryableError(message === '' ? { key: blankKey } : { text: message });

@@ -15,7 +15,7 @@ import {
   WalletFailure,
   WalletSuccess,
 } from '@/features/home/preasntaion/data/repo/cubit/wallet_state';
-import { HomeViewState } from './home_view_state';
+import { HomeViewState, type LoadOutcome } from './home_view_state';
 
 const CAR_ICON_URL = assetUrl('asets/image/care.png');
 const CAR_ICON_SIZE = 96;
@@ -25,6 +25,11 @@ async function loadCarMarkerIcon(): Promise<MarkerIcon> {
   image.src = CAR_ICON_URL;
   await image.decode();
   return { kind: 'asset', url: CAR_ICON_URL, width: CAR_ICON_SIZE, height: CAR_ICON_SIZE };
+}
+
+/** A failed load as the home screen judges it: its message and the status of its answer. */
+function failedLoad(state: ProfileFailure | WalletFailure): LoadOutcome {
+  return { kind: 'failure', message: state.errMessage, status: state.failure?.responseStatus };
 }
 
 /**
@@ -44,13 +49,11 @@ export function useHomeViewState(): HomeViewState | null {
 
   useCubitListener(profileCubit, (state) => {
     if (state instanceof ProfileSuccess) homeRef.current?.onProfileResult({ kind: 'success' });
-    else if (state instanceof ProfileFailure)
-      homeRef.current?.onProfileResult({ kind: 'failure', message: state.errMessage });
+    else if (state instanceof ProfileFailure) homeRef.current?.onProfileResult(failedLoad(state));
   });
   useCubitListener(walletCubit, (state) => {
     if (state instanceof WalletSuccess) homeRef.current?.onWalletResult({ kind: 'success' });
-    else if (state instanceof WalletFailure)
-      homeRef.current?.onWalletResult({ kind: 'failure', message: state.errMessage });
+    else if (state instanceof WalletFailure) homeRef.current?.onWalletResult(failedLoad(state));
   });
   useCubitListener(locationCubit, (state) => {
     if (state instanceof DriverLocationFailure) appLog(`❌ [LOCATION] ${state.errMessage}`);

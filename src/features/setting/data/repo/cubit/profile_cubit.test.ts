@@ -32,26 +32,31 @@ describe('ProfileCubit.getProfileData', () => {
 
   it('emits [loading, failure] with the message', async () => {
     const repo = new ControlledRepo();
+    const offline = new ServierFailur('network error, check your internet !', 606);
     await expectStates({
       build: () => new ProfileCubit(repo),
       act: (cubit) => {
         const done = cubit.getProfileData();
-        repo.pending[0](failure(new ServierFailur('network error, check your internet !', 606)));
+        repo.pending[0](failure(offline));
         return done;
       },
-      expect: [new ProfileLoading(), new ProfileFailure('network error, check your internet !')],
+      expect: [
+        new ProfileLoading(),
+        new ProfileFailure('network error, check your internet !', offline),
+      ],
     });
   });
 
   it('overlapping loads each publish loading, then results in arrival order', async () => {
     const repo = new ControlledRepo();
     const older = new ProfileModel('first', undefined);
+    const late = new ServierFailur('late', 500);
     const { cubit } = await expectStates({
       build: () => new ProfileCubit(repo),
       act: async (cubit) => {
         const first = cubit.getProfileData();
         const second = cubit.getProfileData();
-        repo.pending[1](failure(new ServierFailur('late', 500)));
+        repo.pending[1](failure(late));
         await second;
         repo.pending[0](success(older));
         await first;
@@ -59,7 +64,7 @@ describe('ProfileCubit.getProfileData', () => {
       expect: [
         new ProfileLoading(),
         new ProfileLoading(),
-        new ProfileFailure('late'),
+        new ProfileFailure('late', late),
         new ProfileSuccess(older),
       ],
     });

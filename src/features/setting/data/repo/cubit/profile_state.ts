@@ -1,3 +1,4 @@
+import type { Failur } from '@/core/service/failear';
 import type { ProfileModel } from '@/features/setting/data/repo/model/profile_model';
 
 export abstract class ProfileState {}
@@ -13,7 +14,11 @@ export class ProfileSuccess extends ProfileState {
   }
 }
 export class ProfileFailure extends ProfileState {
-  constructor(readonly errMessage: string) {
+  constructor(
+    readonly errMessage: string,
+    /** The failure behind a failed load: the home screen reads its status. */
+    readonly failure?: Failur,
+  ) {
     super();
   }
 }

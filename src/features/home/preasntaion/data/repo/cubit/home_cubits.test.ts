@@ -9,8 +9,8 @@ import { LogoutFailure, LogoutLoading, LogoutSuccess } from './logout_state';
 import { WalletCubit } from './wallet_cubit';
 import { WalletFailure, WalletLoading, WalletSuccess } from './wallet_state';
 
-const refused = <T>(): Result<T> =>
-  failure(new ServierFailur('Request failed with status code 401', 500));
+const refusal = new ServierFailur('Request failed with status code 401', 500);
+const refused = <T>(): Result<T> => failure(refusal);
 const wallet = new WalletResponseModel(10, []);
 
 describe('WalletCubit.fetchWalletOperations', () => {
@@ -27,7 +27,10 @@ describe('WalletCubit.fetchWalletOperations', () => {
     const { states } = await expectStates({
       build: () => new WalletCubit({ getWalletOperations: async () => refused() }),
       act: (cubit) => cubit.fetchWalletOperations(),
-      expect: [new WalletLoading(), new WalletFailure('Request failed with status code 401')],
+      expect: [
+        new WalletLoading(),
+        new WalletFailure('Request failed with status code 401', refusal),
+      ],
     });
     expect(states[1]).toBeInstanceOf(WalletFailure);
   });

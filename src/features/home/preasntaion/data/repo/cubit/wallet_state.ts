@@ -1,3 +1,4 @@
+import type { Failur } from '@/core/service/failear';
 import type { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
 
 export abstract class WalletState {}
@@ -13,7 +14,11 @@ export class WalletSuccess extends WalletState {
   }
 }
 export class WalletFailure extends WalletState {
-  constructor(readonly errMessage: string) {
+  constructor(
+    readonly errMessage: string,
+    /** The failure behind a failed load: the home screen reads its status. */
+    readonly failure?: Failur,
+  ) {
     super();
   }
 }

@@ -84,6 +84,7 @@ export class DriverLocationRepositoryImpl implements DriverLocationRepository {
       clientErrorAsText: true,
     });
     if (result.ok || !unsent) return result;
-    return failure(new UnsentFailur(result.failure.message, result.failure.statusCode));
+    const failed = result.failure;
+    return failure(new UnsentFailur(failed.message, failed.statusCode, failed));
   }
 }

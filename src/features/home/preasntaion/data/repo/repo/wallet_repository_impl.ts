@@ -14,8 +14,7 @@ export class WalletRepositoryImpl implements WalletRepository {
       tag: 'WalletRepositoryImpl',
       ...tokenGet(this.api, WALLET_PATH),
       read: (response) => success(WalletResponseModel.fromJson(response.data)),
-      // The error's own text: for a refusal it names the status ("... status code 401"),
-      // which is what the home screen reads to send the driver back to login.
+      // Every error shows its own text ("... status code 401"), never a response message.
       clientErrorAsText: true,
     });
   }
