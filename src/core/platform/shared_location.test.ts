@@ -135,7 +135,17 @@ describe('SharedLocation memory', () => {
     return { platform, shared };
   }
 
-  const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+  /** A new stream with a 10 m filter; its fixes, once the remembered one had its turn. */
+  async function newStream(shared: SharedLocation): Promise<Position[]> {
+    const fixes: Position[] = [];
+    shared.watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 10 },
+      (p) => fixes.push(p),
+      () => {},
+    );
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    return fixes;
+  }
 
   it.each([
     ['fresh', 5_000, a],
@@ -146,13 +156,7 @@ describe('SharedLocation memory', () => {
     'a new stream and a position request, with a %s fix',
     async (_name, age, expected) => {
       const { shared } = remembering(age);
-      const fixes: Position[] = [];
-      shared.watchPosition(
-        { highAccuracy: true, distanceFilterMeters: 10 },
-        (p) => fixes.push(p),
-        () => {},
-      );
-      await flush();
+      const fixes = await newStream(shared);
       expect(fixes).toEqual(expected ? [expected] : []);
       const request = shared.getCurrentPosition({ highAccuracy: true });
       if (expected) await expect(request).resolves.toEqual(expected);
@@ -164,13 +168,7 @@ describe('SharedLocation memory', () => {
 
   it("applies the stream's own filter after the first answer from memory", async () => {
     const { platform, shared } = remembering(1_000);
-    const fixes: Position[] = [];
-    shared.watchPosition(
-      { highAccuracy: true, distanceFilterMeters: 10 },
-      (p) => fixes.push(p),
-      () => {},
-    );
-    await flush();
+    const fixes = await newStream(shared);
     // The platform's late answer of the same spot, then a step of 2 m, then one of 11 m.
     platform.emit(a);
     platform.emit(position(37.05002, 41.22));
@@ -187,7 +185,7 @@ describe('SharedLocation memory', () => {
       () => {},
     );
     stop();
-    await flush();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(fixes).toEqual([]);
   });
 
