@@ -97,3 +97,22 @@ test('unreadable messages over the channel are dropped and the chat goes on', as
   expect(await conversation(page)).toEqual(['them: A good one']);
   await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('still here');
 });
+
+test('room messages that name no receiver show when they come from the passenger', async ({
+  page,
+  control,
+}) => {
+  const { trip } = await openPickup(page, control);
+  await openChat(page);
+  const message = (senderId: unknown, text: string) => ({
+    _id: `m-${text.length}-${Date.now()}`,
+    senderId,
+    text,
+    createdAt: new Date().toISOString(),
+  });
+  await control.emit(trip._id, 'new:message', message(trip.clientAuthUserId, 'No receiver named'));
+  await control.emit(trip._id, 'new:message', message('someone-else', 'Not this conversation'));
+  await control.passengerMessage(trip._id, 'Named as usual');
+  await expect(bubbles(page)).toHaveCount(2);
+  expect(await conversation(page)).toEqual(['them: No receiver named', 'them: Named as usual']);
+});

@@ -28,6 +28,27 @@ test('logout returns to login for good, and the next start shows the address pic
   await expect(next.getByTestId('home-balance')).toHaveCount(0);
 });
 
+test('logging out while available takes the driver off the orders first', async ({
+  page,
+  control,
+}) => {
+  const driver = await openReadyHome(page, control, { isActive: true });
+  await expect(
+    page.getByRole('switch', { name: 'Available for orders', checked: true }),
+  ).toBeVisible();
+  expect((await control.driver(driver.id)).isAvailable).toBe(true);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect((await control.driver(driver.id)).isAvailable).toBe(false);
+  const sent = await control.requests({ driverId: driver.id });
+  const change = sent.findIndex((r) => r.path === '/drivers/activate-driver');
+  const logout = sent.findIndex((r) => r.path === '/auth-users/logout');
+  expect(sent[change]).toMatchObject({ method: 'PUT', body: { isAvailable: false } });
+  expect(change).toBeGreaterThanOrEqual(0);
+  expect(change).toBeLessThan(logout);
+});
+
 test('share and support go through the share and link adapters', async ({ page, control }) => {
   await openReadyHome(page, control);
   await openMenu(page);

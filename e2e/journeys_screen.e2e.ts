@@ -102,3 +102,37 @@ test('journeys: a broken trip list and a failing map leave the screen usable', a
   await cards(page).first().click();
   await expect(page.getByText('Trip Details')).toBeVisible();
 });
+
+test.describe('journeys in UTC', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('finished trips whose dates come in other ISO-8601 forms are listed with their times', async ({
+    page,
+    control,
+  }) => {
+    const driver = await openReadyHome(page, control);
+    const trip = (id: string, createdAt: string, totalPrice: number) => ({
+      _id: id,
+      createdAt,
+      totalPrice,
+      startLocation: { address: 'Mezzeh', coordinates: [41.22, 37.05] },
+    });
+    await control.fault(driver.id, {
+      path: '/trips/get-finished-trips',
+      status: 200,
+      body: {
+        data: [
+          trip('a1', '2025-01-31T11:05:00+03', 1100),
+          trip('a2', '2025-01-31T12:35:00,250+0430', 1200),
+          trip('a3', '2025-01-31t08:05:00z', 1300),
+        ],
+      },
+    });
+    await openJourneys(page);
+    await page.getByRole('tab', { name: 'Finished Trips' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    for (const price of [1100, 1200, 1300]) {
+      await expect(card(page, price)).toContainText('08:05 AM');
+    }
+  });
+});

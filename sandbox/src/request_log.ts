@@ -39,9 +39,19 @@ export function recordRequest(store: Store, request: FastifyRequest, status: num
   });
 }
 
-const SECRET_KEY = /password|token|secret|^code$|^fcm$/i;
+/**
+ * A name that holds a secret: it contains "pass", "pin", "otp", "code", "token" or "secret" in
+ * any case ("passwd", "verificationCode", "X-Control-Token"), or is the push token "fcm". A
+ * rule on names rather than a list, so a new field of that kind is masked without a change here.
+ */
+const SECRET_NAME = /pass|pin|otp|code|token|secret|^fcm$/i;
+const MASK = '<masked>';
 /** Bodies the app sends are flat or nearly; anything deeper is cut rather than walked. */
 const MAX_MASK_DEPTH = 16;
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name);
+}
 
 function maskSecrets(value: unknown, depth = 0): unknown {
   if (!value || typeof value !== 'object') return value;
@@ -50,21 +60,51 @@ function maskSecrets(value: unknown, depth = 0): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
       key,
-      SECRET_KEY.test(key) ? '<masked>' : maskSecrets(item, depth + 1),
+      isSecretName(key) ? MASK : maskSecrets(item, depth + 1),
     ]),
   );
 }
 
-/** A logged request as others may read it: the token and any password, code or token masked. */
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The address with the value of every query parameter of a secret name masked. */
+function maskedUrl(url: unknown): unknown {
+  if (typeof url !== 'string') return url;
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const query = url
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const name = equals < 0 ? pair : pair.slice(0, equals);
+      return equals >= 0 && isSecretName(safeDecode(name)) ? `${name}=${MASK}` : pair;
+    });
+  return `${url.slice(0, mark)}?${query.join('&')}`;
+}
+
+function maskedHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => {
+      if (name === 'authorization') return [name, 'Bearer <redacted>'];
+      return [name, isSecretName(name) ? MASK : value];
+    }),
+  );
+}
+
+/** A logged request as others may read it: secrets in the headers, the address and the body masked. */
 export function maskedEntry(entry: unknown): unknown {
   const record = asObject(entry);
-  const headers = asObject(record.headers);
   return {
     ...record,
-    headers:
-      typeof headers.authorization === 'string'
-        ? { ...headers, authorization: 'Bearer <redacted>' }
-        : headers,
+    rawUrl: maskedUrl(record.rawUrl),
+    headers: maskedHeaders(asObject(record.headers)),
     body: maskSecrets(record.body),
   };
 }

@@ -2,6 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { until } from '@/test/until';
 import { setLogSink } from './app_log';
 import { TripSocketService } from './soket_serves';
 
@@ -32,15 +33,6 @@ afterEach(() => {
 afterAll(async () => {
   await io.close();
 });
-
-async function until<T>(probe: () => T | undefined): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const value = probe();
-    if (value !== undefined) return value;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error('condition not met');
-}
 
 describe('TripSocketService', () => {
   it('sends the stored token unchanged and delivers a join emitted before the connection', async () => {

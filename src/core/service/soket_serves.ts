@@ -1,26 +1,56 @@
 import { io, type Socket } from 'socket.io-client';
 import { appLog, logBody } from './app_log';
+import { isTokenRefusal, reconnectDelayMs, STABLE_CONNECTION_MS } from './socket_back_off';
 
 export type SocketPayloadHandler = (payload: unknown) => void;
 export type Unsubscribe = () => void;
 
 const DRIVER_LOCATION_UPDATE = 'driver_location_update';
 const NEW_MESSAGE = 'new:message';
-/** socket.io leaves a connection the server closed closed; we come back after this pause. */
-const SERVER_DROP_RETRY_MS = 1000;
+
+/** How the service waits between attempts; tests hand in their own. */
+export interface SocketTimers {
+  set(run: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+export interface TripSocketOptions {
+  timers?: SocketTimers;
+  /** A draw in [0, 1) for the jitter of the waits. */
+  random?: () => number;
+}
+
+const realTimers: SocketTimers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 /**
  * One realtime connection to the trip channel, owned by the screen that created it. An instance
- * that was never connected ignores joins and listeners. The rooms it joined are joined again on
- * every reconnect, so a dropped connection comes back with its trip.
+ * that was never connected ignores joins and listeners. The rooms of the trips it still follows
+ * are joined again on every reconnect, so a dropped connection comes back with its trips.
+ *
+ * socket.io itself comes back after a lost line but leaves a connection the server closed
+ * closed; this service then tries again after 1, 2, 4 ... 30 s, so a server that keeps dropping
+ * the driver is not asked every second, and stops for good once the server refuses the token.
  */
 export class TripSocketService {
   socket: Socket | undefined;
   private readonly rooms = new Set<string>();
   private readonly reconnectHandlers = new Set<() => void>();
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: unknown;
+  /** Attempts since the last connection that lasted; it sets the next wait. */
+  private dropAttempts = 0;
+  private readonly timers: SocketTimers;
+  private readonly random: () => number;
 
-  constructor(private readonly serverUrl: string) {}
+  constructor(
+    private readonly serverUrl: string,
+    options: TripSocketOptions = {},
+  ) {
+    this.timers = options.timers ?? realTimers;
+    this.random = options.random ?? Math.random;
+  }
 
   /** Opens the connection at once; the token goes in the handshake exactly as stored. */
   connect(token: string): void {
@@ -32,17 +62,26 @@ export class TripSocketService {
       autoConnect: true,
     });
     let connectedBefore = false;
+    let connectedAt = 0;
     socket.on('connect', () => {
       appLog(`✅ [SOCKET] Connected: ${socket.id ?? ''}`);
+      connectedAt = Date.now();
       for (const tripId of this.rooms) socket.emit('join_trip', { tripId });
       if (connectedBefore) for (const handler of [...this.reconnectHandlers]) handler();
       connectedBefore = true;
     });
-    socket.on('connect_error', (error) => appLog('❌ [SOCKET] Connect error: ', String(error)));
+    socket.on('connect_error', (error) => {
+      appLog('❌ [SOCKET] Connect error: ', String(error));
+      if (isTokenRefusal(error)) this.stopRetrying(socket);
+      // A refusal of another kind after a drop leaves the socket closed, like the drop itself.
+      else if (this.dropAttempts > 0 && !socket.active) this.retryLater(socket);
+    });
     socket.on('error', (error: unknown) => appLog('🚨 [SOCKET] Error: ', String(error)));
     socket.on('disconnect', (reason) => {
       appLog(`🚫 [SOCKET] Disconnected: ${reason}`);
-      if (reason === 'io server disconnect') this.retryLater(socket);
+      if (reason !== 'io server disconnect') return;
+      if (Date.now() - connectedAt >= STABLE_CONNECTION_MS) this.dropAttempts = 0;
+      this.retryLater(socket);
     });
     this.socket = socket;
   }
@@ -56,6 +95,11 @@ export class TripSocketService {
     appLog(`📦 [EMIT] join_trip -> ${tripId}`);
     this.rooms.add(tripId);
     if (this.socket.connected) this.socket.emit('join_trip', { tripId });
+  }
+
+  /** The trip is over for this connection: its room is not joined again after a reconnect. */
+  leaveTrip(tripId: string): void {
+    this.rooms.delete(tripId);
   }
 
   /** The returned function removes this handler only. */
@@ -94,18 +138,33 @@ export class TripSocketService {
   }
 
   private closeSocket(): void {
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.cancelRetry();
+    this.dropAttempts = 0;
     this.socket?.disconnect();
     this.socket = undefined;
   }
 
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) this.timers.clear(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
   private retryLater(socket: Socket): void {
-    clearTimeout(this.retryTimer);
-    this.retryTimer = setTimeout(() => {
+    this.cancelRetry();
+    const wait = reconnectDelayMs(this.dropAttempts, this.random());
+    this.dropAttempts += 1;
+    this.retryTimer = this.timers.set(() => {
       this.retryTimer = undefined;
       if (this.socket === socket && !socket.connected) socket.connect();
-    }, SERVER_DROP_RETRY_MS);
+    }, wait);
+  }
+
+  // The same token would be refused again: the connection stays closed until a new connect.
+  private stopRetrying(socket: Socket): void {
+    if (this.socket !== socket) return;
+    this.cancelRetry();
+    this.dropAttempts = 0;
+    socket.disconnect();
   }
 
   // At most one handler per event and instance: the later one replaces the earlier.

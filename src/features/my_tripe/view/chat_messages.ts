@@ -153,12 +153,3 @@ export function readSocketMessage(payload: unknown): ChatMessageModel {
   if (!isJsonObject(message)) throw new Error('new:message: the message must be a JSON object');
   return ChatMessageModel.fromJson(message as JsonValue, 'message');
 }
-
-/** Whether a message belongs to the conversation of these two accounts. */
-export function isBetween(model: ChatMessageModel, myId: string, otherId: string): boolean {
-  if (!myId || !otherId) return false;
-  return (
-    (model.senderId === myId && model.receiverId === otherId) ||
-    (model.senderId === otherId && model.receiverId === myId)
-  );
-}

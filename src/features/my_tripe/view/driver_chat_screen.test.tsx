@@ -269,6 +269,19 @@ describe('DriverChatScreen live messages', () => {
     expect(bubbles().map((b) => b.text)).toEqual(['ours']);
   });
 
+  it('shows room messages that name no receiver, confirming the driver\'s own', async () => {
+    const { app, socket, answerHistory } = await openChat();
+    await answerHistory([]);
+    await sendText(app, 'on my way');
+    const { receiverId: _dropped, ...echo } = wire({ text: 'on my way', from: ME });
+    socket.deliver(echo);
+    socket.deliver(wire({ text: 'see you', to: '' }));
+    expect(bubbles()).toEqual([
+      { text: 'on my way', mine: true, state: 'sent' },
+      { text: 'see you', mine: false, state: 'sent' },
+    ]);
+  });
+
   it('marks a refused send as failed and sends it again on request', async () => {
     const { app, repo, socket, answerHistory } = await openChat();
     await answerHistory([]);

@@ -11,11 +11,11 @@ import { ScreenPage } from '@/core/widgets/screen_page';
 import type { TripResponseModel } from '@/features/my_oreder';
 import { ChatCubit } from '@/features/my_tripe/data/cubit/chat_cubit';
 import { ChatFailure, ChatLoaded, ChatSending } from '@/features/my_tripe/data/cubit/chat_state';
+import { isOfConversation } from '@/features/my_tripe/data/model/chat_conversation';
 import { ChatMessageList } from '@/features/my_tripe/widhets/chat_message_list';
 import { ChatBackdrop, ChatInputBar, ChatTopBar } from '@/features/my_tripe/widhets/chat_parts';
 import {
   _UiChatMessage,
-  isBetween,
   mergeHistory,
   readSocketMessage,
   receiveMessage,
@@ -80,7 +80,7 @@ export function DriverChatScreen({
     const stopListening = socket.listenToNewMessages((payload) => {
       try {
         const model = readSocketMessage(payload);
-        if (!alive() || !isBetween(model, myId, _customerAuthUser)) return;
+        if (!alive() || !isOfConversation(model, myId, _customerAuthUser)) return;
         const message = _UiChatMessage.fromModel(model, myId);
         setMessages((shown) => receiveMessage(shown, message));
       } catch (error) {

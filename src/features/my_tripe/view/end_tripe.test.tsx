@@ -145,6 +145,20 @@ describe('EndTripe leaving', () => {
     await settle();
     expect(dispose).toHaveBeenCalledTimes(disposed);
   });
+
+  it('a lent socket forgets the room of the trip it completes, and only then', async () => {
+    const holders = fakeTripHolders();
+    holders.answers.end = async () => success('done');
+    const socket = new TripSocketService('http://socket.test');
+    const leave = vi.spyOn(socket, 'leaveTrip');
+    const app = renderScreen(<div />, { stored: { app_language: 'en' }, cubits: holders.cubits });
+    act(() => void app.navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={false} />));
+    await settle();
+    expect(leave).not.toHaveBeenCalled();
+    tap('End Trip');
+    await settle(20);
+    expect(leave).toHaveBeenCalledWith('trip-1');
+  });
 });
 
 describe('EndTripe background reporting and navigation', () => {

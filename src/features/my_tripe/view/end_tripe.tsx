@@ -124,6 +124,8 @@ export function EndTripe({
     if (outcome instanceof EndTripSuccess) reporting.outbox.dropTrip(trip.id);
     if (!exists()) return;
     if (outcome instanceof EndTripSuccess) {
+      // A lent connection goes on without this trip: its room is not joined again on reconnect.
+      socket.leaveTrip(trip.id);
       if (ownsSocket) {
         endedRef.current = true;
         socket.dispose();

@@ -97,6 +97,11 @@ describe('LiveTripScreen call button', () => {
   it.each([
     ['the shown number, with a leading "+"', '963933111222', 'tel:+963933111222'],
     ['a number that has its "+"', '+963933111222', 'tel:+963933111222'],
+    [
+      'a number written with spaces, hyphens and brackets',
+      '+963 (933) 111-222',
+      'tel:+963933111222',
+    ],
   ])('dials %s', async (_, phone, url) => {
     const app = openPickup(
       new ActiveTripModel('trip-1', 'x', phone, 'a', 'b', 37, 41, 37, 41, 1, 1),
@@ -116,6 +121,18 @@ describe('LiveTripScreen call button', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Call' })));
     expect(app.platform.urlLauncher.opened).toEqual([]);
     expect(screen.getByText('No phone number')).toBeInTheDocument();
+  });
+
+  it('shows nothing when no application can dial', async () => {
+    const app = openPickup(
+      new ActiveTripModel('trip-1', 'x', '0933 111 222', 'a', 'b', 37, 41, 37, 41, 1, 1),
+      (h) => (h.answers.details = async () => failure(new ServierFailur('down', 500))),
+    );
+    app.platform.urlLauncher.canOpen = false;
+    await settle();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Call' })));
+    expect(app.platform.urlLauncher.opened).toEqual(['tel:+0933111222']);
+    expect(screen.queryByText('No phone number')).not.toBeInTheDocument();
   });
 });
 

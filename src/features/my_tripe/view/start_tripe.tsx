@@ -6,6 +6,7 @@ import { useCubit } from '@/core/app/state_holder_registry';
 import { MapsClient } from '@/core/maps/maps_client';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { openExternalLink } from '@/core/platform/external_link';
+import { dialNumber } from '@/core/platform/dial_number';
 import { drivingNavigationLink } from '@/core/platform/navigation_link';
 import { onPageShown } from '@/core/platform/page_visibility';
 import { appLog } from '@/core/service/app_log';
@@ -42,13 +43,6 @@ import { TripPositionReports } from './trip_position_reports';
 const CARD_HEIGHT = 220;
 const START_COLOR = '#9C4DB9';
 const WAITING_COLOR = '#9E9E9E';
-
-/** The number the call button dials: the shown one with a leading "+", or none. */
-export function _dialNumber(phone: string): string | null {
-  const number = phone.trim();
-  if (!/^\+?[0-9]+$/.test(number)) return null;
-  return number.startsWith('+') ? number : `+${number}`;
-}
 
 /**
  * The drive to the passenger: the route to the pickup point, the trip's position reports, the
@@ -196,11 +190,11 @@ export function LiveTripScreen({
   const client = tripDetails?.data.client;
   const shownName = client ? client.fullName : trip.clientName;
   const shownPhone = client?.mobilePhone ?? trip.clientPhone;
-  const call = async () => {
-    const number = _dialNumber(shownPhone);
-    const opened =
-      number !== null && (await openExternalLink(`tel:${number}`, platform.urlLauncher, config));
-    if (!opened && screen.isAlive()) snackBar.show(t('no_phone'));
+  const call = () => {
+    const number = dialNumber(shownPhone);
+    // A number no application can dial shows nothing, like any other outside link.
+    if (number === null) snackBar.show(t('no_phone'));
+    else void openExternalLink(`tel:${number}`, platform.urlLauncher, config);
   };
 
   const navigate = () =>
@@ -286,7 +280,7 @@ export function LiveTripScreen({
           clientPhone={shownPhone}
           note={note}
           chatReady={tripDetails !== null}
-          onCall={() => void call()}
+          onCall={call}
           onChat={() => {
             if (tripDetails)
               void navigator.push(<DriverChatScreen tripDetails={tripDetails} socket={socket} />);

@@ -12,6 +12,7 @@ import {
 import { renderScreen } from '@/test/render_screen';
 import { ProfileCubit } from '@/features/setting';
 import type { ProfileModel } from '@/features/setting';
+import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
 import { profileOf } from '@/features/home/preasntaion/view/home_test_kit';
 import { MenueView } from './menue_view';
@@ -36,6 +37,7 @@ async function openMenu(
     profile?: () => Promise<Result<ProfileModel>>;
     logout?: () => Promise<Result<string>>;
     canOpen?: boolean;
+    driverStatus?: DriverStatusCubit;
   } = {},
 ) {
   let logouts = 0;
@@ -50,7 +52,7 @@ async function openMenu(
   });
   const app = renderScreen(<MenuHost />, {
     stored: { token: 'tok-1', status: 'active', app_language: 'en' },
-    cubits: [profile, logout],
+    cubits: [profile, logout, ...(options.driverStatus ? [options.driverStatus] : [])],
   });
   app.platform.urlLauncher.canOpen = options.canOpen ?? true;
   // Lets the stored language load.
@@ -190,6 +192,30 @@ describe('MenueView logout', () => {
     await vi.waitFor(() =>
       expect(app.navigator.stack.map((e) => e.element.type)).toEqual([LoginView]),
     );
+  });
+
+  it('takes a driver shown as available off the orders before logging out', async () => {
+    const sent: string[] = [];
+    const driverStatus = new DriverStatusCubit({
+      getDriverAvailability: async () => success(true),
+      setDriverAvailability: async (isAvailable) => {
+        sent.push(`availability ${isAvailable}`);
+        return success(isAvailable);
+      },
+    });
+    await driverStatus.fetchDriverAvailability();
+    const app = await openMenu({
+      driverStatus,
+      logout: async () => {
+        sent.push('logout');
+        return success('bye');
+      },
+    });
+    await app.user.click(screen.getByRole('button', { name: 'Logout' }));
+    await vi.waitFor(() =>
+      expect(app.navigator.stack.map((e) => e.element.type)).toEqual([LoginView]),
+    );
+    expect(sent).toEqual(['availability false', 'logout']);
   });
 
   it('keeps everything when the logout fails', async () => {

@@ -10,6 +10,7 @@ import { h, r, w } from '@/core/style/design_frame';
 import { AppColors } from '@/core/constant/app_colors';
 import { LoginView } from '@/app/screens';
 import { ProfileCubit } from '@/features/setting';
+import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
 import {
   LogoutLoading,
@@ -43,6 +44,7 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
   const profileState = useCubitState(useCubit(ProfileCubit));
   const logoutCubit = useCubit(LogoutCubit);
   const logoutState = useCubitState(logoutCubit);
+  const driverStatusCubit = useCubit(DriverStatusCubit);
   const [shareOpen, setShareOpen] = useState(false);
   const { anchor, container } = useScreenContainer();
   // Mounted from its first opening on: a closed drawer's slide measures the page as it mounts (a
@@ -64,7 +66,9 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
   // The server's session is over once it says so: the stored login goes even if the menu has gone.
   const logout = async () => {
     if (logoutCubit.state instanceof LogoutLoading) return;
-    if ((await logoutCubit.logout()) instanceof LogoutSuccess) await leaveForLogin();
+    // A driver left available would go on being sent orders after leaving.
+    const outcome = await logoutCubit.logout(() => driverStatusCubit.setUnavailable());
+    if (outcome instanceof LogoutSuccess) await leaveForLogin();
   };
 
   // The share dialog belongs to the open menu: closing the menu (back) closes it too.

@@ -1,5 +1,6 @@
 import type { AppText } from '@/core/transleat/use_app_text';
 import { fillPlaceholders } from '@/core/transleat/app_translat';
+import { readIsoDateTime } from '@/core/json/iso_date_time';
 
 /** What a scheduled card shows when its appointment is missing or not a date-time we can read. */
 export const NO_SCHEDULED_DATE = '—';
@@ -19,9 +20,6 @@ export function _ordersSummary(urgentCount: number, scheduledCount: number, t: A
   return fillPlaceholders(t('orders_summary'), { urgent: urgentCount, scheduled: scheduledCount });
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
@@ -30,15 +28,11 @@ const two = (n: number) => String(n).padStart(2, '0');
  * A missing or unreadable date gives `NO_SCHEDULED_DATE` rather than a made-up date.
  */
 export function scheduledDateText(scheduledFor: string | undefined): string {
-  const match = ISO_DATE_TIME.exec(scheduledFor?.trim() ?? '');
-  if (!match) return NO_SCHEDULED_DATE;
-  const [year, month, day, hour, minute, second] = match
-    .slice(1)
-    .map((part) => (part === undefined ? 0 : Number(part)));
-  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const valid =
-    month >= 1 && month <= 12 && day >= 1 && day <= lastDay && hour <= 23 && minute <= 59;
-  if (!valid || second > 59) return NO_SCHEDULED_DATE;
+  const read = readIsoDateTime(scheduledFor);
+  if (!read) return NO_SCHEDULED_DATE;
+  const wall = new Date(read.wallClockMs);
+  const hour = wall.getUTCHours();
   const kk = hour === 0 ? 24 : hour;
-  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)} – ${two(kk)}:${two(minute)}`;
+  const date = `${String(wall.getUTCFullYear()).padStart(4, '0')}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
+  return `${date} – ${two(kk)}:${two(wall.getUTCMinutes())}`;
 }

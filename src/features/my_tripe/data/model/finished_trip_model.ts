@@ -10,7 +10,7 @@ import {
   textOf,
 } from '@/core/json/json_read';
 import type { JsonDouble, JsonValue } from '@/core/json/json_value';
-import { parseIsoDateTime } from './messages_model';
+import { parseIsoDateTime } from '@/core/json/iso_date_time';
 
 /** GeoJSON order: element 0 is the longitude, element 1 the latitude. */
 function pointOf(coordinates: readonly JsonValue[], field: string): { lat: number; lng: number } {

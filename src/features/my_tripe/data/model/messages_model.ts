@@ -1,18 +1,6 @@
 import { asBool, asString, JsonFields, textOf } from '@/core/json/json_read';
 import type { JsonObject, JsonValue } from '@/core/json/json_value';
-
-// ISO-8601 date, optionally with a time and a zone; anything else is no date.
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A text without a zone is local time, a bare date included (which `Date` alone reads as UTC). */
-export function parseIsoDateTime(text: string | undefined): Date | undefined {
-  const trimmed = text?.trim();
-  if (trimmed === undefined || !ISO_DATE_TIME.test(trimmed)) return undefined;
-  const date = new Date(DATE_ONLY.test(trimmed) ? `${trimmed}T00:00` : trimmed);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
+import { parseIsoDateTime } from '@/core/json/iso_date_time';
 
 /** One chat message of a trip's conversation. */
 export class ChatMessageModel {

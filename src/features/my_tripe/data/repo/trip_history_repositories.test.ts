@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import type { Result } from '@/core/service/failear';
 import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
@@ -91,6 +92,14 @@ describe('GetFinishedTripsRepoImpl', () => {
   ])('fails on %s with 500', async (_name, response, errMessage) => {
     server.answer(() => response);
     expect(failureOf(await fetch())).toMatchObject({ errMessage, statusCode: 500 });
+  });
+
+  it('lists trips whose dates come in different ISO-8601 forms', async () => {
+    const forms = ['2025-01-31T11:05:00+03', '2025-01-31T11:05:00,5+0300', '2025-01-31t08:05:00z'];
+    server.answer({ data: forms.map((createdAt, i) => ({ _id: `f${i}`, createdAt })) });
+    const result = await fetch();
+    const time = format(new Date(Date.UTC(2025, 0, 31, 8, 5)), 'hh:mm a');
+    expect(result.ok && result.value.map((trip) => trip.timeLabel)).toEqual([time, time, time]);
   });
 
   it('a refusal keeps the response message', async () => {

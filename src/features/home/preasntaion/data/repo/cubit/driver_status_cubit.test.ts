@@ -39,6 +39,15 @@ async function loaded(value: boolean) {
   return t;
 }
 
+async function failed() {
+  const t = setUp();
+  const done = t.cubit.fetchDriverAvailability();
+  t.repo.fetches[0](failure(new ServierFailur('x', 500)));
+  await done;
+  t.seen.length = 0;
+  return t;
+}
+
 describe('DriverStatusCubit', () => {
   it('fetch emits [loading, loaded(value)]', async () => {
     const { repo, cubit, seen } = setUp();
@@ -97,17 +106,7 @@ describe('DriverStatusCubit', () => {
         return t;
       },
     ],
-    [
-      'failure',
-      async () => {
-        const t = setUp();
-        const done = t.cubit.fetchDriverAvailability();
-        t.repo.fetches[0](failure(new ServierFailur('x', 500)));
-        await done;
-        t.seen.length = 0;
-        return t;
-      },
-    ],
+    ['failure', failed],
   ])('toggle in the %s state sends nothing and emits nothing', async (_name, arrange) => {
     const { repo, cubit, seen } = await arrange();
     expect(await cubit.toggleDriverAvailability()).toBeUndefined();
@@ -124,5 +123,28 @@ describe('DriverStatusCubit', () => {
     repo.changes[0].answer(success(true));
     await change;
     expect(cubit.state).toEqual(new DriverStatusLoaded(true, false));
+  });
+
+  it('setUnavailable asks for off while the switch shows on, then shows the answer', async () => {
+    const { repo, cubit, seen } = await loaded(true);
+    const done = cubit.setUnavailable();
+    expect(repo.changes.map((c) => c.requested)).toEqual([false]);
+    repo.changes[0].answer(success(false));
+    await done;
+    expect(seen).toStrictEqual([
+      new DriverStatusLoaded(true, true),
+      new DriverStatusLoaded(false, false),
+    ]);
+  });
+
+  it.each([
+    ['off', () => loaded(false)],
+    ['initial', () => Promise.resolve(setUp())],
+    ['failure', failed],
+  ])('setUnavailable with the switch %s sends nothing', async (_name, arrange) => {
+    const { repo, cubit, seen } = await arrange();
+    expect(await cubit.setUnavailable()).toBeUndefined();
+    expect(repo.changes).toEqual([]);
+    expect(seen).toStrictEqual([]);
   });
 });

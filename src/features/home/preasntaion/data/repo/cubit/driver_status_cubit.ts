@@ -36,4 +36,15 @@ export class DriverStatusCubit extends Cubit<DriverStatusState> {
     this.emit(new DriverStatusLoaded(old, true));
     return this.publish(outcomeOf(await this.repo.setDriverAvailability(!old)));
   }
+
+  /**
+   * Takes a driver shown as available off the orders (the server would go on dispatching to one
+   * who left); any other state sends nothing. Shown like a tap on the switch.
+   */
+  async setUnavailable(): Promise<DriverStatusOutcome | undefined> {
+    const current = this.state;
+    if (!(current instanceof DriverStatusLoaded) || !current.isAvailable) return undefined;
+    this.emit(new DriverStatusLoaded(true, true));
+    return this.publish(outcomeOf(await this.repo.setDriverAvailability(false)));
+  }
 }

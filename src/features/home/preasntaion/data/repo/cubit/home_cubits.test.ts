@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model/wallet_response_model';
 import { expectStates } from '@/test/state_sequence';
 import { AddComplainCubit } from './add_complain_cubit';
 import { AddComplainFailure, AddComplainLoading, AddComplainSuccess } from './add_complain_state';
-import { LogoutCubit } from './logout_cubit';
+import { BEFORE_LOGOUT_LIMIT_MS, LogoutCubit } from './logout_cubit';
 import { LogoutFailure, LogoutLoading, LogoutSuccess } from './logout_state';
 import { WalletCubit } from './wallet_cubit';
 import { WalletFailure, WalletLoading, WalletSuccess } from './wallet_state';
@@ -75,5 +75,45 @@ describe('LogoutCubit.logout', () => {
       act: (cubit) => cubit.logout(),
       expect: [new LogoutLoading(), last],
     });
+  });
+});
+
+describe('LogoutCubit.logout with work to do first', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows loading, does the work, then sends the logout', async () => {
+    const order: string[] = [];
+    const cubit = new LogoutCubit({
+      logout: async () => {
+        order.push('logout');
+        return success('bye');
+      },
+    });
+    cubit.subscribe((state) => order.push(state.constructor.name));
+    await cubit.logout(async () => {
+      order.push('before');
+    });
+    expect(order).toEqual(['LogoutLoading', 'before', 'logout', 'LogoutSuccess']);
+  });
+
+  it.each([
+    ['fails, at once', () => Promise.reject(new Error('offline')), 1],
+    ['never ends, after 5 s', () => new Promise<never>(() => {}), 0],
+  ])('logs out when the work %s', async (_name, before, sentBeforeTheLimit) => {
+    vi.useFakeTimers();
+    let sent = 0;
+    const cubit = new LogoutCubit({
+      logout: async () => {
+        sent++;
+        return success('bye');
+      },
+    });
+    const done = cubit.logout(before);
+    await vi.advanceTimersByTimeAsync(BEFORE_LOGOUT_LIMIT_MS - 1);
+    const early = sent;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await done).toBeInstanceOf(LogoutSuccess);
+    expect(sent).toBe(1);
+    expect(early).toBe(sentBeforeTheLimit);
   });
 });

@@ -9,16 +9,34 @@ import {
   type LogoutState,
 } from './logout_state';
 
+/** The longest the logout waits for the work it must do first. */
+export const BEFORE_LOGOUT_LIMIT_MS = 5000;
+
+/** Waits for `work` to end, at most `limitMs`; its outcome, failure included, does not matter. */
+async function settleWithin(work: () => Promise<unknown>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  await Promise.race([work().catch(() => undefined), late]);
+  clearTimeout(timer);
+}
+
 export class LogoutCubit extends Cubit<LogoutState> {
   constructor(private readonly repository: LogoutRepository) {
     super(new LogoutInitial());
   }
 
-  async logout(): Promise<LogoutSuccess | LogoutFailure> {
+  /**
+   * `before` runs once the logout shows as under way and before its request (at most
+   * `BEFORE_LOGOUT_LIMIT_MS`); the logout goes on whatever its outcome.
+   */
+  async logout(before?: () => Promise<unknown>): Promise<LogoutSuccess | LogoutFailure> {
     return emitRequest(
       (next) => this.emit(next),
       { loading: LogoutLoading, success: LogoutSuccess, failure: LogoutFailure },
-      () => this.repository.logout(),
+      async () => {
+        if (before) await settleWithin(before, BEFORE_LOGOUT_LIMIT_MS);
+        return this.repository.logout();
+      },
     );
   }
 }
