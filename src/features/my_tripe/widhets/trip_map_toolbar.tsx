@@ -6,7 +6,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 
 export type TripMapFraming = 'follow' | 'overview';
 
-const BUTTON = 44;
+const BUTTON = 48;
 
 function ToolButton({
   label,
