@@ -12,7 +12,7 @@ async function pickup({ page, control, language }: ShotContext) {
   await page.route(/^https:\/\//, (route) => route.abort());
   await openApp(page, { language, token: driver.token, status: 'active', geolocation: START });
   const order = await orderFor(control, driver, 'instant', { clientFirstName: 'Rami' });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: texts.menu, exact: true }).click();
   await page.getByRole('button', { name: texts.orders }).click();
   await orderCard(page, 'Rami').getByRole('button', { name: texts.accept }).click();
   await expect(page.getByTestId('trip-map').locator('[data-marker-id="driver"]')).toHaveCount(1);
