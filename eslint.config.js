@@ -35,11 +35,17 @@ export default tseslint.config(
     },
   },
   {
-    // Core never reaches into a feature or the wiring; features meet through the screen table
-    // and each other's public entries; no import cycles.
+    // Core never reaches into a feature or the wiring; features open screens by name and use
+    // the public entries of the features before them in this order; no import cycles.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { house: boundaries },
-    rules: { 'house/boundaries': 'error', 'house/no-cycle': 'error' },
+    rules: {
+      'house/boundaries': [
+        'error',
+        { featureOrder: ['preasntaion', 'home', 'my_oreder', 'my_tripe', 'setting'] },
+      ],
+      'house/no-cycle': 'error',
+    },
   },
   {
     files: ['sandbox/**/*.ts'],

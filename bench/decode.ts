@@ -9,7 +9,7 @@ import { logResponse, setLogSink } from '../src/core/service/app_log';
 import { decodeBody, type NumberReading } from '../src/core/service/http_transport';
 import { TripModel } from '../src/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { readOrderFeed } from '../src/features/my_oreder/preasntaion/data/repo/repo/order_feed_reader';
-import { readProfileBody } from '../src/features/setting/data/repo/repo/implement_repo_profile';
+import { readProfileBody } from '../src/core/profile/implement_repo_profile';
 
 // A sink that listens, as the console does in a development build, so the log line is built.
 let logged = 0;

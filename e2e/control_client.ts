@@ -261,6 +261,11 @@ export class ControlClient {
     return this.call('POST', `/trips/${tripId}/confirm`);
   }
 
+  /** Another driver takes an open order: it leaves the offered driver's feeds. */
+  takeOrder(tripId: string, byDriverId: string): Promise<TripRecord> {
+    return this.call('POST', `/trips/${tripId}/take`, { byDriverId });
+  }
+
   passengerMessage(tripId: string, text: string): Promise<unknown> {
     return this.call('POST', `/trips/${tripId}/message`, { text });
   }

@@ -64,20 +64,19 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
 }
 
 /** What the app recorded instead of opening links, sharing or leaving (e2e builds only). */
-export async function appRecord(
-  page: Page,
-): Promise<{ opened: string[]; shared: { text: string; subject?: string }[]; exited: number }> {
+export interface AppRecord {
+  opened: string[];
+  shared: { text: string; subject?: string }[];
+  exited: number;
+  /** New-order tones played and vibrations asked for. */
+  tones: number;
+  vibrations: number;
+}
+
+export async function appRecord(page: Page): Promise<AppRecord> {
   return page.evaluate(() => {
-    const record = (
-      window as {
-        __ZELO_E2E__?: {
-          opened: string[];
-          shared: { text: string; subject?: string }[];
-          exited: number;
-        };
-      }
-    ).__ZELO_E2E__;
-    return record ?? { opened: [], shared: [], exited: 0 };
+    const record = (window as { __ZELO_E2E__?: AppRecord }).__ZELO_E2E__;
+    return record ?? { opened: [], shared: [], exited: 0, tones: 0, vibrations: 0 };
   });
 }
 

@@ -1,6 +1,7 @@
 // The house's import rules, checked on resolved paths (relative and "@/" imports alike):
-// core imports no feature and not the app; a feature imports core, the screen table and other
-// features' public entries (their index.ts) only; static imports form no cycle.
+// core imports no feature and not the app; a feature imports core and the public entries (their
+// index.ts) of the features before it in the order of features, never the app; static imports
+// form no cycle.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -43,7 +44,16 @@ function zoneOf(projectRoot, file) {
   return undefined;
 }
 
-function boundaryProblem(projectRoot, fromFile, target) {
+/** Features depend one way: each may import those before it in `order`, never one after it. */
+function orderProblem(order, from, to) {
+  for (const name of [from, to]) {
+    if (!order.includes(name)) return `the ${name} feature has no place in the order of features`;
+  }
+  if (order.indexOf(to) < order.indexOf(from)) return undefined;
+  return `the ${from} feature comes before ${to} and must not import it (${order.join(' -> ')})`;
+}
+
+function boundaryProblem(projectRoot, fromFile, target, featureOrder) {
   const from = zoneOf(projectRoot, fromFile);
   const to = zoneOf(projectRoot, target);
   if (!from || !to) return undefined;
@@ -51,11 +61,14 @@ function boundaryProblem(projectRoot, fromFile, target) {
     return 'core must not depend on features or on the app wiring';
   }
   if (from.zone === 'feature') {
-    if (to.zone === 'app' && relative(srcOf(projectRoot), target) !== join('app', 'screens.ts')) {
-      return 'a feature may use the app wiring only through src/app/screens.ts';
+    if (to.zone === 'app') {
+      return 'a feature must not depend on the app wiring: it opens screens by name (@/core/navigation/screen_table)';
     }
-    if (to.zone === 'feature' && to.name !== from.name && !to.publicEntry) {
-      return `import the ${to.name} feature only through its public entry (@/features/${to.name})`;
+    if (to.zone === 'feature' && to.name !== from.name) {
+      if (!to.publicEntry) {
+        return `import the ${to.name} feature only through its public entry (@/features/${to.name})`;
+      }
+      if (featureOrder) return orderProblem(featureOrder, from.name, to.name);
     }
   }
   return undefined;
@@ -90,18 +103,27 @@ function cycleThrough(projectRoot, origin, start) {
   return undefined;
 }
 
-function createRule(check) {
+const boundaryOptions = [
+  {
+    type: 'object',
+    properties: { featureOrder: { type: 'array', items: { type: 'string' }, uniqueItems: true } },
+    additionalProperties: false,
+  },
+];
+
+function createRule(check, schema = []) {
   return {
-    meta: { type: 'problem', schema: [] },
+    meta: { type: 'problem', schema },
     create(context) {
       const projectRoot = context.cwd;
       const file = context.filename;
+      const options = context.options[0] ?? {};
       const visit = (node) => {
         const specifier = node.source?.value;
         if (typeof specifier !== 'string') return;
         const target = resolveImport(projectRoot, file, specifier);
         if (!target) return;
-        const message = check(projectRoot, file, target, node);
+        const message = check(projectRoot, file, target, options);
         if (message) context.report({ node: node.source, message });
       };
       return {
@@ -116,8 +138,8 @@ function createRule(check) {
   };
 }
 
-function boundaryCheck(projectRoot, file, target) {
-  return boundaryProblem(projectRoot, file, target);
+function boundaryCheck(projectRoot, file, target, options) {
+  return boundaryProblem(projectRoot, file, target, options.featureOrder);
 }
 
 function cycleCheck(projectRoot, file, target) {
@@ -130,7 +152,7 @@ function cycleCheck(projectRoot, file, target) {
 
 export default {
   rules: {
-    boundaries: createRule(boundaryCheck),
+    boundaries: createRule(boundaryCheck, boundaryOptions),
     'no-cycle': createRule(cycleCheck),
   },
 };

@@ -9,13 +9,24 @@ import boundaries from './boundaries.js';
 
 const projectRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
-// A small project laid out like ours: two features, core, and the planted imports.
+// A small project laid out like ours: the app, core, two features in the order a -> b, one
+// feature left out of the order, and the planted imports.
 const fixture: Record<string, string> = {
+  'src/app/screens.ts': 'export const table = 1;\n',
   'src/core/widgets/banner.ts':
     "import { secret } from '@/features/a/data/secret';\nexport const banner = secret;\n",
   'src/core/widgets/plain.ts': "import { banner } from './banner';\nexport const plain = banner;\n",
   'src/features/a/data/secret.ts': 'export const secret = 1;\n',
   'src/features/a/index.ts': "export { secret } from './data/secret';\n",
+  'src/features/a/view/opens_by_table.ts':
+    "import { table } from '@/app/screens';\nexport const opened = table;\n",
+  'src/features/a/view/back_import.ts':
+    "import { viaEntry } from '@/features/b';\nexport const back = viaEntry;\n",
+  'src/features/a/view/back_type.ts':
+    "import type { viaEntry } from '@/features/b';\nexport type Back = typeof viaEntry;\n",
+  'src/features/a/view/back_lazy.ts':
+    "export const later = () => import('@/features/b').then((m) => m.viaEntry);\n",
+  'src/features/b/index.ts': "export { viaEntry } from './view/public_entry';\n",
   'src/features/b/view/by_alias.ts':
     "import { secret } from '@/features/a/data/secret';\nexport const byAlias = secret;\n",
   'src/features/b/view/by_path.ts':
@@ -26,6 +37,8 @@ const fixture: Record<string, string> = {
     "import { right } from './right';\nexport const left = () => right;\n",
   'src/features/b/data/right.ts':
     "import type { left } from './left';\nexport const right: typeof left | null = null;\n",
+  'src/features/stray/view/uses_a.ts':
+    "import { secret } from '@/features/a';\nexport const stray = secret;\n",
 };
 
 let root: string;
@@ -45,7 +58,10 @@ beforeAll(async () => {
         files: ['src/**/*.ts'],
         languageOptions: { parser: tseslint.parser },
         plugins: { house: boundaries },
-        rules: { 'house/boundaries': 'error', 'house/no-cycle': 'error' },
+        rules: {
+          'house/boundaries': ['error', { featureOrder: ['a', 'b'] }],
+          'house/no-cycle': 'error',
+        },
       },
     ],
   });
@@ -60,8 +76,23 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-describe('import zones and cycles', () => {
+const backImport = 'house/boundaries: the a feature comes before b and must not import it (a -> b)';
+
+describe('import zones, the order of features and cycles', () => {
   it.each([
+    [
+      'src/features/a/view/opens_by_table.ts',
+      [
+        'house/boundaries: a feature must not depend on the app wiring: it opens screens by name (@/core/navigation/screen_table)',
+      ],
+    ],
+    ['src/features/a/view/back_import.ts', [backImport]],
+    ['src/features/a/view/back_type.ts', [backImport]],
+    ['src/features/a/view/back_lazy.ts', [backImport]],
+    [
+      'src/features/stray/view/uses_a.ts',
+      ['house/boundaries: the stray feature has no place in the order of features'],
+    ],
     [
       'src/core/widgets/banner.ts',
       ['house/boundaries: core must not depend on features or on the app wiring'],
@@ -87,7 +118,9 @@ describe('import zones and cycles', () => {
       ],
     ],
     ['src/features/b/view/public_entry.ts', []],
+    ['src/features/b/index.ts', []],
     ['src/features/a/index.ts', []],
+    ['src/app/screens.ts', []],
     ['src/core/widgets/plain.ts', []],
   ])('%s', (file, messages) => {
     expect(found[file]).toEqual(messages);
@@ -105,7 +138,10 @@ describe('the project configuration', () => {
       const config = (await new ESLint({ cwd: projectRoot }).calculateConfigForFile(file)) as {
         rules: Record<string, unknown>;
       };
-      expect(config.rules['house/boundaries']).toEqual([2]);
+      expect(config.rules['house/boundaries']).toEqual([
+        2,
+        { featureOrder: ['preasntaion', 'home', 'my_oreder', 'my_tripe', 'setting'] },
+      ]);
       expect(config.rules['house/no-cycle']).toEqual([2]);
     },
   );

@@ -7,7 +7,7 @@ import { serviceWorkerUrl } from './core/config/service_worker_url';
 import { createBackgroundReporting } from './core/location/background_reporting';
 import { createPlatform, currentOs } from './core/platform/create_platform';
 import { ApiService } from './core/service/api_servise';
-import { setupServiceLocator } from './core/utiles/serves_lecture';
+import { setupServiceLocator } from './app/service_registry';
 
 /** React, the shell and the first screen, evaluated while the steps below wait. */
 function loadScreenTree() {

@@ -3,6 +3,7 @@ import { openSession } from './auth.js';
 import type { SandboxContext } from './context.js';
 import { bounded, driverOrFail, text, tripOrFail } from './control_input.js';
 import { asObject, Refusal } from './http.js';
+import { nowIso } from './ids.js';
 import { createOrder } from './orders.js';
 import { isPriceKey } from './realtime.js';
 import { confirmTrip } from './simulator.js';
@@ -59,6 +60,38 @@ function passengerConfirms(ctx: SandboxContext) {
   };
 }
 
+/**
+ * Another driver takes an open order, as a rival would: it leaves the offered driver's feeds and
+ * an accept of it is refused as already accepted. `byDriverId` names the taker (another driver).
+ */
+function anotherDriverTakes(ctx: SandboxContext) {
+  return async (request: FastifyRequest) => {
+    const trip = tripOrFail(ctx, request);
+    const taker = driverOrFail(ctx, asObject(request.body).byDriverId);
+    if (taker._id === trip.offeredTo) {
+      throw new Refusal(
+        400,
+        'سائق غير صالح',
+        'The taker must be another driver than the offered one',
+      );
+    }
+    if (trip.status !== 'searching') {
+      throw new Refusal(
+        409,
+        'تم قبول هذه الرحلة مسبقاً',
+        `Only an open order can be taken (status "${trip.status}")`,
+      );
+    }
+    const at = nowIso();
+    return ctx.store.c('trips').update(trip._id, {
+      driverId: taker._id,
+      status: 'accepted',
+      acceptedAt: at,
+      updatedAt: at,
+    });
+  };
+}
+
 /** Where the running price sits in the trip's "driver_location_update" payloads. */
 function socketFormat(ctx: SandboxContext) {
   return async (request: FastifyRequest) => {
@@ -75,10 +108,11 @@ function socketFormat(ctx: SandboxContext) {
   };
 }
 
-/** Orders made to measure, and the passenger's confirmation. */
+/** Orders made to measure, taken by a rival, and the passenger's confirmation. */
 export function controlTripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__control/orders', newOrder(ctx));
   app.get('/__control/trips/:id', tripRecord(ctx));
   app.post('/__control/trips/:id/confirm', passengerConfirms(ctx));
+  app.post('/__control/trips/:id/take', anotherDriverTakes(ctx));
   app.post('/__control/trips/:id/socket-format', socketFormat(ctx));
 }

@@ -34,6 +34,55 @@ describe('order feeds', () => {
     expect(later.map((item) => item._id)).toEqual([scheduled._id]);
     expect(later[0].client.authUser.mobilePhone).toMatch(/^963\d{9}$/);
   });
+
+  it.each(['instant', 'scheduled'] as const)('lists the newest %s order first', async (kind) => {
+    const driver = await api.driver();
+    const older = await order(driver.id, kind);
+    const newer = await order(driver.id, kind);
+    const feed = kind === 'instant' ? 'get-searching-trips' : 'get-scheduled-trips';
+    const listed = (await api.call('GET', `/trips/${feed}`, { token: driver.token })).body.data as {
+      _id: string;
+    }[];
+    expect(listed.map((item) => item._id)).toEqual([newer._id, older._id]);
+  });
+
+  it.each(['instant', 'scheduled'] as const)(
+    'an open %s order taken by another driver leaves the feeds and cannot be accepted',
+    async (kind) => {
+      const driver = await api.driver();
+      const rival = await api.driver();
+      const taken = await order(driver.id, kind);
+      const kept = await order(driver.id, kind);
+      const take = await api.control('POST', `/trips/${taken._id}/take`, { byDriverId: rival.id });
+      expect(take.body).toMatchObject({ status: 'accepted', driverId: rival.id });
+      const feed = kind === 'instant' ? 'get-searching-trips' : 'get-scheduled-trips';
+      const listed = (await api.call('GET', `/trips/${feed}`, { token: driver.token })).body
+        .data as { _id: string }[];
+      expect(listed.map((item) => item._id)).toEqual([kept._id]);
+      const path = kind === 'instant' ? 'accept-trip' : 'accept-scheduled-trip';
+      const accept = await api.call('GET', `/trips/${path}/${taken._id}`, { token: driver.token });
+      expect([accept.status, accept.body.message]).toEqual([
+        403,
+        'This trip belongs to another driver',
+      ]);
+    },
+  );
+
+  it.each([
+    ['the offered driver itself', 'self', 400],
+    ['an unknown driver', 'unknown', 404],
+    ['an order already taken', 'rival-twice', 409],
+  ])('taking is refused for %s', async (_, who, status) => {
+    const driver = await api.driver();
+    const rival = await api.driver();
+    const trip = await order(driver.id);
+    if (who === 'rival-twice')
+      await api.control('POST', `/trips/${trip._id}/take`, { byDriverId: rival.id });
+    const byDriverId =
+      who === 'self' ? driver.id : who === 'unknown' ? '0123456789abcdef01234567' : rival.id;
+    const take = await api.control('POST', `/trips/${trip._id}/take`, { byDriverId });
+    expect(take.status).toBe(status);
+  });
 });
 
 describe('a trip from acceptance to completion', () => {

@@ -24,7 +24,16 @@ vi.mock('@/app/screens', async () => {
     const navigator = useNavigator();
     return <button onClick={() => navigator.replace(<Later />)}>next</button>;
   }
-  return { SplashView: screenOf('SplashView', async () => FirstView) };
+  // The screens the new-order alert host names; none of them opens here.
+  const unused = (name: string) => screenOf(name, async () => LaterView, support);
+  return {
+    SplashView: screenOf('SplashView', async () => FirstView),
+    ...Object.fromEntries(
+      ['HomeView', 'OrdersScreen', 'LiveTripScreen', 'EndTripe', 'DriverChatScreen'].map(
+        (name) => [name, unused(name)],
+      ),
+    ),
+  };
 });
 
 function LaterView() {

@@ -15,6 +15,7 @@ import { StateHolderContext, StateHolderRegistry } from '@/core/app/state_holder
 import { LanguageShell } from '@/core/app/language_shell';
 import { PlainShell } from '@/core/app/plain_shell';
 import { SplashView } from '@/app/screens';
+import { NewOrderAlertHost } from './new_order_alert_host';
 
 /**
  * The shell for the current stack: the plain one while the first screen (plain markup) is the
@@ -80,6 +81,7 @@ export function MyApp({ services }: { services: AppServices }) {
         <LanguageShell registry={registry} shell={shell}>
           <Suspense fallback={null}>
             <NavigatorView navigator={navigator} />
+            <NewOrderAlertHost navigator={navigator} registry={registry} services={services} />
           </Suspense>
         </LanguageShell>
       </StateHolderContext.Provider>

@@ -1,9 +1,11 @@
 import { loadScreenSupport } from './deferred_modules';
 import { lazyScreen } from '@/core/app/lazy_screen';
+import { bindScreens } from '@/core/navigation/screen_table';
 
 /**
  * Every screen of the app, loaded on demand so that the first screen does not carry the code
- * of the others (the map screens in particular). Screens open each other through these.
+ * of the others (the map screens in particular). Screens open each other by name
+ * (`screens.EndTripe({ ... })`), which the binding below turns into these.
  * Every screen but the splash also waits for the state holder table and the component library's
  * shell, which load while the splash shows, so `useCubit` answers at once on every screen.
  */
@@ -171,6 +173,46 @@ export const OngoingJourney = lazyScreen(
   () => import('@/features/my_tripe/view/ongoing_journey').then((m) => m.OngoingJourney),
   loadScreenSupport,
 );
+
+const table = {
+  SplashView,
+  RegisterPhotoScreen,
+  Personalidentity,
+  CarRegistrationScreen,
+  WaitingReviewScreen,
+  HomeView,
+  WalletScreen,
+  CommentsPage,
+  DriverProfail,
+  LoginView,
+  AddLocation,
+  Regsterview,
+  VerificationCodeRegster,
+  ForgetPasswordLogin,
+  VerificationCodeforgetpassword,
+  ConfermPassword,
+  SettingsScreen,
+  UserInformation,
+  PasswordForgetPhone,
+  EdetPhone,
+  VerficationcodeEdetphone,
+  VerificationCodeforgetpassword2,
+  NewPassword,
+  OrdersScreen,
+  LiveTripScreen,
+  EndTripe,
+  DetailsOfTheCompletedTrip,
+  DriverChatScreen,
+  OngoingJourney,
+};
+bindScreens(table);
+
+type AppScreens = typeof table;
+declare module '@/core/navigation/screen_table' {
+  // The names other screens open these by, with their components' props as parameters.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the table's
+  interface ScreenComponents extends AppScreens {}
+}
 
 // What a driver usually opens next from each screen: its code is fetched while the screen idles,
 // so the next screen shows at once.

@@ -11,7 +11,7 @@ import {
   GovernoratesInitial,
 } from '@/features/preasntaion/data/repo/cubit/governorates_cubit';
 import { RepoGovernoratesImpl } from '@/features/preasntaion/data/repo/repo/repo_governorates_impl';
-import { httpClientKey, setupServiceLocator } from '@/core/utiles/serves_lecture';
+import { httpClientKey, setupServiceLocator } from './service_registry';
 import { ServiceLocator } from '@/core/utiles/service_locator';
 import { createTestReporting } from '@/test/test_reporting';
 

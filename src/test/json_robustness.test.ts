@@ -34,22 +34,17 @@ import { SingleFinishedTripModel } from '@/features/my_tripe/data/model/single_f
 import { readMessages, readSentMessage } from '@/features/my_tripe/data/repo/chat_repository';
 import { readFinishedTrips } from '@/features/my_tripe/data/repo/get_finished_trips_repo';
 import { readSingleTrip } from '@/features/my_tripe/data/repo/single_trip_details_repository';
-import {
-  AuthUser,
-  CarModel,
-  City,
-  EvaluationModel,
-} from '@/features/setting/data/repo/model/profile_parts';
+import { AuthUser, CarModel, City, EvaluationModel } from '@/core/profile/profile_parts';
 import { MessageAnswer } from '@/features/setting/data/repo/model/message_answer';
-import { ProfileData, ProfileModel } from '@/features/setting/data/repo/model/profile_model';
-import { readProfileBody } from '@/features/setting/data/repo/repo/implement_repo_profile';
+import { ProfileData, ProfileModel } from '@/core/profile/profile_model';
+import { readProfileBody } from '@/core/profile/implement_repo_profile';
 import { setLogSink } from '@/core/service/app_log';
 import { MESSAGE_LIMIT } from '@/core/service/failear';
 import { LOG_BODY_LIMIT } from '@/core/service/log_redaction';
 import { WalletRepositoryImpl } from '@/features/home/preasntaion/data/repo/repo/wallet_repository_impl';
 import { DriverStatusRepositoryImpl } from '@/features/home/preasntaion/data/repo/repo/driver_status_repository_impl';
 import { RepoSearchingTripsImpl } from '@/features/my_oreder/preasntaion/data/repo/repo/repo_searching_trips';
-import { ImplementRepoProfile } from '@/features/setting/data/repo/repo/implement_repo_profile';
+import { ImplementRepoProfile } from '@/core/profile/implement_repo_profile';
 import { setUpApiTestServer } from './api_test_server';
 
 setLogSink(() => {});

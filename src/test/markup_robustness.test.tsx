@@ -1,19 +1,21 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { ProfileCubit, type ProfileModel } from '@/features/setting';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { type ProfileModel } from '@/core/profile/profile_model';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
-import { profileOf } from '@/features/home/preasntaion/view/home_test_kit';
+import { profileOf } from '@/test/home_test_kit';
 import { MenueView } from '@/features/home/preasntaion/widhets/menue_view';
 import { renderScreen } from './render_screen';
+import { bindScreens } from '@/core/navigation/screen_table';
 
-vi.mock('@/app/screens', () => ({
+bindScreens({
   LoginView: () => <div />,
   DriverProfail: () => <div />,
   WalletScreen: () => <div />,
   CommentsPage: () => <div />,
-}));
+});
 setLogSink(() => {});
 
 const MARKUP = [

@@ -13,12 +13,14 @@ function inScheduledFeed(trip: TripDoc, driverId: string): boolean {
         (trip.status === 'accepted' || trip.status === 'client_confirmed');
 }
 
+// Both open feeds list the newest order first, as a driver app shows them.
 function searchingTrips(ctx: SandboxContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const { driver } = requireDriver(request);
     const open = ctx.store
       .c('trips')
-      .find({ offeredTo: driver._id, status: 'searching', isScheduled: false });
+      .find({ offeredTo: driver._id, status: 'searching', isScheduled: false })
+      .reverse();
     return ok(reply, { data: open.map((trip) => presentTrip(ctx.store, trip, 'instant')) });
   };
 }
@@ -29,7 +31,8 @@ function scheduledTrips(ctx: SandboxContext) {
     const scheduled = ctx.store
       .c('trips')
       .find({ isScheduled: true })
-      .filter((trip) => inScheduledFeed(trip, driver._id));
+      .filter((trip) => inScheduledFeed(trip, driver._id))
+      .reverse();
     return ok(reply, {
       data: scheduled.map((trip) => presentTrip(ctx.store, trip, 'scheduled')),
     });

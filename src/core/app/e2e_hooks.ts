@@ -11,6 +11,9 @@ export interface E2eRecord {
   opened: string[];
   shared: { text: string; subject?: string }[];
   exited: number;
+  /** New-order tones played and vibrations asked for. */
+  tones: number;
+  vibrations: number;
 }
 
 declare global {
@@ -26,7 +29,7 @@ declare global {
  * exits on `window.__ZELO_E2E__` so journeys can check them without the page going away.
  */
 export async function installE2eHooks(platform: Platform): Promise<void> {
-  const record: E2eRecord = { opened: [], shared: [], exited: 0 };
+  const record: E2eRecord = { opened: [], shared: [], exited: 0, tones: 0, vibrations: 0 };
   window.__ZELO_E2E__ = record;
   const seed = window.__ZELO_E2E_SEED__;
   if (seed?.token !== undefined) await platform.secrets.set('token', seed.token);
@@ -42,6 +45,19 @@ export async function installE2eHooks(platform: Platform): Promise<void> {
     shareText: async (text, subject) => {
       record.shared.push({ text, subject });
       return share.shareText(text, subject);
+    },
+  };
+  const { sound, vibration } = platform;
+  platform.sound = {
+    play: () => {
+      record.tones += 1;
+      sound.play();
+    },
+  };
+  platform.vibration = {
+    vibrate: () => {
+      record.vibrations += 1;
+      vibration.vibrate();
     },
   };
   platform.app.exitApp = () => {

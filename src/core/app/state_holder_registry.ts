@@ -20,6 +20,14 @@ export function slot<C extends AnyCubit>(
   return { type, create: create as (services: AppServices) => C };
 }
 
+/** The slot of a holder made over one repository on the app's REST client. */
+export function repoSlot<C extends AnyCubit, R>(
+  type: CubitClass<C> & (new (repository: R) => C),
+  repository: new (api: AppServices['api']) => R,
+): StateHolderSlot<C> {
+  return slot(type, ({ api }) => new type(new repository(api)));
+}
+
 export type StateHolderTable = readonly StateHolderSlot[];
 
 /**

@@ -13,6 +13,12 @@ export const AppColors = {
   fieldFill: '#FBFBFB',
   /** Grey rule lines (notebook lines, dashed lines). */
   greyLine: '#9E9E9E',
+  /** Secondary texts on white cards (distances, captions). */
+  greyText: '#757575',
+  /** The action button of an order that is already the driver's. */
+  doneButton: '#BDBDBD',
+  /** The dimmed page behind the new-order alert. */
+  scrim: 'rgba(0, 0, 0, 0.35)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { PreferencesStore } from '@/core/cash/preferences_store';
 import { createSecretStore } from '@/core/cash/secure_token_store';
 import type { AppConfig } from '@/core/config/app_config';
+import { WebAudioTone, createVibration } from './alert_signals';
 import { createAppLifecycle } from './app_lifecycle';
 import { createBackgroundLocation } from './background_location';
 import { LazyMapView } from './lazy_map_view';
@@ -105,6 +106,9 @@ export function createPlatform(config: AppConfig): StartedPlatform {
     urlLauncher: new BrowserUrlLauncher(),
     share: createShareSheet(),
     app: createAppLifecycle(),
+    sound: new WebAudioTone(),
+    vibration: createVibration(os),
+    lastFix: location.lastFix,
     MapView: LazyMapView,
   };
   return { platform, loadLaterAdapters: load, sharedLocation: location };

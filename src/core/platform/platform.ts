@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { KeyValueStore } from '@/core/cash/key_value_store';
+import type { LastFix } from './last_fix';
 import type { MapViewProps } from './map_view_types';
 
 export type PermissionKind = 'locationWhenInUse' | 'notification';
@@ -45,8 +46,6 @@ export interface LocationProvider {
   ): () => void;
   /** Metres between two points on the earth's surface. */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
-  /** The last fix any stream or request had, of any age, where the provider keeps one. */
-  lastKnown?(): Position | undefined;
 }
 
 export interface BackgroundLocationOptions {
@@ -183,6 +182,16 @@ export interface AppLifecycle {
   syncStackDepth?(screens: number): void;
 }
 
+/** The new-order alert's sound: a short tone of our own. */
+export interface AlertSound {
+  play(): void;
+}
+
+/** The new-order alert's vibration. */
+export interface AlertVibration {
+  vibrate(): void;
+}
+
 export type PlatformOs = 'android' | 'web';
 
 /** Every platform facility the screens use, created once at start-up. */
@@ -202,5 +211,9 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   share: ShareSheet;
   app: AppLifecycle;
+  sound: AlertSound;
+  vibration: AlertVibration;
+  /** The car's latest known position. */
+  lastFix: LastFix;
   MapView: ComponentType<MapViewProps>;
 }

@@ -46,6 +46,23 @@ const b = position(37.0501, 41.22);
 const c = position(37.0502, 41.22);
 
 describe('SharedLocation', () => {
+  it('records as the last fix every fix of either source, filtered or not, and a current position', async () => {
+    const { platform, background, shared, fixes } = setUp();
+    expect(shared.lastFix.get()).toBeNull();
+    // Asked before any fix is remembered, the platform answers.
+    platform.current = b;
+    await shared.getCurrentPosition({ highAccuracy: true });
+    expect(shared.lastFix.get()).toBe(b);
+    platform.emit(a);
+    // 2 m from the last delivered fix: the stream drops it, the car's position is still that.
+    const near = position(37.05002, 41.22);
+    platform.emit(near);
+    expect([fixes, shared.lastFix.get()]).toEqual([[a], near]);
+    shared.useBackground(options);
+    background.emit(c);
+    expect(shared.lastFix.get()).toBe(c);
+  });
+
   it('feeds a stream from one source at a time, so no fix arrives twice', () => {
     const { platform, background, shared, fixes } = setUp();
     platform.emit(a);
@@ -162,7 +179,7 @@ describe('SharedLocation memory', () => {
       if (expected) await expect(request).resolves.toEqual(expected);
       else await expect(request).rejects.toThrow('until the device moves');
       // Whatever its age, the last fix is known.
-      expect(shared.lastKnown()).toEqual(age === null ? undefined : a);
+      expect(shared.lastFix.get()).toEqual(age === null ? null : a);
     },
   );
 
@@ -187,17 +204,5 @@ describe('SharedLocation memory', () => {
     stop();
     await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(fixes).toEqual([]);
-  });
-
-  it('remembers what a position request and the background stream brought', async () => {
-    const platform = new FakeLocation();
-    const background = new FakeBackgroundLocation();
-    const shared = new SharedLocation(platform, background, page());
-    platform.current = c;
-    await shared.getCurrentPosition({ highAccuracy: true });
-    expect(shared.lastKnown()).toEqual(c);
-    shared.useBackground(options);
-    background.emit(b);
-    expect(shared.lastKnown()).toEqual(b);
   });
 });

@@ -1,3 +1,4 @@
+import { LastFix } from './last_fix';
 import { distanceFiltered } from './location_provider';
 import { documentVisibility, onPageShown, type PageVisibility } from './page_visibility';
 import type {
@@ -34,6 +35,8 @@ export class SharedLocation implements LocationProvider {
   private stopBackground: (() => void) | null = null;
   private backgroundOptions: BackgroundLocationOptions | null = null;
   private last: { position: Position; at: number } | null = null;
+  /** Every fix any source delivers, and every current position asked for. */
+  readonly lastFix = new LastFix();
 
   constructor(
     private readonly platform: LocationProvider,
@@ -134,6 +137,7 @@ export class SharedLocation implements LocationProvider {
 
   private remember(position: Position): void {
     this.last = { position, at: this.now() };
+    this.lastFix.record(position);
   }
 
   private freshFix(): Position | undefined {
@@ -160,9 +164,6 @@ export class SharedLocation implements LocationProvider {
     const position = await this.platform.getCurrentPosition(request);
     this.remember(position);
     return position;
-  }
-  lastKnown(): Position | undefined {
-    return this.last?.position;
   }
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
     return this.platform.distanceBetween(lat1, lng1, lat2, lng2);

@@ -27,8 +27,8 @@ const frontColonLabels = [
 
 describe('translation table keys', () => {
   it('English holds every key, in the table order', () => {
-    expect(translationKeys).toHaveLength(274);
-    expect(new Set(translationKeys).size).toBe(274);
+    expect(translationKeys).toHaveLength(281);
+    expect(new Set(translationKeys).size).toBe(281);
     expect(Object.keys(table.en)).toEqual(translationKeys);
   });
 
@@ -50,6 +50,8 @@ describe('placeholders', () => {
     expect(withPlaceholders).toEqual([
       ['orders_summary', ['{scheduled}', '{urgent}']],
       ['redirecting_to_login_in', ['{seconds}']],
+      ['pickup_distance', ['{distance}']],
+      ['new_orders_count', ['{count}']],
     ]);
   });
 

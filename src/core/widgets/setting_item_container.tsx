@@ -13,15 +13,24 @@ export interface SettingItemContainerProps {
   /** What stands at the other end (an arrow, a switch); a small arrow by default. */
   leading?: ReactNode;
   onTap: () => void;
+  /** Set for an entry that is a toggle: it is then a switch, checked or not, to assistive technology. */
+  checked?: boolean;
 }
 
 /** A white settings card: the leading part at one end, text and icon at the other. */
-export function SettingItemContainer({ text, icon, leading, onTap }: SettingItemContainerProps) {
+export function SettingItemContainer({
+  text,
+  icon,
+  leading,
+  onTap,
+  checked,
+}: SettingItemContainerProps) {
   const t = useAppText();
   return (
     <ButtonBase
       component="div"
-      role="button"
+      role={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
       onClick={onTap}
       sx={{
         display: 'flex',

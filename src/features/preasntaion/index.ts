@@ -1,12 +1,5 @@
-// What other features may use of account access and onboarding: the shared code service, the
-// governorate and category lists, the photo shrinking and the account screens' parts.
-export {
-  CreateVerificationCodeSuccess,
-  VerificationCubit,
-  VerificationFailure,
-  VerificationLoading,
-  VerifyMobileNumberSuccess,
-} from './data/repo/cubit/verification_cubit';
+// What other features may use of account access and onboarding: the governorate and category
+// lists, the photo shrinking and the account screens' parts.
 export { GovernoratesCubit, GovernoratesSuccess } from './data/repo/cubit/governorates_cubit';
 export {
   CarCategoryCubit,
@@ -16,10 +9,7 @@ export {
 export type { CarCategoryModel } from './data/repo/model/car_category_model';
 export type { GovernorateModel } from './data/repo/model/governorate_model';
 export { _compressImageToMax5Mb, MAX_IMAGE_BYTES } from './data/image_pipeline';
-export { AccountPage, BusyButton, FieldLabel, LabeledPasswordField } from './widhets/account_page';
+export { AccountPage, FieldLabel, LabeledPasswordField } from './widhets/account_page';
 export { CarCategorySelector } from './widhets/car_category_selector';
-export { CodeScreenLayout, useCodeForm } from './widhets/code_screen_layout';
 export { GovernorateMenu } from './widhets/governorate_menu';
 export { NewPasswordFields, useNewPasswordControllers } from './widhets/new_password_fields';
-export { usePhoneCodeRequest } from './widhets/phone_code_request';
-export { useResendCode } from './widhets/use_resend_code';

@@ -20,6 +20,8 @@ import type {
   TempFiles,
   UrlLauncher,
 } from '@/core/platform/platform';
+import { LastFix } from '@/core/platform/last_fix';
+import { FakeSound, FakeVibration } from './fake_alert_signals';
 import { FakeBackgroundLocation } from './fake_background_location';
 import { FakeLocation } from './fake_location';
 import { FakeMap } from './fake_map_view';
@@ -200,6 +202,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   share: FakeShare;
   app: FakeApp;
+  sound: FakeSound;
+  vibration: FakeVibration;
   map: FakeMap;
 }
 
@@ -222,6 +226,9 @@ export function createFakePlatform(overrides: Partial<Pick<Platform, 'os'>> = {}
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShare(),
     app: new FakeApp(),
+    sound: new FakeSound(),
+    vibration: new FakeVibration(),
+    lastFix: new LastFix(),
     map,
     MapView: map.View,
   };

@@ -269,7 +269,7 @@ describe('DriverChatScreen live messages', () => {
     expect(bubbles().map((b) => b.text)).toEqual(['ours']);
   });
 
-  it('shows room messages that name no receiver, confirming the driver\'s own', async () => {
+  it("shows room messages that name no receiver, confirming the driver's own", async () => {
     const { app, socket, answerHistory } = await openChat();
     await answerHistory([]);
     await sendText(app, 'on my way');

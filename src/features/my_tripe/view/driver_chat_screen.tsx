@@ -14,12 +14,7 @@ import { ChatFailure, ChatLoaded, ChatSending } from '@/features/my_tripe/data/c
 import { isOfConversation } from '@/features/my_tripe/data/model/chat_conversation';
 import { ChatMessageList } from '@/features/my_tripe/widhets/chat_message_list';
 import { ChatBackdrop, ChatInputBar, ChatTopBar } from '@/features/my_tripe/widhets/chat_parts';
-import {
-  _UiChatMessage,
-  mergeHistory,
-  readSocketMessage,
-  receiveMessage,
-} from './chat_messages';
+import { _UiChatMessage, mergeHistory, readSocketMessage, receiveMessage } from './chat_messages';
 import { useScrollToEnd } from './scroll_to_end';
 import { onPageShown } from '@/core/platform/page_visibility';
 import { useAppText } from '@/core/transleat/use_app_text';

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json/decode_json';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { renderScreen } from '@/test/render_screen';
-import { ProfileCubit } from '@/features/setting';
-import { ProfileModel } from '@/features/setting';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileModel } from '@/core/profile/profile_model';
 import { DriverProfail } from './driver_profail';
 
 async function openProfile(body: string | null, language = 'en', answer?: Result<ProfileModel>) {

@@ -7,9 +7,9 @@ import { h, sp, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { ProfileCubit } from '@/features/setting';
-import { ProfileFailure, ProfileLoading, ProfileSuccess } from '@/features/setting';
-import type { ProfileData } from '@/features/setting';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileFailure, ProfileLoading, ProfileSuccess } from '@/core/profile/profile_state';
+import type { ProfileData } from '@/core/profile/profile_model';
 import {
   ColumnImageNamePhoneProfaildriver,
   ColumnNumberOfTripsRatingDistancesDriveprofail,

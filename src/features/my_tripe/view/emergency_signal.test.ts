@@ -24,8 +24,8 @@ function signal(arrange: Arrange) {
   const emergency = new EmergencySignal({
     tripId: 't1',
     lastTripFix: () => arrange.trip,
+    lastAppFix: () => arrange.shared ?? null,
     location: {
-      lastKnown: () => arrange.shared,
       getCurrentPosition: async (request) => {
         requests.push(request);
         const asked = arrange.asked ?? new Error('denied');

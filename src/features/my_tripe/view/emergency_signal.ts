@@ -10,7 +10,9 @@ export interface EmergencySignalDeps {
   tripId: string;
   /** The trip's own last fix, the best position there is. */
   lastTripFix: () => LatLng | undefined;
-  location: Pick<LocationProvider, 'getCurrentPosition' | 'lastKnown'>;
+  /** The app's last fix from any source, of any age. */
+  lastAppFix: () => LatLng | null;
+  location: Pick<LocationProvider, 'getCurrentPosition'>;
   addressLookup: AddressLookup;
   /** Sends the signal; resolves with the backend's failure message, or null when it was taken. */
   send: (
@@ -77,7 +79,7 @@ export class EmergencySignal {
   }
 
   private async position(): Promise<LatLng | undefined> {
-    const known = this.deps.lastTripFix() ?? this.deps.location.lastKnown?.();
+    const known = this.deps.lastTripFix() ?? this.deps.lastAppFix();
     if (known) return known;
     try {
       const fix = await within(

@@ -6,13 +6,11 @@ import { TripSocketService } from '@/core/service/soket_serves';
 import { position } from '@/test/fakes/fake_location';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { renderScreen } from '@/test/render_screen';
-import { deferred, fakeTripHolders, located, settle, trip } from './trip_screens_test_kit';
+import { deferred, fakeTripHolders, located, settle, trip } from '@/test/trip_screens_test_kit';
 import { EndTripe } from './end_tripe';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub: stub } = await import('@/test/test_doubles');
-  return { DetailsOfTheCompletedTrip: stub('DetailsOfTheCompletedTrip') };
-});
+stubScreens('DetailsOfTheCompletedTrip');
 
 // A whole screen in the shell: its first render alone can take seconds on a loaded machine.
 vi.setConfig({ testTimeout: 20_000 });

@@ -15,7 +15,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { DetailsOfTheCompletedTrip } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { DriverLocationCubit } from '@/features/home';
 import {
   EndTripCubit,
@@ -27,7 +27,7 @@ import { EmergencyButton } from '@/features/my_tripe/widhets/emergency_button';
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
-import { TripLocationPath } from '@/features/my_tripe/widhets/trip_location_path';
+import { TripLocationPath } from '@/core/widgets/trip_location_path';
 import { _extractPayload, _extractPriceNow } from './ride_price';
 import { loadTripCarIcon, TripMap, type TripMapLook } from './trip_map';
 import { TripMapTracker } from './trip_map_tracker';
@@ -133,7 +133,7 @@ export function EndTripe({
       void reporting.tripEnded(trip.id);
       // Shown in the same turn as the replacement, the message stays over the details screen.
       snackBar.show(t('trip_finished_successfully'), { color: 'green' });
-      navigator.replace(<DetailsOfTheCompletedTrip tripId={trip.id} />);
+      navigator.replace(screens.DetailsOfTheCompletedTrip({ tripId: trip.id }));
       return;
     }
     endingNow.current = false;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json/decode_json';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { TripSocketService } from '@/core/service/soket_serves';
-import { deferred, screenStub } from '@/test/test_doubles';
+import { deferred, screenStub, stubScreens } from '@/test/test_doubles';
 import { renderScreen } from '@/test/render_screen';
 import { testConfig } from '@/test/test_config';
 import { ActiveTripModel, GetStartedTripsCubit } from '@/features/my_oreder';
@@ -11,13 +11,7 @@ import { GetFinishedTripsCubit } from '@/features/my_tripe/data/cubit/get_finish
 import { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
 import { OngoingJourney } from './ongoing_journey';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub: stub } = await import('@/test/test_doubles');
-  return {
-    EndTripe: stub('EndTripe'),
-    DetailsOfTheCompletedTrip: stub('DetailsOfTheCompletedTrip'),
-  };
-});
+stubScreens('EndTripe', 'DetailsOfTheCompletedTrip');
 
 const started = (id: string, price: number, lat = 33.5, lng = 36.3) =>
   ActiveTripModel.fromJson(

@@ -11,7 +11,7 @@ import { h, w } from '@/core/style/design_frame';
 import { CustomText, AppText } from '@/core/widgets/custom_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { DetailsOfTheCompletedTrip, EndTripe } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   GetStartedTripsCubit,
   GetStartedTripsFailure,
@@ -88,10 +88,10 @@ export function OngoingJourney() {
   }, [screen.isTop, loadLists]);
   const openRide = (trip: ActiveTripModel) => {
     rideOpened.current = true;
-    void navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={false} />);
+    void navigator.push(screens.EndTripe({ trip, socket, ownsSocket: false }));
   };
   const openDetails = (trip: FinishedTripModel) =>
-    void navigator.push(<DetailsOfTheCompletedTrip tripId={trip.id} />);
+    void navigator.push(screens.DetailsOfTheCompletedTrip({ tripId: trip.id }));
 
   let page: ReactNode = null;
   if (finished instanceof GetFinishedTripsLoading) page = <Centered spinner />;

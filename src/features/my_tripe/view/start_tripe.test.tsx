@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failure, ServierFailur, success } from '@/core/service/failear';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { renderScreen } from '@/test/render_screen';
 import { wholeScreenSetup } from '@/test/whole_screen_setup';
 import { ActiveTripModel } from '@/features/my_oreder';
-import { deferred, fakeTripHolders, settle, trip, tripRecord } from './trip_screens_test_kit';
+import { deferred, fakeTripHolders, settle, trip, tripRecord } from '@/test/trip_screens_test_kit';
 import { LiveTripScreen } from './start_tripe';
+import { stubShellScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () =>
-  (await import('@/test/test_doubles')).shellScreenStubs('EndTripe'),
-);
+stubShellScreens('EndTripe');
 
 wholeScreenSetup();
 

@@ -16,7 +16,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { DriverChatScreen, EndTripe } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { DriverLocationCubit, MenueView } from '@/features/home';
 import {
   HeaderOrder,
@@ -181,7 +181,7 @@ export function LiveTripScreen({
     setStarting(false);
     if (outcome instanceof StartTripSuccess) {
       handedOn.current = true;
-      navigator.replace(<EndTripe trip={trip} socket={socket} ownsSocket />);
+      navigator.replace(screens.EndTripe({ trip, socket, ownsSocket: true }));
     } else if (outcome instanceof StartTripFailure) {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
@@ -282,8 +282,7 @@ export function LiveTripScreen({
           chatReady={tripDetails !== null}
           onCall={call}
           onChat={() => {
-            if (tripDetails)
-              void navigator.push(<DriverChatScreen tripDetails={tripDetails} socket={socket} />);
+            if (tripDetails) void navigator.push(screens.DriverChatScreen({ tripDetails, socket }));
           }}
         />
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />

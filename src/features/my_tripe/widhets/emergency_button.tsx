@@ -45,6 +45,7 @@ export function EmergencyButton({
       new EmergencySignal({
         tripId,
         lastTripFix: () => latestFix.current(),
+        lastAppFix: platform.lastFix.get,
         location: platform.location,
         addressLookup: platform.addressLookup,
         send: async (address, id, latitude, longitude) => {

@@ -6,7 +6,7 @@ import { touchTarget } from '@/core/widgets/touch_target';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { AppText } from '@/core/widgets/custom_text';
 import { orderDistanceText, orderPriceText, type ActiveTripModel } from '@/features/my_oreder';
-import { TripLocationPath } from './trip_location_path';
+import { TripLocationPath } from '@/core/widgets/trip_location_path';
 
 /** The note section: loading, a note to show, or nothing at all. */
 export type NoteView = { kind: 'loading' } | { kind: 'note'; text: string } | { kind: 'none' };

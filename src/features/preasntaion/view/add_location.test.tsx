@@ -5,12 +5,10 @@ import { position } from '@/test/fakes/fake_location';
 import { renderScreen } from '@/test/render_screen';
 import { AddLocation } from './add_location';
 import { normalizeLatLng } from './address_picker';
-import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { deferred, json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./account_test_kit');
-  return { LoginView: screenStub('LoginView'), Regsterview: screenStub('Regsterview') };
-});
+stubScreens('LoginView', 'Regsterview');
 
 const GEOCODE = '/maps/api/geocode/json';
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';

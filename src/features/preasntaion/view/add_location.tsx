@@ -4,7 +4,7 @@ import { AppColors } from '@/core/constant/app_colors';
 import { MapsClient } from '@/core/maps/maps_client';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { LoginView, Regsterview } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { AddressMap } from '@/features/preasntaion/widhets/address_map';
 import { AddressSearchBar } from '@/features/preasntaion/widhets/address_search_bar';
 import { ConfirmLocationButton } from '@/features/preasntaion/widhets/confirm_location_button';
@@ -31,7 +31,7 @@ export function AddLocation() {
   const confirm = () => {
     const selection = picker.selection();
     if (!selection || !screen.isAlive()) return;
-    void navigator.push(<Regsterview {...selection} />);
+    void navigator.push(screens.Regsterview(selection));
   };
 
   return (
@@ -47,7 +47,7 @@ export function AddLocation() {
       <AddressSearchBar
         picker={picker}
         state={state}
-        onClose={() => navigator.replace(<LoginView />)}
+        onClose={() => navigator.replace(screens.LoginView())}
       />
       <ConfirmLocationButton disabled={state.detectingLocation} onPress={confirm} />
     </div>

@@ -9,12 +9,10 @@ import { CarCategoryModel } from '@/features/preasntaion/data/repo/model/car_cat
 import type { ImplementRepoCarInfo } from '@/features/preasntaion/data/repo/repo/implement_repo_car_info';
 import type { RepoCarCategoryImpl } from '@/features/preasntaion/data/repo/repo/repo_car_category_impl';
 import { CarRegistrationScreen, type CarRegistrationScreenProps } from './car_registration_screen';
-import { describeScreen } from './onboarding_screens_test_kit';
+import { describeScreen } from '@/test/onboarding_screens_test_kit';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./onboarding_screens_test_kit');
-  return { WaitingReviewScreen: screenStub('WaitingReviewScreen') };
-});
+stubScreens('WaitingReviewScreen');
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

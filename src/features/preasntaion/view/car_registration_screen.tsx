@@ -8,7 +8,7 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { WaitingReviewScreen } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   CarInfoCubit,
   CarInfoLoading,
@@ -75,7 +75,7 @@ export function CarRegistrationScreen(props: CarRegistrationScreenProps) {
       selectedCategoryId,
     );
     if (!screen.isAlive()) return;
-    if (outcome instanceof CarInfoSuccess) navigator.replace(<WaitingReviewScreen />);
+    if (outcome instanceof CarInfoSuccess) navigator.replace(screens.WaitingReviewScreen());
     else snackBar.show(outcome.errMessage, { color: 'red' });
   };
 

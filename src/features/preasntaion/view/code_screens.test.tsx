@@ -2,18 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
 import { RegisterCubit } from '@/features/preasntaion/data/repo/cubit/register_cubit';
-import { codeDigits } from '@/features/preasntaion/widhets/code_entry';
-import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { codeDigits } from '@/core/widgets/code_entry';
+import { deferred, json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { VerificationCodeRegster } from './verification_code_regster';
 import { VerificationCodeforgetpassword } from './verification_codeforgetpassword';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./account_test_kit');
-  return {
-    RegisterPhotoScreen: screenStub('RegisterPhotoScreen'),
-    ConfermPassword: screenStub('ConfermPassword'),
-  };
-});
+stubScreens('RegisterPhotoScreen', 'ConfermPassword');
 
 const REGISTER = '/drivers/register';
 const CREATE = '/verification-codes/create';

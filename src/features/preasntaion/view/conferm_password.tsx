@@ -11,11 +11,8 @@ import {
   ConfirmPasswordLoading,
   ConfirmPasswordSuccess,
 } from '@/features/preasntaion/data/repo/cubit/confirm_password_cubit';
-import {
-  AccountPage,
-  BusyButton,
-  RecoveryHeader,
-} from '@/features/preasntaion/widhets/account_page';
+import { AccountPage, RecoveryHeader } from '@/features/preasntaion/widhets/account_page';
+import { BusyButton } from '@/core/widgets/busy_button';
 import {
   NewPasswordFields,
   useNewPasswordControllers,

@@ -4,21 +4,21 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm } from '@/core/widgets/form/app_form';
-import { VerificationCodeforgetpassword } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   AccountPage,
-  BusyButton,
   LabeledTextField,
   RecoveryHeader,
 } from '@/features/preasntaion/widhets/account_page';
-import { usePhoneCodeRequest } from '@/features/preasntaion/widhets/phone_code_request';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { usePhoneCodeRequest } from '@/core/verification/phone_code_request';
 
 /** First step of password recovery: the number the code goes to. */
 export function ForgetPasswordLogin() {
   const t = useAppText();
   const navigator = useNavigator();
   const { form, phone, send, busy } = usePhoneCodeRequest('reset-password', (phoneNumber) => {
-    void navigator.push(<VerificationCodeforgetpassword phoneNumber={phoneNumber} />);
+    void navigator.push(screens.VerificationCodeforgetpassword({ phoneNumber }));
   });
 
   return (

@@ -3,18 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
 import { LoginCubit } from '@/features/preasntaion/data/repo/cubit/login_cubit';
 import { ImplementRepoLogin } from '@/features/preasntaion/data/repo/repo/implement_repo_login';
-import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { deferred, json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { LoginView } from './login_view';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./account_test_kit');
-  return {
-    HomeView: screenStub('HomeView'),
-    WaitingReviewScreen: screenStub('WaitingReviewScreen'),
-    AddLocation: screenStub('AddLocation'),
-    ForgetPasswordLogin: screenStub('ForgetPasswordLogin'),
-  };
-});
+stubScreens('HomeView', 'WaitingReviewScreen', 'AddLocation', 'ForgetPasswordLogin');
 
 const LOGIN = '/auth-users/login';
 const server = setUpAccountServer();

@@ -12,7 +12,7 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { AddLocation, ForgetPasswordLogin, HomeView, WaitingReviewScreen } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   LoginCubit,
   LoginFailure,
@@ -22,11 +22,11 @@ import {
 import { loginProfile } from '@/features/preasntaion/data/repo/repo/implement_repo_login';
 import {
   AccountPage,
-  BusyButton,
   LabeledPasswordField,
   LabeledTextField,
   LinkText,
 } from '@/features/preasntaion/widhets/account_page';
+import { BusyButton } from '@/core/widgets/busy_button';
 
 export function LoginView() {
   const t = useAppText();
@@ -54,7 +54,9 @@ export function LoginView() {
     const profile = loginProfile(success.data);
     await cache.saveData('authUser', typeof profile.authUser === 'string' ? profile.authUser : '');
     if (!screen.isAlive()) return;
-    navigator.replace(profile.status === 'active' ? <HomeView /> : <WaitingReviewScreen />);
+    navigator.replace(
+      profile.status === 'active' ? screens.HomeView() : screens.WaitingReviewScreen(),
+    );
   }
 
   const login = async () => {
@@ -86,9 +88,12 @@ export function LoginView() {
       </AppForm>
       <LinkText
         text="forgot_password_question"
-        onTap={() => void navigator.push(<ForgetPasswordLogin />)}
+        onTap={() => void navigator.push(screens.ForgetPasswordLogin())}
       />
-      <LinkText text="create_new_account" onTap={() => void navigator.push(<AddLocation />)} />
+      <LinkText
+        text="create_new_account"
+        onTap={() => void navigator.push(screens.AddLocation())}
+      />
       <div style={{ height: h(30) }} />
       <BusyButton text="login" busy={state instanceof LoginLoading} onPress={() => void login()} />
     </AccountPage>

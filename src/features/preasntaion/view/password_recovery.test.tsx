@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
-import { json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { ConfermPassword } from './conferm_password';
 import { ForgetPasswordLogin } from './forget_password_login';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./account_test_kit');
-  return { VerificationCodeforgetpassword: screenStub('VerificationCodeforgetpassword') };
-});
+stubScreens('VerificationCodeforgetpassword');
 
 const RESET = '/auth-users/reset-password';
 const server = setUpAccountServer();

@@ -8,7 +8,7 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { CarRegistrationScreen, WaitingReviewScreen } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   UploadIdCubit,
   UploadIdLoading,
@@ -47,7 +47,9 @@ export function Personalidentity({ isUpdate, frontMessage, backMessage }: Person
     if (outcome instanceof UploadIdSuccess) {
       snackBar.show(t('id_upload_success'), { color: 'green' });
       void navigator.push(
-        isUpdate ? <WaitingReviewScreen /> : <CarRegistrationScreen isUpdate={false} />,
+        isUpdate
+          ? screens.WaitingReviewScreen()
+          : screens.CarRegistrationScreen({ isUpdate: false }),
       );
     } else {
       snackBar.show(outcome.errMessage, { color: 'red' });

@@ -8,18 +8,12 @@ import { UploadImageCubit } from '@/features/preasntaion/data/repo/cubit/upload_
 import { MAX_IMAGE_BYTES } from '@/features/preasntaion/data/image_pipeline';
 import type { ImplementRepoUploadId } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_id';
 import type { ImplementRepoUploadImage } from '@/features/preasntaion/data/repo/repo/implement_repo_upload_image';
-import { describeScreen } from './onboarding_screens_test_kit';
+import { describeScreen } from '@/test/onboarding_screens_test_kit';
 import { Personalidentity } from './personalidentity';
 import { RegisterPhotoScreen } from './register_photo_screen';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./onboarding_screens_test_kit');
-  return {
-    WaitingReviewScreen: screenStub('WaitingReviewScreen'),
-    Personalidentity: screenStub('Personalidentity'),
-    CarRegistrationScreen: screenStub('CarRegistrationScreen'),
-  };
-});
+stubScreens('WaitingReviewScreen', 'Personalidentity', 'CarRegistrationScreen');
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -9,7 +9,7 @@ import { assetUrl } from '@/core/widgets/asset_url';
 import { CustomText } from '@/core/widgets/custom_text';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { Personalidentity, WaitingReviewScreen } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   UploadImageCubit,
   UploadImageLoading,
@@ -48,7 +48,7 @@ export function RegisterPhotoScreen({ isUpdate, rejectionMessage }: RegisterPhot
     if (outcome instanceof UploadImageSuccess) {
       snackBar.show(t('image_upload_success'), { color: 'green' });
       void navigator.push(
-        isUpdate ? <WaitingReviewScreen /> : <Personalidentity isUpdate={false} />,
+        isUpdate ? screens.WaitingReviewScreen() : screens.Personalidentity({ isUpdate: false }),
       );
     } else {
       snackBar.show(outcome.errMessage, { color: 'red' });

@@ -2,17 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
 import { RegisterCubit } from '@/features/preasntaion/data/repo/cubit/register_cubit';
-import { VerificationCubit } from '@/features/preasntaion/data/repo/cubit/verification_cubit';
-import { deferred, json, screenName, setUpAccountServer, tick } from './account_test_kit';
+import { VerificationCubit } from '@/core/verification/verification_cubit';
+import { deferred, json, screenName, setUpAccountServer, tick } from '@/test/account_test_kit';
 import { Regsterview } from './regsterview';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./account_test_kit');
-  return {
-    LoginView: screenStub('LoginView'),
-    VerificationCodeRegster: screenStub('VerificationCodeRegster'),
-  };
-});
+stubScreens('LoginView', 'VerificationCodeRegster');
 
 const CREATE = '/verification-codes/create';
 const server = setUpAccountServer();

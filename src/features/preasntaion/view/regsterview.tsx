@@ -9,13 +9,13 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { LoginView, VerificationCodeRegster } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { RegisterCubit, type Gender } from '@/features/preasntaion/data/repo/cubit/register_cubit';
 import {
   CreateVerificationCodeSuccess,
   VerificationCubit,
   VerificationLoading,
-} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+} from '@/core/verification/verification_cubit';
 import { AccountPage } from '@/features/preasntaion/widhets/account_page';
 import { RegisterActions } from '@/features/preasntaion/widhets/register_actions';
 import {
@@ -71,7 +71,7 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
     if (!screen.isAlive()) return;
     setSubmitting(false);
     if (outcome instanceof CreateVerificationCodeSuccess) {
-      void navigator.push(<VerificationCodeRegster phoneNumber={phoneNumber} />);
+      void navigator.push(screens.VerificationCodeRegster({ phoneNumber }));
     } else {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
@@ -92,7 +92,7 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
       <Selectgender value={gender} onChanged={setGender} />
       <RegisterActions
         busy={busy}
-        onLogin={() => void navigator.push(<LoginView />)}
+        onLogin={() => void navigator.push(screens.LoginView())}
         onNext={() => void _handleSubmit()}
       />
     </AccountPage>

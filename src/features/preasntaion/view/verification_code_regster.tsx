@@ -1,15 +1,15 @@
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { RegisterPhotoScreen } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   RegisterCubit,
   RegisterLoading,
   RegisterSuccess,
 } from '@/features/preasntaion/data/repo/cubit/register_cubit';
-import { BusyButton } from '@/features/preasntaion/widhets/account_page';
-import { useResendCode } from '@/features/preasntaion/widhets/use_resend_code';
-import { CodeScreenLayout, useCodeForm } from '@/features/preasntaion/widhets/code_screen_layout';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { useResendCode } from '@/core/verification/use_resend_code';
+import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال كود التحقق كاملاً';
 
@@ -25,7 +25,7 @@ export function VerificationCodeRegster({ phoneNumber }: { phoneNumber: string }
     const outcome = await registerCubit.registerUser(code);
     if (!screen.isAlive()) return;
     if (outcome instanceof RegisterSuccess) {
-      navigator.replace(<RegisterPhotoScreen isUpdate={false} />);
+      navigator.replace(screens.RegisterPhotoScreen({ isUpdate: false }));
     } else {
       form.refuse(outcome.errMessage);
     }

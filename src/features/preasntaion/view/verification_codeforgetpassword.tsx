@@ -1,15 +1,15 @@
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { ConfermPassword } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   VerificationCubit,
   VerificationLoading,
   VerifyMobileNumberSuccess,
-} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
-import { BusyButton } from '@/features/preasntaion/widhets/account_page';
-import { useResendCode } from '@/features/preasntaion/widhets/use_resend_code';
-import { CodeScreenLayout, useCodeForm } from '@/features/preasntaion/widhets/code_screen_layout';
+} from '@/core/verification/verification_cubit';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { useResendCode } from '@/core/verification/use_resend_code';
+import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 
 const INCOMPLETE_CODE = 'يرجى إدخال الكود كاملاً';
 
@@ -25,7 +25,7 @@ export function VerificationCodeforgetpassword({ phoneNumber }: { phoneNumber: s
     const outcome = await cubit.verifyCode(code, phoneNumber);
     if (!screen.isAlive()) return;
     if (outcome instanceof VerifyMobileNumberSuccess) {
-      navigator.replace(<ConfermPassword phoneNumber={phoneNumber} />);
+      navigator.replace(screens.ConfermPassword({ phoneNumber }));
     } else {
       form.refuse(outcome.errMessage);
     }

@@ -5,18 +5,11 @@ import {
   DeferredProfileRepo,
   describeScreen,
   profileCubitOver,
-} from './onboarding_screens_test_kit';
+} from '@/test/onboarding_screens_test_kit';
 import { WaitingReviewScreen } from './waiting_review_screen';
+import { stubScreens } from '@/test/test_doubles';
 
-vi.mock('@/app/screens', async () => {
-  const { screenStub } = await import('./onboarding_screens_test_kit');
-  return {
-    HomeView: screenStub('HomeView'),
-    RegisterPhotoScreen: screenStub('RegisterPhotoScreen'),
-    Personalidentity: screenStub('Personalidentity'),
-    CarRegistrationScreen: screenStub('CarRegistrationScreen'),
-  };
-});
+stubScreens('HomeView', 'RegisterPhotoScreen', 'Personalidentity', 'CarRegistrationScreen');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,15 +7,10 @@ import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
-import {
-  CarRegistrationScreen,
-  HomeView,
-  Personalidentity,
-  RegisterPhotoScreen,
-} from '@/app/screens';
-import { ProfileCubit } from '@/features/setting';
-import { ProfileSuccess } from '@/features/setting';
-import type { ProfileModel } from '@/features/setting';
+import { screens } from '@/core/navigation/screen_table';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileSuccess } from '@/core/profile/profile_state';
+import type { ProfileModel } from '@/core/profile/profile_model';
 
 const POLL_PERIOD_MS = 10_000;
 const APPROVED = new Set(['active', 'change-category']);
@@ -35,19 +30,20 @@ function _updateScreenFor(model: ProfileModel): ReactElement | null {
   const field = model.data?.fieldToUpdate;
   switch (String(model.data?.registrationStep)) {
     case '1':
-      return <RegisterPhotoScreen isUpdate rejectionMessage={note} />;
+      return screens.RegisterPhotoScreen({ isUpdate: true, rejectionMessage: note });
     case '2':
-      return (
-        <Personalidentity
-          isUpdate
-          frontMessage={field === 'personalCardImageFront' ? note : undefined}
-          backMessage={field === 'personalCardImageBack' ? note : undefined}
-        />
-      );
+      return screens.Personalidentity({
+        isUpdate: true,
+        frontMessage: field === 'personalCardImageFront' ? note : undefined,
+        backMessage: field === 'personalCardImageBack' ? note : undefined,
+      });
     case '3': {
       const noteProp =
         field !== undefined && Object.hasOwn(CAR_NOTES, field) ? CAR_NOTES[field] : undefined;
-      return <CarRegistrationScreen isUpdate {...(noteProp ? { [noteProp]: note } : {})} />;
+      return screens.CarRegistrationScreen({
+        isUpdate: true,
+        ...(noteProp ? { [noteProp]: note } : {}),
+      });
     }
     default:
       return null;
@@ -76,7 +72,7 @@ export function WaitingReviewScreen() {
       const status = model.data?.status ?? 'waiting';
       await cache.saveData('status', status);
       if (navigated || !screen.isAlive()) return;
-      if (APPROVED.has(status)) handOver(<HomeView />);
+      if (APPROVED.has(status)) handOver(screens.HomeView());
       else if (status === 'rejected') {
         const next = _updateScreenFor(model);
         if (next) handOver(next);

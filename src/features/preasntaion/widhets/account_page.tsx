@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
-import { useAppText } from '@/core/transleat/use_app_text';
 import {
   AppCustomTextField,
   type AppCustomTextFieldProps,
 } from '@/core/widgets/app_custom_text_field';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomText } from '@/core/widgets/custom_text';
 import { BACK_ARROW_SELECTOR, IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
@@ -79,27 +77,6 @@ export function LabeledPasswordField({ label, ...field }: Labeled<PasswordTextFi
       <PasswordTextField hint="" label={label} {...field} />
     </>
   );
-}
-
-/** The screen's main button, or a progress indicator in its place while the request runs. */
-export function BusyButton({
-  text,
-  busy,
-  onPress,
-}: {
-  text: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  const t = useAppText();
-  if (busy) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: h(6) }}>
-        <CircularProgress aria-label={t('loading')} sx={{ color: AppColors.main1 }} />
-      </div>
-    );
-  }
-  return <CustomButton text={text} onPress={onPress} />;
 }
 
 /** A tappable blue text (links between the account screens). */

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, setUpApiTestServer } from '@/test/api_test_server';
-import { ConfermPassword } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
+import '@/test/app_screens';
 import { EdetPhone } from './edet_phone';
 import { NewPassword } from './new_password';
 import { PasswordForgetPhone } from './password_forget_phone';
@@ -22,7 +23,7 @@ import {
   stackNames,
   VERIFY_CODE,
   type OpenedApp,
-} from './setting_test_kit';
+} from '@/test/setting_test_kit';
 
 const server = setUpApiTestServer();
 const CONFIRM = '/auth-users/confirm-password';
@@ -65,7 +66,9 @@ describe('the two ConfirmPasswordSuccess states', () => {
   it('the recovery screen’s success beneath opens nothing from the phone change', async () => {
     answerBy(server, { [RESET]: { success: true }, [CONFIRM]: { success: true } });
     const app = await openOnTop(<PasswordForgetPhone />);
-    await act(async () => void app.navigator.push(<ConfermPassword phoneNumber="963933123456" />));
+    await act(
+      async () => void app.navigator.push(screens.ConfermPassword({ phoneNumber: '963933123456' })),
+    );
     await screen.findByLabelText('Enter new password', { selector: 'input' });
     fill(field('Enter new password'), GOOD_PASSWORD);
     fill(field('Confirm Password'), GOOD_PASSWORD);
@@ -76,7 +79,7 @@ describe('the two ConfirmPasswordSuccess states', () => {
 
   it('the phone change’s success shows no recovery message from the screen beneath', async () => {
     answerBy(server, { [CONFIRM]: { success: true } });
-    const app = await openOnTop(<ConfermPassword phoneNumber="963933123456" />);
+    const app = await openOnTop(screens.ConfermPassword({ phoneNumber: '963933123456' }));
     await act(async () => void app.navigator.push(<PasswordForgetPhone />));
     fill(field('Enter password'), GOOD_PASSWORD);
     await press(app, 'Confirm');

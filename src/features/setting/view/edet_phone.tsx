@@ -8,15 +8,17 @@ import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm } from '@/core/widgets/form/app_form';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { VerficationcodeEdetphone } from '@/app/screens';
-import { AccountPage, BusyButton, usePhoneCodeRequest } from '@/features/preasntaion';
+import { screens } from '@/core/navigation/screen_table';
+import { AccountPage } from '@/features/preasntaion';
+import { usePhoneCodeRequest } from '@/core/verification/phone_code_request';
+import { BusyButton } from '@/core/widgets/busy_button';
 
 /** Second step of the phone change: the new number, which gets a code of its own. */
 export function EdetPhone() {
   const t = useAppText();
   const navigator = useNavigator();
   const { form, phone, send, busy } = usePhoneCodeRequest('change-mobile-phone', (phoneNumber) => {
-    void navigator.push(<VerficationcodeEdetphone newMobilePhone={phoneNumber} />);
+    void navigator.push(screens.VerficationcodeEdetphone({ newMobilePhone: phoneNumber }));
   });
 
   return (

@@ -10,7 +10,7 @@ import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { UserInformation } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { AccountPage, NewPasswordFields, useNewPasswordControllers } from '@/features/preasntaion';
 import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_password_cubit';
 import { ChangePasswordSuccess } from '@/features/setting/data/repo/cubit/change_password_state';
@@ -35,7 +35,7 @@ export function NewPassword() {
     const outcome = await cubit.changePassword(fields.password.text);
     if (!screen.isAlive()) return;
     if (outcome instanceof ChangePasswordSuccess) {
-      finishChangeFlow(navigator, snackBar, outcome.message, <UserInformation />);
+      finishChangeFlow(navigator, snackBar, outcome.message, screens.UserInformation());
     } else {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }

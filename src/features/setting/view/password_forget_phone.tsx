@@ -12,8 +12,9 @@ import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { TextController } from '@/core/widgets/form/text_controller';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { EdetPhone } from '@/app/screens';
-import { AccountPage, BusyButton, LabeledPasswordField } from '@/features/preasntaion';
+import { screens } from '@/core/navigation/screen_table';
+import { AccountPage, LabeledPasswordField } from '@/features/preasntaion';
+import { BusyButton } from '@/core/widgets/busy_button';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
 import {
   ConfirmPasswordSuccess,
@@ -35,7 +36,7 @@ export function PasswordForgetPhone() {
     if (!form.validate()) return;
     const outcome = await cubit.confirmUserPassword(password.text);
     if (!screen.isAlive()) return;
-    if (outcome instanceof ConfirmPasswordSuccess) void navigator.push(<EdetPhone />);
+    if (outcome instanceof ConfirmPasswordSuccess) void navigator.push(screens.EdetPhone());
     else snackBar.show(outcome.errMessage, { color: 'red' });
   };
 

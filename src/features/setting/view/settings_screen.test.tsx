@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
 import { deferred } from '@/test/test_doubles';
 import { Language, LanguageCubit } from '@/core/transleat/lunguesh_cubit';
+import { renderScreen } from '@/test/render_screen';
 import { SettingsScreen } from './settings_screen';
-import { answerBy, bodyOf, openOnTop, sentTo, type OpenedApp } from './setting_test_kit';
+import { answerBy, bodyOf, openOnTop, sentTo, type OpenedApp } from '@/test/setting_test_kit';
 
 const server = setUpApiTestServer();
 const CHANGE = '/auth-users/change-language';
@@ -97,14 +98,33 @@ describe('SettingsScreen language', () => {
 });
 
 describe('SettingsScreen sound and vibration', () => {
-  it('starts on at every opening and flips on tap', async () => {
+  const soundSwitch = () => screen.getByRole('switch', { name: /Sound & Vibration/ });
+
+  it('starts on for a new install, and keeps the choice across openings and a restart', async () => {
     const app = await openOnTop(<SettingsScreen />);
-    const knob = () => screen.getByTestId('sound-vibration-switch');
-    expect(knob()).toHaveAttribute('data-on', 'true');
-    await app.user.click(screen.getByRole('button', { name: /Sound & Vibration/ }));
-    expect(knob()).toHaveAttribute('data-on', 'false');
+    expect(soundSwitch()).toHaveAttribute('aria-checked', 'true');
+    await app.user.click(soundSwitch());
+    expect(soundSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByTestId('sound-vibration-switch')).toHaveAttribute('data-on', 'false');
+    await waitFor(() =>
+      expect(app.platform.preferences.values.get('sound_vibration')).toBe('false'),
+    );
     await act(async () => void app.navigator.pop());
     await act(async () => void app.navigator.push(<SettingsScreen />));
-    expect(await screen.findByTestId('sound-vibration-switch')).toHaveAttribute('data-on', 'true');
+    expect(soundSwitch()).toHaveAttribute('aria-checked', 'false');
+    app.unmount();
+
+    const restarted = renderScreen(<SettingsScreen />, {
+      stored: {
+        app_language: 'en',
+        sound_vibration: app.platform.preferences.values.get('sound_vibration')!,
+      },
+    });
+    await waitFor(() => expect(soundSwitch()).toHaveAttribute('aria-checked', 'false'));
+    await restarted.user.click(soundSwitch());
+    expect(soundSwitch()).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() =>
+      expect(restarted.platform.preferences.values.get('sound_vibration')).toBe('true'),
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { ButtonBase } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
+import { useCubitState } from '@/core/state/cubit_hooks';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { h, sp, w } from '@/core/style/design_frame';
@@ -12,11 +13,12 @@ import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { useLayoutDirection } from '@/core/widgets/layout_direction';
 import { SettingItemContainer } from '@/core/widgets/setting_item_container';
 import { touchTarget } from '@/core/widgets/touch_target';
-import { UserInformation } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { UpdateLanguageCubit } from '@/features/setting/data/repo/cubit/update_language_cubit';
 import { UpdateLanguageSuccess } from '@/features/setting/data/repo/cubit/update_language_state';
 import { LanguageMenu } from '@/features/setting/widhets/language_menu';
 import { SoundVibrationSwitch } from '@/features/setting/widhets/sound_vibration_switch';
+import { SoundVibrationCubit } from '@/core/sound_vibration/sound_vibration_cubit';
 
 /** Keeps a tap on an entry from also counting as a tap outside the language menu. */
 const inside = (event: MouseEvent) => event.stopPropagation();
@@ -34,8 +36,8 @@ export function SettingsScreen() {
   const arrow = useRef<HTMLSpanElement>(null);
   const direction = useLayoutDirection(page);
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
-  // Shown only while this screen is open; no other part of the app reads it.
-  const [soundVibrationOn, setSoundVibrationOn] = useState(true);
+  const soundVibration = useCubit(SoundVibrationCubit);
+  const soundVibrationOn = useCubitState(soundVibration);
   // Only the driver's latest choice may switch the interface, whichever answer arrives last.
   const latestChoice = useRef(0);
 
@@ -135,14 +137,15 @@ export function SettingsScreen() {
           <SettingItemContainer
             text="personal_info"
             icon="asets/icon/userinformation.svg"
-            onTap={() => void navigator.push(<UserInformation />)}
+            onTap={() => void navigator.push(screens.UserInformation())}
           />
         </div>
         <div onClick={inside}>
           <SettingItemContainer
             text="sound_vibration"
             icon="asets/icon/sounds.svg"
-            onTap={() => setSoundVibrationOn((on) => !on)}
+            onTap={() => void soundVibration.toggle()}
+            checked={soundVibrationOn}
             leading={<SoundVibrationSwitch on={soundVibrationOn} />}
           />
         </div>

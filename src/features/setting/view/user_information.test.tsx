@@ -16,7 +16,7 @@ import {
   sentTo,
   type OpenedApp,
   type ProfileFixture,
-} from './setting_test_kit';
+} from '@/test/setting_test_kit';
 
 const server = setUpApiTestServer();
 const UPDATE = '/drivers/update-driver';

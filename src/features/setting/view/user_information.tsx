@@ -15,24 +15,26 @@ import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { useLayoutDirection } from '@/core/widgets/layout_direction';
-import { PasswordForgetPhone, VerificationCodeforgetpassword2 } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
   _compressImageToMax5Mb,
   AccountPage,
-  BusyButton,
   CarCategoryCubit,
   CarCategorySelector,
   CarCategorySuccess,
-  CreateVerificationCodeSuccess,
   FieldLabel,
   GovernorateMenu,
   GovernoratesCubit,
   GovernoratesSuccess,
-  VerificationCubit,
   type GovernorateModel,
 } from '@/features/preasntaion';
-import { ProfileCubit } from '@/features/setting/data/repo/cubit/profile_cubit';
-import { ProfileLoading, ProfileSuccess } from '@/features/setting/data/repo/cubit/profile_state';
+import {
+  CreateVerificationCodeSuccess,
+  VerificationCubit,
+} from '@/core/verification/verification_cubit';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileLoading, ProfileSuccess } from '@/core/profile/profile_state';
 import { UpdateProfileCubit } from '@/features/setting/data/repo/cubit/update_profile_cubit';
 import {
   UpdateProfileLoading,
@@ -127,7 +129,7 @@ export function UserInformation() {
     );
     if (!screen.isAlive()) return;
     if (outcome instanceof CreateVerificationCodeSuccess) {
-      void navigator.push(<VerificationCodeforgetpassword2 localPhone={localPhone} />);
+      void navigator.push(screens.VerificationCodeforgetpassword2({ localPhone }));
     } else {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
@@ -186,7 +188,7 @@ export function UserInformation() {
           prefixText="+963"
           action={{
             label: t('edit_phone_number'),
-            onTap: () => void navigator.push(<PasswordForgetPhone />),
+            onTap: () => void navigator.push(screens.PasswordForgetPhone()),
           }}
         />
         <ProfileField

@@ -2,8 +2,10 @@ import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
-import { UserInformation } from '@/app/screens';
-import { BusyButton, CodeScreenLayout, useCodeForm, useResendCode } from '@/features/preasntaion';
+import { screens } from '@/core/navigation/screen_table';
+import { useResendCode } from '@/core/verification/use_resend_code';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 import { UpdateMobileCubit } from '@/features/setting/data/repo/cubit/update_mobile_cubit';
 import {
   UpdateMobileLoading,
@@ -27,7 +29,7 @@ export function VerficationcodeEdetphone({ newMobilePhone }: { newMobilePhone: s
     const outcome = await cubit.changeMobilePhone(newMobilePhone, code);
     if (!screen.isAlive()) return;
     if (outcome instanceof UpdateMobilePhoneSuccess) {
-      finishChangeFlow(navigator, snackBar, outcome.message, <UserInformation />);
+      finishChangeFlow(navigator, snackBar, outcome.message, screens.UserInformation());
     } else {
       form.refuse(outcome.errMessage);
     }

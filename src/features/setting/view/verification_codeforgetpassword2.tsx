@@ -2,16 +2,15 @@ import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { normalizePhone } from '@/core/utiles/normlize_number';
-import { NewPassword } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import {
-  BusyButton,
-  CodeScreenLayout,
-  useCodeForm,
   VerificationCubit,
   VerificationLoading,
   VerifyMobileNumberSuccess,
-  useResendCode,
-} from '@/features/preasntaion';
+} from '@/core/verification/verification_cubit';
+import { useResendCode } from '@/core/verification/use_resend_code';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
 import { INCOMPLETE_CODE } from '@/features/setting/widhets/incomplete_code';
 
 /** The password change's code, sent to the registered number (shown without its 963). */
@@ -27,7 +26,7 @@ export function VerificationCodeforgetpassword2({ localPhone }: { localPhone: st
   const verify = async (code: string) => {
     const outcome = await cubit.verifyCode(code, `963${localPhone}`);
     if (!screen.isAlive()) return;
-    if (outcome instanceof VerifyMobileNumberSuccess) void navigator.push(<NewPassword />);
+    if (outcome instanceof VerifyMobileNumberSuccess) void navigator.push(screens.NewPassword());
     else form.refuse(outcome.errMessage);
   };
 

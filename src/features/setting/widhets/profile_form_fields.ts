@@ -1,7 +1,7 @@
 import { localPhoneDigits } from '@/core/utiles/normlize_number';
 import { TextController } from '@/core/widgets/form/text_controller';
 import { CarCategorySuccess, type CarCategoryState } from '@/features/preasntaion';
-import type { ProfileData } from '@/features/setting/data/repo/model/profile_model';
+import { type ProfileData } from '@/core/profile/profile_model';
 
 /** The personal information form's texts and the ids behind the two menus. */
 export class ProfileFormFields {

@@ -6,17 +6,18 @@ import { WalletResponseModel } from '@/features/home/preasntaion/data/repo/model
 import type { Placemark } from '@/core/platform/platform';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { renderScreen } from '@/test/render_screen';
-import { LoginView } from '@/app/screens';
-import { deferred, fakeHomeHolders, fixAt, refusal, settle } from './home_test_kit';
+import { deferred, fakeHomeHolders, fixAt, refusal, settle } from '@/test/home_test_kit';
 import { HomeView } from './home_view';
+import { bindScreens } from '@/core/navigation/screen_table';
 
 // The screens this one opens, as stand-ins: these tests are about the home screen.
-vi.mock('@/app/screens', () => ({
-  LoginView: () => <div data-testid="login-view" />,
+const LoginView = () => <div data-testid="login-view" />;
+bindScreens({
+  LoginView,
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,
   CommentsPage: () => <div data-testid="comments-page" />,
-}));
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,18 +2,17 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_screen';
 import { SplashView } from './splash_view';
+import { bindScreens } from '@/core/navigation/screen_table';
 
-vi.mock('@/app/screens', () => {
-  const stub = (name: string) => {
-    const Stub = () => <div data-testid={`screen-${name}`} />;
-    Stub.displayName = name;
-    return Stub;
-  };
-  return {
-    HomeView: stub('HomeView'),
-    WaitingReviewScreen: stub('WaitingReviewScreen'),
-    AddLocation: stub('AddLocation'),
-  };
+const stub = (name: string) => {
+  const Stub = () => <div data-testid={`screen-${name}`} />;
+  Stub.displayName = name;
+  return Stub;
+};
+bindScreens({
+  HomeView: stub('HomeView'),
+  WaitingReviewScreen: stub('WaitingReviewScreen'),
+  AddLocation: stub('AddLocation'),
 });
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));

@@ -3,7 +3,7 @@ import { useAppServices } from '@/core/app/app_services';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { h, r, w } from '@/core/style/design_frame';
 import { assetUrl } from '@/core/widgets/asset_url';
-import { AddLocation, HomeView, WaitingReviewScreen } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -18,9 +18,9 @@ export function splashRoute(token: string | null, status: string | null): Splash
 }
 
 const nextScreen = {
-  home: () => <HomeView />,
-  waitingReview: () => <WaitingReviewScreen />,
-  addLocation: () => <AddLocation />,
+  home: () => screens.HomeView(),
+  waitingReview: () => screens.WaitingReviewScreen(),
+  addLocation: () => screens.AddLocation(),
 } satisfies Record<SplashRoute, () => ReactElement>;
 
 export function SplashView() {

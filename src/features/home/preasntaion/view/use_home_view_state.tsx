@@ -6,8 +6,9 @@ import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { appLog } from '@/core/service/app_log';
 import { useCubitListener } from '@/core/state/cubit_hooks';
 import { assetUrl } from '@/core/widgets/asset_url';
-import { LoginView } from '@/app/screens';
-import { ProfileCubit, ProfileFailure, ProfileSuccess } from '@/features/setting';
+import { screens } from '@/core/navigation/screen_table';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileFailure, ProfileSuccess } from '@/core/profile/profile_state';
 import { DriverLocationCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_location_cubit';
 import { DriverLocationFailure } from '@/features/home/preasntaion/data/repo/cubit/driver_location_state';
 import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
@@ -72,8 +73,8 @@ export function useHomeViewState(): HomeViewState | null {
       isAlive: screen.isAlive,
       goToLogin: () => {
         // The session is over: screens opened above the home screen go with it.
-        if (navigator.top.id === screen.id) navigator.replace(<LoginView />);
-        else navigator.replaceAll(<LoginView />);
+        if (navigator.top.id === screen.id) navigator.replace(screens.LoginView());
+        else navigator.replaceAll(screens.LoginView());
       },
       log: (line) => appLog(line),
     });

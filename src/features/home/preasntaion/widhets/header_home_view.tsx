@@ -7,7 +7,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { touchTarget } from '@/core/widgets/touch_target';
 import { AppColors } from '@/core/constant/app_colors';
-import { DriverProfail } from '@/app/screens';
+import { screens } from '@/core/navigation/screen_table';
 import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import { AvailabilitySwitch } from './availability_switch';
 import { DriverPhoto, PhotoSpinner } from './driver_photo';
@@ -52,7 +52,7 @@ export function HeaderHomeView({
         </IconButton>
         <ButtonBase
           aria-label={t('my_profile')}
-          onClick={() => void navigator.push(<DriverProfail />)}
+          onClick={() => void navigator.push(screens.DriverProfail())}
           sx={{ borderRadius: '50%', position: 'relative' }}
         >
           {isProfileLoading ? (

@@ -9,15 +9,9 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { BuildMenuItem } from '@/core/widgets/build_menu_item';
 import { touchTarget } from '@/core/widgets/touch_target';
-import {
-  CommentsPage,
-  DriverProfail,
-  OngoingJourney,
-  OrdersScreen,
-  SettingsScreen,
-  WalletScreen,
-} from '@/app/screens';
-import { ProfileCubit, ProfileSuccess } from '@/features/setting';
+import { screens } from '@/core/navigation/screen_table';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileSuccess } from '@/core/profile/profile_state';
 
 export interface MenuEntriesProps {
   isLoggingOut: boolean;
@@ -50,22 +44,22 @@ export function MenuEntries({
       <BuildMenuItem
         text="my_trips"
         icon="asets/icon/my_trips.svg"
-        onTap={() => open(<OngoingJourney />)}
+        onTap={() => open(screens.OngoingJourney())}
       />
       <BuildMenuItem
         text="orders"
         icon="asets/icon/save_location.svg"
-        onTap={() => open(<OrdersScreen profileImage={profileImage} />)}
+        onTap={() => open(screens.OrdersScreen({ profileImage }))}
       />
       <BuildMenuItem
         text="wallet"
         icon="asets/icon/Discountcodes.svg"
-        onTap={() => open(<WalletScreen />)}
+        onTap={() => open(screens.WalletScreen())}
       />
       <BuildMenuItem
         text="settings"
         icon="asets/icon/setting.svg"
-        onTap={() => open(<SettingsScreen />)}
+        onTap={() => open(screens.SettingsScreen())}
       />
       <BuildMenuItem
         text="technical_support"
@@ -75,12 +69,12 @@ export function MenuEntries({
       <BuildMenuItem
         text="my_profile"
         icon="asets/icon/profaill.svg"
-        onTap={() => open(<DriverProfail />)}
+        onTap={() => open(screens.DriverProfail())}
       />
       <BuildMenuItem
         text="feedback_complaints"
         icon="asets/icon/masseage2.svg"
-        onTap={() => open(<CommentsPage />)}
+        onTap={() => open(screens.CommentsPage())}
       />
       <BuildMenuItem text="share_app" icon="asets/icon/shareapplaction.svg" onTap={onShare} />
       <BuildMenuItem

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { h, sp, w } from '@/core/style/design_frame';
-import { ProfileFailure, ProfileSuccess, type ProfileState } from '@/features/setting';
+import { ProfileFailure, ProfileSuccess, type ProfileState } from '@/core/profile/profile_state';
 import { DriverPhoto } from './driver_photo';
 
 const NO_NAME = 'سائق رافيلو';

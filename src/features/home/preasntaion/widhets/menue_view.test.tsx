@@ -2,22 +2,16 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import {
-  LoginView,
-  OngoingJourney,
-  OrdersScreen,
-  SettingsScreen,
-  WalletScreen,
-} from '@/app/screens';
 import { renderScreen } from '@/test/render_screen';
-import { ProfileCubit } from '@/features/setting';
-import type { ProfileModel } from '@/features/setting';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import type { ProfileModel } from '@/core/profile/profile_model';
 import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
-import { profileOf } from '@/features/home/preasntaion/view/home_test_kit';
+import { profileOf } from '@/test/home_test_kit';
 import { MenueView } from './menue_view';
+import { bindScreens } from '@/core/navigation/screen_table';
 
-vi.mock('@/app/screens', () => ({
+const stubs = {
   LoginView: () => <div data-testid="login-view" />,
   DriverProfail: () => <div data-testid="driver-profail" />,
   WalletScreen: () => <div data-testid="wallet-screen" />,
@@ -25,7 +19,9 @@ vi.mock('@/app/screens', () => ({
   OrdersScreen: () => <div data-testid="orders-screen" />,
   OngoingJourney: () => <div data-testid="ongoing-journey" />,
   SettingsScreen: () => <div data-testid="settings-screen" />,
-}));
+};
+bindScreens(stubs);
+const { LoginView, OngoingJourney, OrdersScreen, SettingsScreen, WalletScreen } = stubs;
 setLogSink(() => {});
 
 function MenuHost() {

@@ -8,8 +8,8 @@ import { appLog } from '@/core/service/app_log';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { h, r, w } from '@/core/style/design_frame';
 import { AppColors } from '@/core/constant/app_colors';
-import { LoginView } from '@/app/screens';
-import { ProfileCubit } from '@/features/setting';
+import { screens } from '@/core/navigation/screen_table';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
 import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
 import {
@@ -60,7 +60,7 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
     } catch (error) {
       appLog(`⚠️ [LOGOUT] Stored login not cleared: ${String(error)}`);
     }
-    if (screen.isAlive()) navigator.replaceAll(<LoginView />);
+    if (screen.isAlive()) navigator.replaceAll(screens.LoginView());
   };
 
   // The server's session is over once it says so: the stored login goes even if the menu has gone.

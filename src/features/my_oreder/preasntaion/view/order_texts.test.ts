@@ -5,6 +5,7 @@ import {
   NO_SCHEDULED_DATE,
   orderDistanceText,
   orderPriceText,
+  pickupDistanceText,
   scheduledDateText,
 } from './order_texts';
 
@@ -53,5 +54,24 @@ describe('card texts', () => {
 
   it('the summary names both counts', () => {
     expect(_ordersSummary(3, 0, en)).toBe('There are 3 instant orders and 0 scheduled orders');
+  });
+});
+
+describe('pickupDistanceText', () => {
+  const pickup = { startLat: 37.05, startLng: 41.22 };
+  // 0.01° of latitude is about 1.11 km on the haversine earth.
+  it.each([
+    ['en', { latitude: 37.05, longitude: 41.22 }, '0.0 km away'],
+    ['en', { latitude: 37.05 + 0.0216, longitude: 41.22 }, '2.4 km away'],
+    ['ar', { latitude: 37.05 + 0.0216, longitude: 41.22 }, 'على بعد 2.4 كم'],
+    ['ku', { latitude: 37.05 + 0.0216, longitude: 41.22 }, '2.4 km dûr'],
+    ['en', { latitude: 33.5, longitude: 36.3 }, '595.9 km away'],
+  ] as const)('%s, from %o: %s', (language, fix, shown) => {
+    const t = (key: string) => AppTranslations.getStaticText(language, key);
+    expect(pickupDistanceText(fix, pickup, t)).toBe(shown);
+  });
+
+  it('gives nothing without a fix', () => {
+    expect(pickupDistanceText(null, pickup, en)).toBeUndefined();
   });
 });

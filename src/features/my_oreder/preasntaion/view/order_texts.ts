@@ -1,6 +1,8 @@
 import type { AppText } from '@/core/transleat/use_app_text';
 import { fillPlaceholders } from '@/core/transleat/app_translat';
 import { readIsoDateTime } from '@/core/json/iso_date_time';
+import { distanceBetween } from '@/core/platform/geo';
+import type { Fix } from '@/core/platform/last_fix';
 
 /** What a scheduled card shows when its appointment is missing or not a date-time we can read. */
 export const NO_SCHEDULED_DATE = '—';
@@ -35,4 +37,18 @@ export function scheduledDateText(scheduledFor: string | undefined): string {
   const kk = hour === 0 ? 24 : hour;
   const date = `${String(wall.getUTCFullYear()).padStart(4, '0')}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
   return `${date} – ${two(kk)}:${two(wall.getUTCMinutes())}`;
+}
+
+/**
+ * How far the pickup is from the car's last fix, "2.4 km away" (one decimal); nothing when
+ * there is no fix yet.
+ */
+export function pickupDistanceText(
+  fix: Fix | null,
+  pickup: { startLat: number; startLng: number },
+  t: AppText,
+): string | undefined {
+  if (!fix) return undefined;
+  const km = distanceBetween(fix.latitude, fix.longitude, pickup.startLat, pickup.startLng) / 1000;
+  return fillPlaceholders(t('pickup_distance'), { distance: km.toFixed(1) });
 }

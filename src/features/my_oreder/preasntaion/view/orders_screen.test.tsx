@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/json/json_value';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { renderScreen } from '@/test/render_screen';
-import { deferred } from '@/test/test_doubles';
+import { deferred, stubShellScreens } from '@/test/test_doubles';
 import { wholeScreenSetup } from '@/test/whole_screen_setup';
 import { DriverStatusCubit } from '@/features/home';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
@@ -14,9 +14,7 @@ import { ScheduledTripModel } from '@/features/my_oreder/preasntaion/data/repo/m
 import { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import { OrdersScreen } from './orders_screen';
 
-vi.mock('@/app/screens', async () =>
-  (await import('@/test/test_doubles')).shellScreenStubs('LiveTripScreen'),
-);
+stubShellScreens('LiveTripScreen');
 
 wholeScreenSetup();
 
@@ -46,7 +44,11 @@ function defaultAnswers() {
     searching: async (): Promise<Result<TripModel[]>> =>
       success([instant('o1', 'Omar'), instant('o2', 'Lina')]),
     scheduled: async () =>
-      success([scheduled('s1', 'Sara', 'accepted'), scheduled('s2', 'Huda', 'Client_Confirmed ')]),
+      success([
+        scheduled('s1', 'Sara', 'searching'),
+        scheduled('s2', 'Huda', 'Client_Confirmed '),
+        scheduled('s3', 'Rana', ' Accepted'),
+      ]),
   };
 }
 
@@ -96,7 +98,7 @@ describe('OrdersScreen instant orders', () => {
     expect(card('Omar').getByText('12501 SYP')).toBeInTheDocument();
     expect(card('Omar').getByText('3.3 km')).toBeInTheDocument();
     expect(screen.getByTestId('orders-summary')).toHaveTextContent(
-      'There are 2 instant orders and 2 scheduled orders',
+      'There are 2 instant orders and 3 scheduled orders',
     );
   });
 
@@ -117,6 +119,22 @@ describe('OrdersScreen instant orders', () => {
     await settle();
     expect(screen.getAllByTestId('screen-LiveTripScreen')).toHaveLength(1);
     expect(app.navigator.stack).toHaveLength(3);
+  });
+
+  it.each([
+    ['still offered', 'Already taken', true],
+    ['no longer offered', 'This order is no longer available', false],
+  ])('a refused acceptance of an order %s: "%s"', async (_, message, stillOffered) => {
+    const app = openOrders((answers) => {
+      answers.accept = async () => failure(new ServierFailur('Already taken', 409));
+    });
+    await settle();
+    if (!stillOffered) app.answers.searching = async () => success([instant('o2', 'Lina')]);
+    act(() => fireEvent.click(card('Omar').getByRole('button', { name: 'Accept' })));
+    await settle();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByText('Omar') !== null).toBe(stillOffered);
+    expect(card('Lina').getByRole('button', { name: 'Accept' })).toBeInTheDocument();
   });
 
   it('a refused acceptance shows the server message and the card is ready again', async () => {
@@ -140,6 +158,78 @@ describe('OrdersScreen instant orders', () => {
   });
 });
 
+describe('OrdersScreen follows the backend', () => {
+  /** Answers the instant feed with a list the test changes. */
+  function openWithFeed() {
+    let orders = [instant('o1', 'Omar')];
+    let searchingCalls = 0;
+    const app = openOrders((answers) => {
+      answers.searching = async () => {
+        searchingCalls++;
+        return success(orders);
+      };
+    });
+    return {
+      app,
+      setOrders: (next: TripModel[]) => (orders = next),
+      calls: () => searchingCalls,
+    };
+  }
+
+  it('asks both feeds again every 15 s while shown: a new order appears, a taken one goes', async () => {
+    const { app, setOrders, calls } = openWithFeed();
+    await settle();
+    expect([calls(), app.calls.scheduledFeed]).toEqual([1, 1]);
+    setOrders([instant('o1', 'Omar'), instant('o3', 'Nour')]);
+    await settle(15_000);
+    expect([calls(), app.calls.scheduledFeed]).toEqual([2, 2]);
+    expect(card('Nour').getByRole('button', { name: 'Accept' })).toBeInTheDocument();
+    setOrders([instant('o3', 'Nour')]);
+    await settle(15_000);
+    expect(screen.queryByText('Omar')).toBeNull();
+    // Never a spinner in place of the list while it is asked again.
+    expect(screen.queryByRole('progressbar', { name: 'Loading orders' })).toBeNull();
+  });
+
+  it('stops while another screen is on top and asks again on return', async () => {
+    const { app, calls } = openWithFeed();
+    await settle();
+    act(() => void app.navigator.push(<div />));
+    await settle(60_000);
+    expect(calls()).toBe(1);
+    act(() => void app.navigator.pop());
+    await settle();
+    expect(calls()).toBe(2);
+    await settle(15_000);
+    expect(calls()).toBe(3);
+  });
+
+  it('does not poll while the driver is offline', async () => {
+    const { app, calls } = openWithFeed();
+    await settle();
+    await act(() => app.registry.get(DriverStatusCubit).toggleDriverAvailability());
+    await settle(60_000);
+    expect(calls()).toBe(1);
+  });
+
+  it('shows how far each pickup is from the last fix, and nothing before a fix', async () => {
+    const app = openOrders((answers) => {
+      answers.searching = async () =>
+        success([
+          TripModel.fromJson({
+            _id: 'o9',
+            client: { firstName: 'Ziad' },
+            startLocation: { coordinates: [41.22, 37.05] },
+          }),
+        ]);
+    });
+    await settle();
+    expect(card('Ziad').queryByTestId('pickup-distance')).toBeNull();
+    act(() => app.platform.lastFix.record({ latitude: 37.05 + 0.0216, longitude: 41.22 }));
+    expect(card('Ziad').getByTestId('pickup-distance')).toHaveTextContent('2.4 km away');
+  });
+});
+
 const scheduledTab = () =>
   act(() => fireEvent.click(screen.getByRole('tab', { name: 'Scheduled Orders' })));
 
@@ -156,17 +246,28 @@ describe('OrdersScreen scheduled orders', () => {
     expect(screen.getByTestId('screen-LiveTripScreen')).toHaveTextContent('"id":"s2"');
   });
 
-  it('an accepted order: "Order accepted." for 4 seconds, then the feed again', async () => {
+  it('an accepted order: "Order accepted.", the feed at once, and again after 4 seconds', async () => {
     const app = openOrders();
     await settle();
     scheduledTab();
     act(() => fireEvent.click(card('Sara').getByRole('button', { name: 'Accept' })));
     await settle();
     expect(screen.getByText('Order accepted.')).toBeInTheDocument();
-    expect(app.calls.scheduledFeed).toBe(1);
-    await settle(3999);
-    expect(app.calls.scheduledFeed).toBe(1);
-    await settle(1);
     expect(app.calls.scheduledFeed).toBe(2);
+    await settle(3999);
+    expect(app.calls.scheduledFeed).toBe(2);
+    await settle(1);
+    expect(app.calls.scheduledFeed).toBe(3);
+  });
+
+  it('an order already the driver\'s shows "Accepted" and a tap sends nothing', async () => {
+    const app = openOrders();
+    await settle();
+    scheduledTab();
+    const accepted = card('Rana').getByRole('button', { name: 'Accepted' });
+    expect(accepted).toHaveAttribute('aria-disabled', 'true');
+    act(() => fireEvent.click(accepted));
+    await settle();
+    expect(app.calls.scheduledAccept).toEqual([]);
   });
 });

@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FixedDirection } from '@/core/app/fixed_direction';
+import { usePlatform } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
-import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
-import { h } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
-import { CustomText } from '@/core/widgets/custom_text';
 import { ScreenPage } from '@/core/widgets/screen_page';
-import { LiveTripScreen } from '@/app/screens';
-import { MenueView } from '@/features/home';
+import { screens } from '@/core/navigation/screen_table';
+import { DriverStatusCubit, DriverStatusLoaded, MenueView } from '@/features/home';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
 import {
   AcceptTripFailure,
@@ -40,13 +37,19 @@ import type { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model
 import { HeaderOrder } from '@/features/my_oreder/preasntaion/widhets/header_order';
 import { OrderPager } from '@/features/my_oreder/preasntaion/widhets/order_pager';
 import { OrderTabBar } from '@/features/my_oreder/preasntaion/widhets/order_tab_bar';
-import { PullToRefreshList } from '@/features/my_oreder/preasntaion/widhets/pull_to_refresh_list';
+import { FeedList } from '@/features/my_oreder/preasntaion/widhets/feed_list';
 import {
   UrgentOrdersCard,
   type OrderButtonStatus,
 } from '@/features/my_oreder/preasntaion/widhets/urgent_orders_card';
+import { offeredNoMore } from './offered_no_more';
 import { _mapScheduledTripToActiveTrip, _mapToActiveTrip } from './order_conversions';
-import { orderDistanceText, orderPriceText, scheduledDateText } from './order_texts';
+import {
+  orderDistanceText,
+  orderPriceText,
+  pickupDistanceText,
+  scheduledDateText,
+} from './order_texts';
 
 export const ORDER_ACCEPTED = 'Order accepted.';
 export const ORDER_ACCEPTED_MS = 4000;
@@ -56,6 +59,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
   const navigator = useNavigator();
   const screen = useScreen();
   const snackBar = useSnackBar();
+  const t = useAppText();
   const searching = useCubit(SearchingTripsCubit);
   const scheduled = useCubit(ScheduledTripsCubit);
   const accept = useCubit(AcceptTripCubit);
@@ -67,6 +71,11 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [tab, setTab] = useState(0);
   const refetchTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const driverStatus = useCubitState(useCubit(DriverStatusCubit));
+  const online = driverStatus instanceof DriverStatusLoaded && driverStatus.isAvailable;
+  const { lastFix } = usePlatform();
+  const fix = useSyncExternalStore(lastFix.subscribe, lastFix.get);
+  const shownBefore = useRef(false);
 
   useEffect(() => {
     void searching.getSearchingTrips();
@@ -74,20 +83,50 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
     return () => clearTimeout(refetchTimer.current);
   }, [searching, scheduled]);
 
+  // Back on top after another screen: the feeds may have changed meanwhile.
+  useEffect(() => {
+    if (!screen.isTop) return;
+    if (shownBefore.current) {
+      void searching.refresh();
+      void scheduled.refresh();
+    }
+    shownBefore.current = true;
+  }, [screen.isTop, searching, scheduled]);
+
+  // The feeds follow the backend while this screen is shown and the driver is online.
+  useEffect(() => {
+    if (!screen.isTop || !online) return;
+    const releases = [searching.polling.want(), scheduled.polling.want()];
+    return () => releases.forEach((release) => release());
+  }, [screen.isTop, online, searching, scheduled]);
+
+  /**
+   * After an accept both feeds are asked again. A refused order that the feed no longer offers
+   * has been taken: its card goes with a short message instead of the refusal.
+   */
+  const afterAccept = async (orderId: string, refusal: string | undefined) => {
+    const gone = await offeredNoMore(orderId, [searching, scheduled]);
+    if (refusal === undefined || !screen.isAlive()) return;
+    snackBar.show(gone ? t('order_gone') : refusal, { color: 'red' });
+  };
+
   const acceptInstant = async (order: TripModel) => {
     const outcome = await accept.acceptTrip(_mapToActiveTrip(order));
     if (!screen.isAlive()) return;
     if (outcome instanceof AcceptTripSuccess)
-      void navigator.push(<LiveTripScreen trip={outcome.trip} profileImage={profileImage} />);
-    else if (outcome instanceof AcceptTripFailure)
-      snackBar.show(outcome.errMessage, { color: 'red' });
+      void navigator.push(screens.LiveTripScreen({ trip: outcome.trip, profileImage }));
+    if (outcome)
+      void afterAccept(
+        order.id,
+        outcome instanceof AcceptTripFailure ? outcome.errMessage : undefined,
+      );
   };
 
   const actOnScheduled = async (order: ScheduledTripModel) => {
     const trip = _mapScheduledTripToActiveTrip(order);
     if (order.isClientConfirmed) {
       if (navigator.top.id === screen.id)
-        navigator.replace(<LiveTripScreen trip={trip} profileImage={profileImage} />);
+        navigator.replace(screens.LiveTripScreen({ trip, profileImage }));
       return;
     }
     const outcome = await scheduledAccept.acceptScheduledTrip(trip);
@@ -98,9 +137,12 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
       refetchTimer.current = setTimeout(() => {
         if (screen.isAlive()) void scheduled.getScheduledTrips();
       }, ORDER_ACCEPTED_MS);
-    } else if (outcome instanceof ScheduledAcceptTripFailure) {
-      snackBar.show(outcome.errMessage, { color: 'red' });
     }
+    if (outcome)
+      void afterAccept(
+        order.id,
+        outcome instanceof ScheduledAcceptTripFailure ? outcome.errMessage : undefined,
+      );
   };
 
   // One action per order for the life of its list, so a card redraws only when its own texts or
@@ -127,7 +169,8 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
       scheduledAcceptState.tripId === order.id
     )
       return 'loading';
-    return order.isClientConfirmed ? 'start' : 'accept';
+    if (order.isClientConfirmed) return 'start';
+    return order.isAccepted ? 'accepted' : 'accept';
   };
 
   return (
@@ -162,6 +205,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
                 clientPhone={order.clientPhone}
                 priceText={orderPriceText(order.totalPrice, t)}
                 distanceText={orderDistanceText(order.distanceKmMeters, t)}
+                pickupDistanceText={pickupDistanceText(fix, order, t)}
                 startAddress={order.startAddress}
                 destinationAddress={order.destinationAddress}
                 onAction={actionOf(order, () => acceptInstant(order))}
@@ -184,6 +228,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
                 clientPhone={order.clientPhone ?? t('no_phone')}
                 priceText={orderPriceText(order.totalPrice, t)}
                 distanceText={orderDistanceText(order.distanceKmMeters, t)}
+                pickupDistanceText={pickupDistanceText(fix, order, t)}
                 startAddress={order.startAddress}
                 destinationAddress={order.destinationAddress}
                 scheduledDateText={scheduledDateText(order.scheduledFor)}
@@ -195,54 +240,5 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />
       </ScreenPage>
     </FixedDirection>
-  );
-}
-
-interface FeedListProps<T> {
-  label: string;
-  loading: boolean;
-  failed: boolean;
-  failureText: string;
-  emptyText: string;
-  onRefresh: () => Promise<unknown>;
-  orders: readonly T[];
-  card: (order: T, t: (key: string) => string) => ReactNode;
-}
-
-/**
- * One feed: a spinner while loading; else a list that can be pulled to refresh, showing the
- * cards, the empty text, or (after a failure) the failure text, so a dead connection can retry.
- */
-function FeedList<T>({
-  label,
-  loading,
-  failed,
-  failureText,
-  emptyText,
-  onRefresh,
-  orders,
-  card,
-}: FeedListProps<T>) {
-  const t = useAppText();
-  if (loading) {
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('loading_orders')} sx={{ color: AppColors.main1 }} />
-      </Box>
-    );
-  }
-  const notice = failed ? failureText : orders.length === 0 ? emptyText : null;
-  return (
-    <PullToRefreshList
-      label={t(label)}
-      onRefresh={onRefresh}
-      rowCount={notice ? 0 : orders.length}
-      renderRow={(index) => card(orders[index], t)}
-      notice={
-        <Box sx={{ pt: h(300), minHeight: '100%', textAlign: 'center' }}>
-          <CustomText text={notice ?? emptyText} textType="bodyLarge" textAlign="center" />
-        </Box>
-      }
-    />
   );
 }

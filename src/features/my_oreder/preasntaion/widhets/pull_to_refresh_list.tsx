@@ -1,8 +1,10 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
-import { h } from '@/core/style/design_frame';
+import { h, r, w } from '@/core/style/design_frame';
+import { fillPlaceholders } from '@/core/transleat/app_translat';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { AppTextStyles } from '@/core/style/text_styles';
 
 /** The indicator follows half the finger's travel; this far down, letting go refreshes. */
 const TRIGGER_PULL_PX = 30;
@@ -19,6 +21,11 @@ export interface PullToRefreshListProps {
   renderRow: (index: number) => ReactNode;
   /** Shown instead of rows when there are none. */
   notice?: ReactNode;
+  /**
+   * The rows' identities, in order. With them, rows arriving above the ones in view do not push
+   * those away: a "1 new order" button at the top tells of them and scrolls there.
+   */
+  rowKeys?: readonly string[];
 }
 
 /**
@@ -32,6 +39,7 @@ export function PullToRefreshList({
   rowCount,
   renderRow,
   notice,
+  rowKeys,
 }: PullToRefreshListProps) {
   const t = useAppText();
   const scroller = useRef<HTMLDivElement>(null);
@@ -40,6 +48,8 @@ export function PullToRefreshList({
   const [refreshing, setRefreshing] = useState(false);
   const [view, setView] = useState({ top: 0, height: 0 });
   const [rowHeight, setRowHeight] = useState(0);
+  const [newAbove, setNewAbove] = useState(0);
+  useKeptPlace(scroller, rowKeys, rowHeight, (added) => setNewAbove((n) => n + added));
 
   const measure = useCallback((row: HTMLDivElement | null) => {
     if (!row) return;
@@ -74,9 +84,11 @@ export function PullToRefreshList({
       role="list"
       aria-label={label}
       aria-busy={refreshing}
-      onScroll={(e) =>
-        setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })
-      }
+      onScroll={(e) => {
+        const { scrollTop, clientHeight } = e.currentTarget;
+        setView({ top: scrollTop, height: clientHeight });
+        if (scrollTop < Math.max(1, rowHeight / 2)) setNewAbove(0);
+      }}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}
@@ -104,6 +116,41 @@ export function PullToRefreshList({
           />
         </Box>
       )}
+      {newAbove > 0 && rowCount > 0 && (
+        // No height of its own: the rows under it stay where they are.
+        <Box
+          sx={{
+            position: 'sticky',
+            top: 0,
+            height: 0,
+            zIndex: 1,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <ButtonBase
+            onClick={() => {
+              scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+              setNewAbove(0);
+            }}
+            sx={{
+              mt: h(6),
+              px: w(16),
+              py: h(6),
+              height: 'fit-content',
+              borderRadius: r(16),
+              backgroundColor: AppColors.main1,
+              color: AppColors.secondary1,
+              boxShadow: `0 ${h(2)} ${h(8)} ${AppColors.scrim}`,
+              ...AppTextStyles.of('titleSmall'),
+            }}
+          >
+            {newAbove === 1
+              ? t('one_new_order')
+              : fillPlaceholders(t('new_orders_count'), { count: newAbove })}
+          </ButtonBase>
+        </Box>
+      )}
       {rowCount === 0 ? (
         // The notice stands in the list's place, an item of its own to a screen reader.
         <div role="listitem">{notice}</div>
@@ -118,6 +165,36 @@ export function PullToRefreshList({
       )}
     </Box>
   );
+}
+
+/**
+ * When the rows change, keeps the first row in view where it was (rows added above it move the
+ * scroll position by their height) and tells how many new rows are now above the view.
+ */
+function useKeptPlace(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  rowKeys: readonly string[] | undefined,
+  rowHeight: number,
+  onNewAbove: (added: number) => void,
+): void {
+  const shown = useRef(rowKeys);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = rowKeys;
+    const element = scroller.current;
+    if (!rowKeys || !before || before.length === 0 || !element || rowHeight <= 0) return;
+    // Scroll positions come back rounded to whole pixels: a pixel short of a row is that row.
+    const rowsAbove = () => Math.floor((element.scrollTop + 1) / rowHeight);
+    const first = Math.min(before.length - 1, rowsAbove());
+    const now = rowKeys.indexOf(before[first]);
+    if (now < 0) return;
+    if (now !== first) element.scrollTop += (now - first) * rowHeight;
+    const known = new Set(before);
+    const added = rowKeys.slice(0, rowsAbove()).filter((key) => !known.has(key)).length;
+    if (added > 0) onNewAbove(added);
+    // Only a change of rows moves anything; the callback is the caller's current one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rowKeys, rowHeight, scroller]);
 }
 
 function Rows({

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { ButtonBase, CircularProgress } from '@mui/material';
+import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppText } from '@/core/widgets/custom_text';
 import { touchBand } from '@/core/widgets/touch_target';
-import { TripLocationPath } from '@/features/my_tripe';
+import { TripLocationPath } from '@/core/widgets/trip_location_path';
 
-export type OrderButtonStatus = 'accept' | 'start' | 'loading';
+/** `accepted`: a scheduled order already the driver's, waiting for its passenger; not tappable. */
+export type OrderButtonStatus = 'accept' | 'start' | 'loading' | 'accepted';
 
 const BUTTON_COLOR = '#9C4DB9';
 const PRICE_COLOR = '#00ACC1';
@@ -20,6 +22,8 @@ export interface UrgentOrdersCardProps {
   clientPhone: string;
   priceText: string;
   distanceText: string;
+  /** How far the pickup is from the car ("2.4 km away"); none without a fix. */
+  pickupDistanceText?: string;
   startAddress: string;
   destinationAddress: string;
   scheduledDateText?: string;
@@ -71,6 +75,12 @@ export const UrgentOrdersCard = memo(function UrgentOrdersCard(props: UrgentOrde
       >
         <AppText value={t(props.priceText)} textType="bodyLarge" color={PRICE_COLOR} />
         <AppText value={t(props.distanceText)} textType="bodySmall" color="#757575" />
+        {props.pickupDistanceText !== undefined && (
+          // A sentence with a number: it reads in its own language's direction.
+          <span data-testid="pickup-distance" dir="auto">
+            <AppText value={props.pickupDistanceText} textType="caption" color={AppColors.blue} />
+          </span>
+        )}
         {props.scheduledDateText !== undefined && (
           <div style={{ textAlign: 'center' }}>
             <AppText value={t('scheduled_date')} textType="caption" color="#757575" />
@@ -85,7 +95,14 @@ export const UrgentOrdersCard = memo(function UrgentOrdersCard(props: UrgentOrde
   );
 });
 
-/** Label or spinner, cross-faded; a tap while loading does nothing. */
+const LABELS: Record<OrderButtonStatus, string> = {
+  accept: 'accept',
+  start: 'start',
+  loading: 'loading',
+  accepted: 'order_accepted_state',
+};
+
+/** Label or spinner, cross-faded; a tap while loading or once accepted does nothing. */
 function OrderActionButton({
   status,
   onAction,
@@ -95,6 +112,7 @@ function OrderActionButton({
 }) {
   const t = useAppText();
   const loading = status === 'loading';
+  const inert = loading || status === 'accepted';
   const layer = (shown: boolean) =>
     ({
       position: 'absolute',
@@ -106,10 +124,10 @@ function OrderActionButton({
     }) as const;
   return (
     <ButtonBase
-      aria-label={loading ? t('loading') : t(status)}
-      aria-disabled={loading}
+      aria-label={loading ? t('loading') : t(LABELS[status])}
+      aria-disabled={inert}
       onClick={() => {
-        if (!loading) onAction();
+        if (!inert) onAction();
       }}
       sx={{
         // Taps land over a 48-pixel band around the drawn button.
@@ -125,7 +143,7 @@ function OrderActionButton({
           width: '100%',
           height: h(34),
           borderRadius: r(10),
-          background: BUTTON_COLOR,
+          background: status === 'accepted' ? AppColors.doneButton : BUTTON_COLOR,
           color: '#FFFFFF',
         }}
       >
@@ -134,6 +152,9 @@ function OrderActionButton({
         </span>
         <span style={layer(status === 'start')} aria-hidden={status !== 'start'}>
           <AppText value={t('start')} textType="titleSmall" color="#FFFFFF" />
+        </span>
+        <span style={layer(status === 'accepted')} aria-hidden={status !== 'accepted'}>
+          <AppText value={t(LABELS.accepted)} textType="titleSmall" color="#FFFFFF" />
         </span>
         <span style={layer(loading)} aria-hidden={!loading}>
           {loading && <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} />}

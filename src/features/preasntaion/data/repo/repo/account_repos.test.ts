@@ -4,7 +4,7 @@ import { CacheManager } from '@/core/cash/preferences_servis';
 import { ApiService } from '@/core/service/api_servise';
 import { MemoryStore } from '@/test/fakes/memory_store';
 import { TEST_API } from '@/test/test_config';
-import { json, setUpAccountServer } from '@/features/preasntaion/view/account_test_kit';
+import { json, setUpAccountServer } from '@/test/account_test_kit';
 import { ImplementRepoLogin } from './implement_repo_login';
 import { ImplementRepoRegister } from './implement_repo_register';
 

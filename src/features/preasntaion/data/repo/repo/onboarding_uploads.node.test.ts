@@ -4,7 +4,7 @@ import type { Result } from '@/core/service/failear';
 import { ImplementRepoCarInfo } from './implement_repo_car_info';
 import { ImplementRepoUploadId } from './implement_repo_upload_id';
 import { ImplementRepoUploadImage } from './implement_repo_upload_image';
-import { CLOSED_PORT_URL, imageFile, RecordingServer } from './onboarding_repos_test_kit';
+import { CLOSED_PORT_URL, imageFile, RecordingServer } from '@/test/onboarding_repos_test_kit';
 
 const server = new RecordingServer();
 beforeAll(() => server.start());

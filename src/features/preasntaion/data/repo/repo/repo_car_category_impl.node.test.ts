@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarCategoryModel } from '@/features/preasntaion/data/repo/model/car_category_model';
-import { RecordingServer } from './onboarding_repos_test_kit';
+import { RecordingServer } from '@/test/onboarding_repos_test_kit';
 import { RepoCarCategoryImpl } from './repo_car_category_impl';
 
 const server = new RecordingServer();

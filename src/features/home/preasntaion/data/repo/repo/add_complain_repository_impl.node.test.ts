@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { TEST_API } from '@/test/test_config';
 import { AddComplainRepositoryImpl } from './add_complain_repository_impl';
-import { apiWithToken, setUpTestServer } from './home_repos_test_kit';
+import { apiWithToken, setUpTestServer } from '@/test/home_repos_test_kit';
 
 const server = setUpTestServer();
 

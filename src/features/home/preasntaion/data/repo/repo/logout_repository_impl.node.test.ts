@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { TEST_API } from '@/test/test_config';
-import { apiWithToken, setUpTestServer } from './home_repos_test_kit';
+import { apiWithToken, setUpTestServer } from '@/test/home_repos_test_kit';
 import { LogoutRepositoryImpl } from './logout_repository_impl';
 
 const server = setUpTestServer();

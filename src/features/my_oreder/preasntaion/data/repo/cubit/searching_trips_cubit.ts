@@ -1,5 +1,6 @@
-import { Cubit } from '@/core/state/cubit';
-import { emitRequest } from '@/core/state/emit_request';
+import type { PageVisibility } from '@/core/platform/page_visibility';
+import { FeedCubit } from '@/core/state/feed_cubit';
+import type { TripModel } from '@/features/my_oreder/preasntaion/data/repo/model/trip_model';
 import type { RepoSearchingTrips } from '@/features/my_oreder/preasntaion/data/repo/repo/repo_searching_trips';
 import {
   SearchingTripsFailure,
@@ -9,20 +10,27 @@ import {
   type SearchingTripsState,
 } from './searching_trips_state';
 
-export class SearchingTripsCubit extends Cubit<SearchingTripsState> {
-  constructor(private readonly repo: RepoSearchingTrips) {
-    super(new SearchingTripsInitial());
-  }
-
-  async getSearchingTrips(): Promise<SearchingTripsSuccess | SearchingTripsFailure> {
-    return emitRequest(
-      (next) => this.emit(next),
+export class SearchingTripsCubit extends FeedCubit<
+  SearchingTripsState,
+  TripModel,
+  SearchingTripsLoading,
+  SearchingTripsSuccess,
+  SearchingTripsFailure
+> {
+  constructor(repo: RepoSearchingTrips, visibility?: PageVisibility) {
+    super(
+      new SearchingTripsInitial(),
       {
         loading: SearchingTripsLoading,
         success: SearchingTripsSuccess,
         failure: SearchingTripsFailure,
       },
-      () => this.repo.fetchSearchingTrips(),
+      () => repo.fetchSearchingTrips(),
+      visibility,
     );
+  }
+
+  getSearchingTrips(): Promise<SearchingTripsSuccess | SearchingTripsFailure> {
+    return this.load();
   }
 }

@@ -144,11 +144,14 @@ describe('ScheduledTripModel.fromJson', () => {
   });
 
   it.each([
-    ['client_confirmed', true],
-    [' CLIENT_Confirmed ', true],
-    ['accepted', false],
-    ['client confirmed', false],
-  ])('status %j counts as confirmed: %s', (status, confirmed) => {
-    expect(scheduled(JSON.stringify({ status })).isClientConfirmed).toBe(confirmed);
+    ['client_confirmed', true, false],
+    [' CLIENT_Confirmed ', true, false],
+    ['accepted', false, true],
+    [' Accepted ', false, true],
+    ['searching', false, false],
+    ['client confirmed', false, false],
+  ])('status %j counts as confirmed: %s, as accepted: %s', (status, confirmed, accepted) => {
+    const order = scheduled(JSON.stringify({ status }));
+    expect([order.isClientConfirmed, order.isAccepted]).toEqual([confirmed, accepted]);
   });
 });

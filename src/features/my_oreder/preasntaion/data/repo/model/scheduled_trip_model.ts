@@ -37,6 +37,11 @@ export class ScheduledTripModel {
     return this.status.trim().toLowerCase() === 'client_confirmed';
   }
 
+  /** Taken by the driver and waiting for its passenger: the status "accepted", read the same way. */
+  get isAccepted(): boolean {
+    return this.status.trim().toLowerCase() === 'accepted';
+  }
+
   static fromJson(json: JsonValue | undefined, path = ''): ScheduledTripModel {
     const f = JsonFields.of(json, path);
     const client = f.childIfObject('client');

@@ -1,5 +1,5 @@
 import type { Failur } from '@/core/service/failear';
-import type { ProfileModel } from '@/features/setting/data/repo/model/profile_model';
+import type { ProfileModel } from '@/core/profile/profile_model';
 
 export abstract class ProfileState {}
 export class ProfileInitial extends ProfileState {

@@ -3,7 +3,7 @@ import { normalizePhone } from '@/core/utiles/normlize_number';
 import type {
   VerificationPurpose,
   VerificationRepoImpl,
-} from '@/features/preasntaion/data/repo/repo/verification_repo_impl';
+} from '@/core/verification/verification_repo_impl';
 import {
   CreateVerificationCodeSuccess,
   VerificationFailure,
@@ -14,7 +14,7 @@ import {
 } from './verification_state';
 
 export * from './verification_state';
-export type { VerificationPurpose } from '@/features/preasntaion/data/repo/repo/verification_repo_impl';
+export type { VerificationPurpose } from '@/core/verification/verification_repo_impl';
 
 export class VerificationCubit extends Cubit<VerificationState> {
   constructor(private readonly repo: VerificationRepoImpl) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { ProfileModel } from '@/features/setting/data/repo/model/profile_model';
-import type { RepoProfile } from '@/features/setting/data/repo/repo/repo_profile';
+import { ProfileModel } from '@/core/profile/profile_model';
+import type { RepoProfile } from '@/core/profile/repo_profile';
 import { expectStates } from '@/test/state_sequence';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileFailure, ProfileLoading, ProfileSuccess } from './profile_state';

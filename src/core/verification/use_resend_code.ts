@@ -6,7 +6,7 @@ import {
   VerificationCubit,
   VerificationFailure,
   type VerificationPurpose,
-} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+} from '@/core/verification/verification_cubit';
 
 /**
  * A code screen's "Resend": asks for a new code; a refusal is shown in red (or handed to

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FailureKind } from '@/core/service/failear';
 import { json, networkError, setUpApiTestServer } from '@/test/api_test_server';
-import { ImplementRepoProfile } from '@/features/setting/data/repo/repo/implement_repo_profile';
+import { ImplementRepoProfile } from './implement_repo_profile';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileFailure } from './profile_state';
 

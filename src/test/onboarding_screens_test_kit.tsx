@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import { ProfileCubit } from '@/features/setting';
-import { ProfileModel } from '@/features/setting';
-import type { RepoProfile } from '@/features/setting';
+import { ProfileCubit } from '@/core/profile/profile_cubit';
+import { ProfileModel } from '@/core/profile/profile_model';
+import type { RepoProfile } from '@/core/profile/repo_profile';
 
 export { screenStub } from '@/test/test_doubles';
 

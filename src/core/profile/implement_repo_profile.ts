@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/core/service/api_response';
 import type { ApiService } from '@/core/service/api_servise';
 import { failure, ServierFailur, type Result } from '@/core/service/failear';
 import { errorText, parsed, repoCall, tokenGet } from '@/core/service/repo_call';
-import { ProfileModel } from '@/features/setting/data/repo/model/profile_model';
+import { ProfileModel } from '@/core/profile/profile_model';
 import type { RepoProfile } from './repo_profile';
 
 const PROFILE_PATH = '/drivers/get-profile';

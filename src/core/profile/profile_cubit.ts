@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
 import { emitRequest } from '@/core/state/emit_request';
-import type { RepoProfile } from '@/features/setting/data/repo/repo/repo_profile';
+import type { RepoProfile } from '@/core/profile/repo_profile';
 import {
   ProfileFailure,
   ProfileInitial,

@@ -1,5 +1,5 @@
 import type { Result } from '@/core/service/failear';
-import type { ProfileModel } from '@/features/setting/data/repo/model/profile_model';
+import type { ProfileModel } from '@/core/profile/profile_model';
 
 export interface RepoProfile {
   getProfile(): Promise<Result<ProfileModel>>;

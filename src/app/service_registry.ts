@@ -1,13 +1,11 @@
 import type { CacheManager } from '@/core/cash/preferences_servis';
 import type { AppConfig } from '@/core/config/app_config';
 import { ApiService, LazyHttpClient } from '@/core/service/api_servise';
-// The registry's fixed entries name the governorates holder and its repository: the one place in
-// core that names a feature's classes.
-// eslint-disable-next-line house/boundaries
+import { ServiceKey, ServiceLocator } from '@/core/utiles/service_locator';
+// From their own files, not the account feature's entry: start-up loads this module before the
+// first frame, and the entry would bring the account screens' parts along with it.
 import { GovernoratesCubit } from '@/features/preasntaion/data/repo/cubit/governorates_cubit';
-// eslint-disable-next-line house/boundaries
 import { RepoGovernoratesImpl } from '@/features/preasntaion/data/repo/repo/repo_governorates_impl';
-import { ServiceKey, ServiceLocator } from './service_locator';
 
 export const httpClientKey = new ServiceKey<LazyHttpClient>('HTTP client');
 

@@ -11,7 +11,7 @@ import {
   VerificationCubit,
   VerificationLoading,
   type VerificationPurpose,
-} from '@/features/preasntaion/data/repo/cubit/verification_cubit';
+} from '@/core/verification/verification_cubit';
 
 /**
  * A form of one phone number that asks for a code to be sent to it. `onSent` gets the number as

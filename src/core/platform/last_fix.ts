@@ -1,0 +1,28 @@
+/** Where the car was: what a position fix says of it that the distances use. */
+export interface Fix {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/**
+ * The car's latest known position, from whichever stream or request produced it: what the
+ * order cards and the new-order alert measure the pickup's distance from.
+ */
+export class LastFix {
+  private current: Fix | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): Fix | null => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  record(position: Fix): void {
+    this.current = position;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
