@@ -1,13 +1,15 @@
 // The pickup screen for a parked driver, in headless Chromium with the built app (e2e mode)
 // against the in-memory sandbox, at 4x CPU slowdown. The browser's position is set once, before
 // the app opens, and never moved. Figures, each printed as `name: value unit`:
-// - "Accept" tapped → the car and the road route drawn (the frame after both are in the page),
+// - "Accept" tapped → the car and the road route drawn (the frame showing the first change of the
+//   route line after the directions answer, with the car on the map),
 //   minus the time the accept and the directions requests took to be answered (their resource
 //   timings), median of RUNS runs; a run that draws no route within ROUTE_LIMIT_MS counts as
 //   "never";
 // - the car marker turning: TURNS fixes in a zigzag (each one a new heading, each next fix after
-//   the last one's report), the marker's rebuilt icons counted (its inner element replaced) and
-//   the main-thread time over them (Chromium's Performance metrics), median of RUNS runs.
+//   the last one's report), the marker's rebuilt icons counted (its inner element replaced), the
+//   time spent rebuilding them (a CPU profile's time inside Leaflet's `setIcon`) and the whole
+//   main-thread time over the turns (Chromium's Performance metrics), medians of RUNS runs.
 import { driverPage, median, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
 
 const RUNS = 7;
@@ -19,9 +21,12 @@ const PARKED = { latitude: START.latitude + 0.012, longitude: START.longitude + 
 const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 const ROUTE_STROKE = '#9F49C7';
 
-/** Stamps the tap on "Accept", the frame after car and route are drawn, and marker rebuilds. */
+/**
+ * Stamps the tap on "Accept", each change of the route line while the car is drawn (with the
+ * frame that shows it), and the car marker's rebuilt icons.
+ */
 function pageProbes(stroke) {
-  const probes = { tapAt: null, drawnAt: null, rebuilds: 0, reports: 0 };
+  const probes = { tapAt: null, carAt: null, lineChanges: [], rebuilds: 0, reports: 0 };
   window.__pickupBench = probes;
   document.addEventListener(
     'click',
@@ -39,34 +44,59 @@ function pageProbes(stroke) {
     });
     return send.apply(this, args);
   };
+  const isLine = (node) => node.matches?.(`path[stroke="${stroke}"]`);
   new MutationObserver((records) => {
     const map = document.querySelector('[data-testid="trip-map"]');
+    let lineChanged = false;
     for (const record of records) {
       if (record.target.closest?.('[data-marker-id="driver"]'))
         for (const node of record.addedNodes)
           if (node.classList?.contains('map-marker-body')) probes.rebuilds++;
+      if (isLine(record.target) || [...record.addedNodes].some(isLine)) lineChanged = true;
     }
-    if (
-      probes.drawnAt === null &&
-      probes.tapAt !== null &&
-      map?.querySelector('[data-marker-id="driver"]') &&
-      map.querySelector(`path[stroke="${stroke}"]`)
-    ) {
-      probes.drawnAt = 0;
-      requestAnimationFrame(() => (probes.drawnAt = performance.now()));
+    const car = map?.querySelector('[data-marker-id="driver"]');
+    if (car && probes.tapAt !== null && probes.carAt === null) probes.carAt = performance.now();
+    if (lineChanged && probes.tapAt !== null && car) {
+      const at = performance.now();
+      requestAnimationFrame(() => probes.lineChanges.push({ at, frame: performance.now() }));
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-/** How long the page waited for the accept and the directions answers, in ms. */
+/**
+ * Runs in the page: the frame that first showed the road route (the first change of the line
+ * after the directions answer came in, the car drawn), or 0 while there is none.
+ */
+function routeFrame() {
+  const answer = performance
+    .getEntriesByType('resource')
+    .find((entry) => entry.name.includes('/maps/api/directions/json'));
+  if (!answer) return 0;
+  const shown = window.__pickupBench.lineChanges.find(({ at }) => at >= answer.responseEnd);
+  return shown ? shown.frame : 0;
+}
+
+/**
+ * How long the page waited for the accept and the directions answers, in ms, and when (after the
+ * tap) the accept was answered, the car was drawn and the directions were asked and answered.
+ */
 const answersMs = (page) =>
   page.evaluate(() => {
-    const took = (part) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(part))
-        .reduce((sum, entry) => sum + entry.responseEnd - entry.startTime, 0);
-    return { accept: took('/trips/accept-trip/'), directions: took('/maps/api/directions/json') };
+    const { tapAt, carAt } = window.__pickupBench;
+    const entry = (part) =>
+      performance.getEntriesByType('resource').find((e) => e.name.includes(part));
+    const accept = entry('/trips/accept-trip/');
+    const directions = entry('/maps/api/directions/json');
+    return {
+      accept: accept.responseEnd - accept.startTime,
+      directions: directions.responseEnd - directions.startTime,
+      steps: {
+        accepted: accept.responseEnd - tapAt,
+        carDrawn: carAt - tapAt,
+        routeAsked: directions.startTime - tapAt,
+        routeAnswered: directions.responseEnd - tapAt,
+      },
+    };
   });
 
 async function pickupRun(browser, sandbox, control) {
@@ -97,16 +127,17 @@ async function pickupRun(browser, sandbox, control) {
     await slowCpu(cdp, CPU_SLOWDOWN);
     await accept.click();
     const drawn = await page
-      .waitForFunction(() => window.__pickupBench.drawnAt > 0, null, { timeout: ROUTE_LIMIT_MS })
+      .waitForFunction(routeFrame, null, { timeout: ROUTE_LIMIT_MS })
       .then(() => true)
       .catch(() => false);
     if (!drawn) return { beyond: null, context, page, cdp };
-    const { tapAt, drawnAt } = await page.evaluate(() => window.__pickupBench);
+    const drawnAt = await page.evaluate(routeFrame);
+    const tapAt = await page.evaluate(() => window.__pickupBench.tapAt);
     const answers = await answersMs(page);
     return {
       beyond: drawnAt - tapAt - answers.accept - answers.directions,
       total: drawnAt - tapAt,
-      answers,
+      steps: answers.steps,
       context,
       page,
       cdp,
@@ -117,9 +148,29 @@ async function pickupRun(browser, sandbox, control) {
   }
 }
 
+/** Milliseconds of a CPU profile's samples taken inside a function named `name`. */
+function inside(profile, name) {
+  const parent = new Map();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  let micros = 0;
+  profile.samples.forEach((id, i) => {
+    for (let node = byId.get(id); node; node = parent.get(node.id))
+      if (node.callFrame.functionName === name) {
+        micros += profile.timeDeltas[i] ?? 0;
+        break;
+      }
+  });
+  return micros / 1000;
+}
+
 /** TURNS zigzag fixes of 20 m from the parked spot, each waiting for its trip report. */
 async function turnRun({ context, page, cdp }) {
   await cdp.send('Performance.enable');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
   const metric = async (name) =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
   await page.evaluate(() => (window.__pickupBench.rebuilds = 0));
@@ -136,13 +187,15 @@ async function turnRun({ context, page, cdp }) {
     });
   }
   const task = ((await metric('TaskDuration')) - taskBefore) * 1000;
+  const { profile } = await cdp.send('Profiler.stop');
   const { rebuilds } = await page.evaluate(() => window.__pickupBench);
-  return { task, rebuilds };
+  return { task, rebuilds, rebuildMs: inside(profile, 'setIcon') };
 }
 
 await withSandbox(async ({ sandbox, browser, control }) => {
   const beyond = [];
   const totals = [];
+  const steps = [];
   const turns = [];
   let never = 0;
   for (let run = 0; run < RUNS; run++) {
@@ -152,6 +205,7 @@ await withSandbox(async ({ sandbox, browser, control }) => {
       else {
         beyond.push(result.beyond);
         totals.push(result.total);
+        steps.push(result.steps);
       }
       turns.push(await turnRun(result));
     } finally {
@@ -163,9 +217,16 @@ await withSandbox(async ({ sandbox, browser, control }) => {
   if (beyond.length) {
     console.log(`pickup-route-beyond-answers-median: ${median(beyond).toFixed(1)} ms`);
     console.log(`pickup-route-total-median: ${median(totals).toFixed(1)} ms`);
+    for (const step of ['accepted', 'carDrawn', 'routeAsked', 'routeAnswered'])
+      console.log(
+        `pickup-route-${step}-after-tap-median: ${median(steps.map((s) => s[step])).toFixed(1)} ms`,
+      );
   }
   console.log(
     `marker-turn-rebuilds-median: ${median(turns.map((t) => t.rebuilds))} per ${TURNS} turns`,
+  );
+  console.log(
+    `marker-turn-rebuild-time-median: ${median(turns.map((t) => t.rebuildMs)).toFixed(1)} ms per ${TURNS} turns`,
   );
   console.log(
     `marker-turn-main-thread-median: ${median(turns.map((t) => t.task)).toFixed(1)} ms per ${TURNS} turns`,

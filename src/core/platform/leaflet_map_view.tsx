@@ -55,6 +55,8 @@ function MarkerView({ marker }: { marker: MapMarker }) {
   // Rebuilt only when what it shows changes, so a moving or turning marker keeps its element.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const icon = useMemo(() => markerIcon(marker), [key]);
+  const { latitude, longitude } = marker.position;
+  const position = useMemo(() => L.latLng(latitude, longitude), [latitude, longitude]);
   // A turn rotates the drawn element; rebuilding the icon would replace its whole DOM.
   useEffect(() => {
     const body = drawn.current?.getElement()?.querySelector<HTMLElement>('.map-marker-body');
@@ -64,7 +66,7 @@ function MarkerView({ marker }: { marker: MapMarker }) {
   return (
     <Marker
       ref={drawn}
-      position={toLeaflet(marker.position)}
+      position={position}
       icon={icon}
       keyboard={false}
       eventHandlers={{
@@ -80,9 +82,11 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 }
 
 function RouteLine({ line }: { line: MapPolyline }) {
+  // New positions redraw the whole line: only new points make new ones.
+  const positions = useMemo(() => line.points.map(toLeaflet), [line.points]);
   return (
     <Polyline
-      positions={line.points.map(toLeaflet)}
+      positions={positions}
       pathOptions={{
         color: line.color,
         weight: line.width,

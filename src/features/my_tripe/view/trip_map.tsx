@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { usePlatform } from '@/core/app/app_services';
 import type {
@@ -84,6 +84,13 @@ export function TripMap({ tracker, look }: { tracker: TripMapTracker; look: Trip
   const { position, positionFailed, rotation, carIcon, route } = snapshot;
   const framing = useRef<TripMapFraming>('follow');
   const map = useRef<MapController | null>(null);
+  // The same points while what they come from stays: the map redraws a line given new ones.
+  const { latitude: targetLat, longitude: targetLng } = look.target;
+  const routePoints = useMemo(() => [...route], [route]);
+  const straightLine = useMemo(
+    () => (position ? [position, { latitude: targetLat, longitude: targetLng }] : []),
+    [position, targetLat, targetLng],
+  );
   if (!position && !positionFailed) {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
@@ -105,7 +112,7 @@ export function TripMap({ tracker, look }: { tracker: TripMapTracker; look: Trip
     });
     polylines.push({
       ...look.line,
-      points: route.length > 0 ? [...route] : [position, look.target],
+      points: route.length > 0 ? routePoints : straightLine,
       color: ROUTE_COLOR,
       width: 6,
     });
