@@ -466,7 +466,8 @@ test.describe('answers that once misled the app', () => {
     const driver = await control.createDriver({ walletOperations: 1 });
     await control.setNumber(driver.id, 'balance', '1e400');
     await openAsDriver(page, driver);
-    await expect(homeError(page)).toContainText('driverBalance');
+    // The profile and the wallet both carry the balance; the card names whichever answered last.
+    await expect(homeError(page)).toContainText(/driverBalance|data\.balance/);
     await expect(page.getByTestId('home-balance')).not.toContainText('Infinity');
     await control.setNumber(driver.id, 'balance', '1500');
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -164,13 +164,11 @@ describe('the request log', () => {
     const read = async (query: string) =>
       JSON.stringify((await api.control('GET', `/requests?driverId=${driver.id}${query}`)).body);
     const masked = await read('');
-    for (const secret of [driver.password, '1234', 'push-token-1', driver.token]) {
-      expect(masked).not.toContain(secret);
-    }
+    // The code is looked for as a whole value: a phone number may hold the same digits.
+    const secrets = [driver.password, '"1234"', 'push-token-1', driver.token];
+    for (const secret of secrets) expect(masked).not.toContain(secret);
     expect(masked).toContain(driver.mobilePhone);
     const unmasked = await read('&raw=1');
-    for (const secret of [driver.password, '1234', 'push-token-1', driver.token]) {
-      expect(unmasked).toContain(secret);
-    }
+    for (const secret of secrets) expect(unmasked).toContain(secret);
   });
 });

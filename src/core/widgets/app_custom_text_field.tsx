@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
@@ -73,11 +73,11 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
   return (
     <div>
       {/* The gap, not a margin of the prefix box, so it stays between the two in both directions. */}
-      <div style={{ display: 'flex', alignItems: 'stretch', height: h(38), gap: w(8) }}>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', height: h(38), gap: w(8) }}>
         {prefixText !== undefined && (
-          <div
+          <Box
             data-testid="field-prefix"
-            style={{
+            sx={{
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -90,11 +90,11 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
               fontWeight: 700,
               fontSize: sp(13),
               color: AppColors.secondary2,
-              direction: 'ltr',
+              direction: 'ltr /* @noflip */',
             }}
           >
             {prefixText}
-          </div>
+          </Box>
         )}
         <Box
           data-testid="field-box"
@@ -123,7 +123,8 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
               <AppSvgIcon src={icon} size={w(15)} color={AppColors.main1} />
             </ButtonBase>
           )}
-          <input
+          <Box
+            component="input"
             {...keyboard}
             type={obscureText ? 'password' : keyboard.type}
             aria-label={t(label ?? hint)}
@@ -137,7 +138,7 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
             onChange={(event) => onChanged(event.target.value)}
             onClick={onTap}
             className={hintClass('zelo-hint-grey')}
-            style={{
+            sx={{
               flex: 1,
               minWidth: 0,
               // Taller than the outline it sits in: taps just above or below it still land.
@@ -147,19 +148,19 @@ export function AppCustomTextField(props: AppCustomTextFieldProps) {
               outline: 'none',
               background: 'transparent',
               // Physical sides: the overlay stands at the right end in every direction.
-              paddingLeft: w(10),
-              paddingRight: overlayRoom ?? w(10),
+              paddingLeft: `${w(10)} /* @noflip */`,
+              paddingRight: `${overlayRoom ?? w(10)} /* @noflip */`,
               fontFamily: AppTextStyles.fontStack,
               fontSize: sp(13),
               lineHeight: 1.2,
               color: AppColors.text,
-              textAlign: arabic ? 'right' : 'left',
+              textAlign: `${arabic ? 'right' : 'left'} /* @noflip */` as CSSProperties['textAlign'],
               cursor: onTap ? 'pointer' : undefined,
             }}
           />
           {overlay}
         </Box>
-      </div>
+      </Box>
       <FieldMessage id={messageId} message={errorText} />
     </div>
   );

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { sxList } from '@/core/style/sx_list';
 import { assetUrl } from './asset_url';
 
 export interface AppSvgIconProps {
@@ -10,32 +11,35 @@ export interface AppSvgIconProps {
   height?: string;
   /** The colour the single-colour icon is drawn in. */
   color: string;
-  style?: CSSProperties;
+  sx?: SxProps<Theme>;
 }
 
 /** A single-colour SVG asset recoloured through a CSS mask; decorative (labels go on the control). */
-export function AppSvgIcon({ src, size, width, height, color, style }: AppSvgIconProps) {
+export function AppSvgIcon({ src, size, width, height, color, sx }: AppSvgIconProps) {
   const url = `url("${assetUrl(src)}")`;
   return (
-    <span
+    <Box
+      component="span"
       aria-hidden="true"
       data-icon={src}
-      style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: width ?? size,
-        height: height ?? size,
-        backgroundColor: color,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-        ...style,
-      }}
+      sx={[
+        {
+          display: 'inline-block',
+          flexShrink: 0,
+          width: width ?? size,
+          height: height ?? size,
+          backgroundColor: color,
+          maskImage: url,
+          WebkitMaskImage: url,
+          maskSize: 'contain',
+          WebkitMaskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        },
+        ...sxList(sx),
+      ]}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -25,7 +25,11 @@ export function BuildMenuItem({
   const t = useAppText();
   const arabic = useLanguage() === Language.arabic;
   const iconView = <AppSvgIcon src={icon} size={w(24)} color={color} />;
-  const label = <span style={{ ...AppTextStyles.of('bodyMedium'), color }}>{t(text)}</span>;
+  const label = (
+    <Box component="span" sx={{ ...AppTextStyles.of('bodyMedium'), color }}>
+      {t(text)}
+    </Box>
+  );
   return (
     <ButtonBase
       onClick={onTap}

@@ -1,4 +1,4 @@
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
@@ -17,9 +17,9 @@ export function BusyButton({
   const t = useAppText();
   if (busy) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: h(6) }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', padding: h(6) }}>
         <CircularProgress aria-label={t('loading')} sx={{ color: AppColors.main1 }} />
-      </div>
+      </Box>
     );
   }
   return <CustomButton text={text} onPress={onPress} />;

@@ -3,6 +3,7 @@ import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { Box } from '@mui/material';
 
 export const CODE_LENGTH = 4;
 
@@ -44,9 +45,9 @@ export function CodeEntry({
   const t = useAppText();
   const input = useRef<HTMLInputElement>(null);
   return (
-    <div
+    <Box
       dir="ltr"
-      style={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: w(14) }}
+      sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: w(14) }}
       onClick={() => input.current?.focus()}
     >
       {Array.from({ length: CODE_LENGTH }, (_, index) => {
@@ -58,10 +59,10 @@ export function CodeEntry({
             ? AppColors.main1
             : `${AppColors.main1}80`;
         return (
-          <div
+          <Box
             key={index}
             data-testid="code-box"
-            style={{
+            sx={{
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -77,22 +78,24 @@ export function CodeEntry({
             }}
           >
             {digit !== undefined && (
-              <span
+              <Box
+                component="span"
                 key={digit + index}
                 data-animation={animation}
-                style={{
+                sx={{
                   display: 'inline-block',
                   animation: `zelo-code-${animation} 300ms ease-in`,
                 }}
               >
                 {digit}
-              </span>
+              </Box>
             )}
-          </div>
+          </Box>
         );
       })}
       <style>{digitKeyframes}</style>
-      <input
+      <Box
+        component="input"
         ref={input}
         aria-label={t('verification_code')}
         inputMode="numeric"
@@ -100,7 +103,7 @@ export function CodeEntry({
         autoFocus={autoFocus}
         value={value}
         onChange={(event) => onChanged(codeDigits(event.target.value))}
-        style={{
+        sx={{
           position: 'absolute',
           inset: 0,
           width: '100%',
@@ -112,6 +115,6 @@ export function CodeEntry({
           background: 'transparent',
         }}
       />
-    </div>
+    </Box>
   );
 }

@@ -7,6 +7,7 @@ import { IconBak } from '@/core/widgets/icon_bak';
 import { RowVerificationCode } from '@/core/widgets/row_verification_code';
 import { TextVerificationCode } from '@/core/widgets/text_verification_code';
 import { CODE_LENGTH, CodeEntry, type CodeDigitAnimation } from './code_entry';
+import { Box } from '@mui/material';
 
 export interface CodeScreenLayoutProps {
   phoneNumber: string;
@@ -64,10 +65,10 @@ export function CodeScreenLayout({
   animation,
 }: CodeScreenLayoutProps) {
   return (
-    <div dir="ltr" style={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
+    <Box dir="ltr" sx={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
       <IconBak />
-      <div
-        style={{
+      <Box
+        sx={{
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -75,10 +76,11 @@ export function CodeScreenLayout({
           paddingBottom: h(30),
         }}
       >
-        <img
+        <Box
+          component="img"
           src={assetUrl('asets/image/phone.png')}
           alt=""
-          style={{ width: w(250), height: w(250) }}
+          sx={{ width: w(250), height: w(250) }}
         />
         <TextVerificationCode phoneNumber={phoneNumber} />
         <CodeEntry
@@ -89,8 +91,8 @@ export function CodeScreenLayout({
           animation={animation}
         />
         <RowVerificationCode onTap={onResend} />
-        <div style={{ width: '100%' }}>{action}</div>
-      </div>
-    </div>
+        <Box sx={{ width: '100%' }}>{action}</Box>
+      </Box>
+    </Box>
   );
 }

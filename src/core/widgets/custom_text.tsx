@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { AppTextStyles, type AppTextType } from '@/core/style/text_styles';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { sxList } from '@/core/style/sx_list';
 
 export interface CustomTextProps {
   /** Translation key. */
@@ -10,7 +12,7 @@ export interface CustomTextProps {
   color?: string;
   textAlign?: CSSProperties['textAlign'];
   maxLines?: number;
-  style?: CSSProperties;
+  sx?: SxProps<Theme>;
 }
 
 /** A translated text in one of the theme's text styles. */
@@ -20,7 +22,7 @@ export function CustomText({
   color = AppColors.text,
   textAlign,
   maxLines,
-  style,
+  sx,
 }: CustomTextProps) {
   const t = useAppText();
   return (
@@ -30,10 +32,16 @@ export function CustomText({
       color={color}
       textAlign={textAlign}
       maxLines={maxLines}
-      style={style}
+      sx={sx}
     />
   );
 }
+
+// "left" and "right" are the sides a caller means, whatever the layout's direction.
+const physicalAlign = (textAlign: CSSProperties['textAlign']): CSSProperties =>
+  textAlign === 'left' || textAlign === 'right'
+    ? { textAlign: `${textAlign} /* @noflip */` as CSSProperties['textAlign'] }
+    : { textAlign };
 
 /** The same look for text that is not a key (names, numbers, server messages). */
 export function AppText({
@@ -42,7 +50,7 @@ export function AppText({
   color = AppColors.text,
   textAlign,
   maxLines,
-  style,
+  sx,
 }: Omit<CustomTextProps, 'text'> & { value: string }) {
   const clamp: CSSProperties =
     maxLines === undefined
@@ -54,18 +62,21 @@ export function AppText({
           overflow: 'hidden',
         };
   return (
-    <span
-      style={{
-        display: 'block',
-        margin: 0,
-        ...AppTextStyles.of(textType),
-        color,
-        textAlign,
-        ...clamp,
-        ...style,
-      }}
+    <Box
+      component="span"
+      sx={[
+        {
+          display: 'block',
+          margin: 0,
+          ...AppTextStyles.of(textType),
+          color,
+          ...physicalAlign(textAlign),
+          ...clamp,
+        },
+        ...sxList(sx),
+      ]}
     >
       {value}
-    </span>
+    </Box>
   );
 }

@@ -59,13 +59,11 @@ export function CustomTextFieldname({
           outline: 'none',
           background: AppColors.secondary1,
           '&:focus': { boxShadow: `inset 0 0 0 0.8px ${outline}` },
-        }}
-        style={{
           padding: `${h(10)} ${w(12)}`,
           fontFamily: AppTextStyles.fontStack,
           fontSize: sp(13),
           color: AppColors.text,
-          textAlign: 'right',
+          textAlign: 'right /* @noflip */',
         }}
       />
       <FieldMessage id={messageId} message={errorText} size={11} maxLines={2} />

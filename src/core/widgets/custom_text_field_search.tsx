@@ -6,6 +6,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { hintClass } from './placeholder_styles';
 import { TOUCH_TARGET } from './touch_target';
 import { useControllerText, type TextController } from './form/text_controller';
+import { Box } from '@mui/material';
 
 export interface CustomTextFieldsearchProps {
   /** Translation key of the hint (a text that is not a key shows as it is). */
@@ -30,8 +31,9 @@ export function CustomTextFieldsearch({
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <input
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box
+        component="input"
         type="text"
         enterKeyHint="search"
         aria-label={label ?? t(hint)}
@@ -49,7 +51,7 @@ export function CustomTextFieldsearch({
           onSubmitted?.(controller.text);
         }}
         className={hintClass('zelo-hint-black')}
-        style={{
+        sx={{
           width: '100%',
           border: 'none',
           outline: 'none',
@@ -64,10 +66,10 @@ export function CustomTextFieldsearch({
           color: AppColors.secondary2,
         }}
       />
-      <div
+      <Box
         data-testid="search-underline"
         data-visible={focused}
-        style={{
+        sx={{
           height: '1.5px',
           marginInlineStart: w(15),
           marginInlineEnd: w(5),
@@ -76,6 +78,6 @@ export function CustomTextFieldsearch({
           transition: 'opacity 200ms',
         }}
       />
-    </div>
+    </Box>
   );
 }

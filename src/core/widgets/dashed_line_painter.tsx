@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/constant/app_colors';
+import { Box } from '@mui/material';
 
 export interface DashedLinePainterProps {
   /** 1: grey, 1 unit wide, dashes of 3 every 5; 2: black hairline, dashes of 3 every 6. */
@@ -12,10 +13,10 @@ export function DashedLinePainter({ variant = 1 }: DashedLinePainterProps) {
   // A hairline is one device pixel, whatever the pixel ratio.
   const width = variant === 1 ? '1px' : `${1 / (window.devicePixelRatio || 1)}px`;
   return (
-    <div
+    <Box
       aria-hidden="true"
       data-dashes={`${variant}`}
-      style={{
+      sx={{
         width,
         height: '100%',
         backgroundImage: `repeating-linear-gradient(to bottom, ${color} 0, ${color} 3px, transparent 3px, transparent ${period}px)`,

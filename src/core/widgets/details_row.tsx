@@ -1,6 +1,7 @@
 import { AppColors } from '@/core/constant/app_colors';
 import { w } from '@/core/style/design_frame';
 import { AppText, CustomText } from './custom_text';
+import { Box } from '@mui/material';
 
 export interface DetailsRowProps {
   /** Translation key shown at the start. */
@@ -14,8 +15,8 @@ export interface DetailsRowProps {
 export function DetailsRow({ start, end, plainEnd = false }: DetailsRowProps) {
   const black = AppColors.secondary2;
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
@@ -29,6 +30,6 @@ export function DetailsRow({ start, end, plainEnd = false }: DetailsRowProps) {
       ) : (
         <CustomText text={end} textType="titleSmall" color={black} />
       )}
-    </div>
+    </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { AppColors } from '@/core/constant/app_colors';
 import { h, sp } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
+import { Box } from '@mui/material';
 
 /** The validator's message under a field, or the same room left empty. */
 export function FieldMessage({
@@ -14,12 +15,12 @@ export function FieldMessage({
   size?: number;
   maxLines?: number;
 }) {
-  if (message === null) return <div style={{ height: h(12) }} />;
+  if (message === null) return <Box sx={{ height: h(12) }} />;
   return (
-    <div
+    <Box
       id={id}
       role="alert"
-      style={{
+      sx={{
         marginTop: h(4),
         fontFamily: AppTextStyles.fontStack,
         fontSize: sp(size),
@@ -35,6 +36,6 @@ export function FieldMessage({
       }}
     >
       {message}
-    </div>
+    </Box>
   );
 }

@@ -6,6 +6,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from './app_svg_icon';
 import { useLayoutDirection } from './layout_direction';
 import { bareButton, touchTarget } from './touch_target';
+import { Box } from '@mui/material';
 
 /** Finds the back arrow's row, for a page that must keep it clear of its own padding. */
 export const BACK_ARROW_SELECTOR = '[data-back-arrow]';
@@ -21,24 +22,25 @@ export function IconBak() {
   const ref = useRef<HTMLDivElement>(null);
   const direction = useLayoutDirection(ref);
   return (
-    <div
+    <Box
       ref={ref}
       data-back-arrow=""
-      style={{ display: 'flex', paddingTop: h(60), paddingInline: w(16) }}
+      sx={{ display: 'flex', paddingTop: h(60), paddingInline: w(16) }}
     >
-      <button
+      <Box
+        component="button"
         type="button"
         aria-label={t('back')}
         onClick={() => navigator.popScreen(screen.id)}
-        style={{ ...bareButton, ...touchTarget(w(24)), borderRadius: '50%' }}
+        sx={{ ...bareButton, ...touchTarget(w(24)), borderRadius: '50%' }}
       >
         <AppSvgIcon
           src="asets/icon/back.svg"
           size={w(24)}
           color={AppColors.secondary2}
-          style={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+          sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
         />
-      </button>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,17 +1,19 @@
 import { h } from '@/core/style/design_frame';
 import { assetUrl } from './asset_url';
+import { Box } from '@mui/material';
 
 /** The Zelo logo with room above and below, at the top of the account screens. */
 export function LogoSection() {
   return (
-    <div
-      style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20), paddingBottom: h(20) }}
+    <Box
+      sx={{ display: 'flex', justifyContent: 'center', paddingTop: h(20), paddingBottom: h(20) }}
     >
-      <img
+      <Box
+        component="img"
         src={assetUrl('asets/image/logo_zelo.png')}
         alt="Zelo"
-        style={{ height: h(110), width: 'auto' }}
+        sx={{ height: h(110), width: 'auto' }}
       />
-    </div>
+    </Box>
   );
 }

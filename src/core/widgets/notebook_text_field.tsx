@@ -4,6 +4,7 @@ import { sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
 import { hintClass } from './placeholder_styles';
 import { useControllerText, type TextController } from './form/text_controller';
+import { Box } from '@mui/material';
 
 const LINES = 7;
 const FONT_UNITS = 18;
@@ -59,21 +60,22 @@ export function NotebookTextField({
   }, []);
 
   return (
-    <div ref={ref} style={{ position: 'relative', height: sp(PAD_UNITS * 2 + LINES * LINE_UNITS) }}>
+    <Box ref={ref} sx={{ position: 'relative', height: sp(PAD_UNITS * 2 + LINES * LINE_UNITS) }}>
       {lines.map((top, index) => (
-        <div
+        <Box
           key={index}
           data-testid="notebook-line"
-          style={{
+          sx={{
             position: 'absolute',
             insetInline: 0,
             top,
-            height: 1,
+            height: '1px',
             background: AppColors.greyLine,
           }}
         />
       ))}
-      <textarea
+      <Box
+        component="textarea"
         rows={LINES}
         aria-label={hint}
         placeholder={hint}
@@ -82,7 +84,7 @@ export function NotebookTextField({
           controller.text = event.target.value;
         }}
         className={hintClass('zelo-hint-notebook')}
-        style={{
+        sx={{
           position: 'relative',
           display: 'block',
           boxSizing: 'border-box',
@@ -100,6 +102,6 @@ export function NotebookTextField({
           color: AppColors.text,
         }}
       />
-    </div>
+    </Box>
   );
 }

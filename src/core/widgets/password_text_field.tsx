@@ -50,12 +50,12 @@ export function PasswordTextField({
       aria-label={t(hidden ? 'show_password' : 'hide_password')}
       onClick={() => setHidden((value) => !value)}
       data-testid="password-eye"
-      // Physical sides, in a plain style the right-to-left cache never mirrors.
-      style={{
+      // Physical sides, marked so the right-to-left cache does not mirror them.
+      sx={{
         ...touchTarget(w(EYE_UNITS)),
         position: 'absolute',
         borderRadius: '50%',
-        right: w(10),
+        right: `${w(10)} /* @noflip */`,
         ...(storedArabic ? { top: h(10) } : { bottom: h(10) }),
       }}
     >

@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { AppTextStyles } from '@/core/style/text_styles';
 import { useAppText } from '@/core/transleat/use_app_text';
@@ -9,8 +9,8 @@ import { TOUCH_TARGET } from './touch_target';
 export function RowVerificationCode({ onTap }: { onTap: () => void }) {
   const t = useAppText();
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
@@ -35,6 +35,6 @@ export function RowVerificationCode({ onTap }: { onTap: () => void }) {
         textType="titleSmall"
         color={AppColors.secondary2}
       />
-    </div>
+    </Box>
   );
 }

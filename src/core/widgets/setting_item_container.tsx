@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -48,9 +48,10 @@ export function SettingItemContainer({
       {leading ?? (
         <AppSvgIcon src="asets/icon/back.svg" size={w(18)} color={AppColors.secondary2} />
       )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <span
-          style={{
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <Box
+          component="span"
+          sx={{
             fontFamily: AppTextStyles.fontStack,
             fontSize: sp(16),
             fontWeight: 500,
@@ -58,9 +59,9 @@ export function SettingItemContainer({
           }}
         >
           {t(text)}
-        </span>
+        </Box>
         <AppSvgIcon src={icon} size={w(24)} color={AppColors.secondary2} />
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

@@ -1,13 +1,14 @@
 import { AppColors } from '@/core/constant/app_colors';
 import { h } from '@/core/style/design_frame';
 import { AppText, CustomText } from './custom_text';
+import { Box } from '@mui/material';
 
 /** The explanation above a code entry, with the number the code went to in red. */
 export function TextVerificationCode({ phoneNumber }: { phoneNumber: string }) {
   const black = AppColors.secondary2;
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -16,17 +17,17 @@ export function TextVerificationCode({ phoneNumber }: { phoneNumber: string }) {
       }}
     >
       <CustomText text="verification_code_sent" textType="titleSmall" color={black} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: '0.3em', flexWrap: 'wrap' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '0.3em', flexWrap: 'wrap' }}>
         <AppText
           value={phoneNumber}
           textType="titleSmall"
           color={AppColors.error}
-          style={{ direction: 'ltr', unicodeBidi: 'isolate' }}
+          sx={{ direction: 'ltr /* @noflip */', unicodeBidi: 'isolate' }}
         />
         <CustomText text="verification_code_sent" textType="titleSmall" color={black} />
-      </div>
+      </Box>
       <CustomText text="enter_code_instruction" textType="titleSmall" color={black} />
       <CustomText text="verify_identity" textType="titleSmall" color={black} />
-    </div>
+    </Box>
   );
 }

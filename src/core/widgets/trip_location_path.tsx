@@ -3,8 +3,10 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { AppText } from '@/core/widgets/custom_text';
 import { DashedLinePainter } from '@/core/widgets/dashed_line_painter';
+import { Box } from '@mui/material';
+import { AppColors } from '@/core/constant/app_colors';
 
-export const DEFAULT_END_COLOR = '#9C4DB9';
+export const DEFAULT_END_COLOR = AppColors.purpleAction;
 
 export interface TripLocationPathProps {
   startAddress: string;
@@ -25,11 +27,12 @@ export function TripLocationPath({
 }: TripLocationPathProps) {
   const t = useAppText();
   return (
-    <div data-testid="trip-location-path" style={{ display: 'flex', gap: w(8), minWidth: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span
+    <Box data-testid="trip-location-path" sx={{ display: 'flex', gap: w(8), minWidth: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          component="span"
           aria-hidden="true"
-          style={{
+          sx={{
             width: w(12),
             height: w(12),
             borderRadius: '50%',
@@ -37,20 +40,20 @@ export function TripLocationPath({
             boxSizing: 'border-box',
           }}
         />
-        <div style={{ height: h(30) }}>
+        <Box sx={{ height: h(30) }}>
           <DashedLinePainter />
-        </div>
+        </Box>
         <AppSvgIcon
           src="asets/icon/locationsearc.svg"
           height={h(20)}
           width={w(16)}
           color={endColor}
         />
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(30), minWidth: 0, flex: 1 }}>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(30), minWidth: 0, flex: 1 }}>
         <AppText value={t(startAddress)} textType="bodySmall" maxLines={1} />
         <AppText value={t(destinationAddress)} textType="bodySmall" maxLines={1} />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

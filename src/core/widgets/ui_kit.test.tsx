@@ -29,7 +29,7 @@ describe('AppCustomTextField direction', () => {
       await shellDirection(shell);
       const input = screen.getByRole('textbox', { name: 'hint_x' });
       expect(input).toHaveAttribute('dir', dir);
-      expect(input.style.textAlign).toBe(align);
+      expect(getComputedStyle(input).textAlign).toBe(align);
     },
   );
 });
@@ -70,9 +70,11 @@ describe('PasswordTextField', () => {
         stored: stored ? { app_language: stored } : {},
       });
       const eye = screen.getByTestId('password-eye');
-      await waitFor(() => expect(eye.style[side as 'top' | 'bottom']).not.toBe(''));
-      expect(eye.style[side === 'top' ? 'bottom' : 'top']).toBe('');
-      expect(eye.style.right).not.toBe('');
+      const placed = () => getComputedStyle(eye);
+      await waitFor(() => expect(placed()[side as 'top' | 'bottom']).not.toBe(''));
+      expect(placed()[side === 'top' ? 'bottom' : 'top']).toBe('');
+      expect(placed().right).not.toBe('');
+      expect(placed().left).toBe('');
     },
   );
 });
@@ -93,7 +95,7 @@ describe('IconBak', () => {
     });
     const back = await screen.findByRole('button', { name });
     const arrow = back.querySelector('[data-icon="asets/icon/back.svg"]') as HTMLElement;
-    expect(arrow.style.transform).toBe(mirrored ? 'scaleX(-1)' : '');
+    expect(getComputedStyle(arrow).transform).toBe(mirrored ? 'scaleX(-1)' : '');
     await user.click(back);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -109,7 +111,7 @@ describe('IconBak', () => {
       );
     });
     const back = await screen.findByRole('button', { name: 'Back' });
-    expect((back.querySelector('[data-icon]') as HTMLElement).style.transform).toBe('');
+    expect(getComputedStyle(back.querySelector('[data-icon]') as HTMLElement).transform).toBe('');
   });
 });
 

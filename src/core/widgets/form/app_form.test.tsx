@@ -52,7 +52,9 @@ describe('AppForm with AppCustomTextField', () => {
     expect(screen.getByText('required')).toBeInTheDocument();
     const [phoneBox] = screen.getAllByTestId('field-box');
     expect(phoneBox).toHaveAttribute('data-error', 'true');
-    expect(screen.getByTestId('field-prefix').style.border).toContain('rgb(244, 67, 54)');
+    expect(getComputedStyle(screen.getByTestId('field-prefix')).borderTopColor).toContain(
+      'rgb(244, 67, 54)',
+    );
   });
 
   it('keeps the message while typing and clears it (brand outline again) on the next validation', async () => {
@@ -68,7 +70,9 @@ describe('AppForm with AppCustomTextField', () => {
     await user.click(screen.getByRole('button', { name: 'go' }));
     expect(results).toEqual([false, true]);
     expect(screen.queryByText('digits only')).toBeNull();
-    expect(screen.getByTestId('field-prefix').style.border).toContain('rgb(159, 73, 199)');
+    expect(getComputedStyle(screen.getByTestId('field-prefix')).borderTopColor).toContain(
+      'rgb(159, 73, 199)',
+    );
   });
 
   it('does not validate before the form is validated', async () => {

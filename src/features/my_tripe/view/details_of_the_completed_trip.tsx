@@ -25,7 +25,7 @@ type Page =
   | { kind: 'failure'; message: string }
   | { kind: 'trip'; trip: SingleFinishedTripModel };
 
-const STAR_COLOR = '#FFC107';
+const STAR_COLOR = AppColors.star;
 
 /** Filled stars for a rating: its whole part, 0 to 5 (4.5 gives four). */
 export function filledStars(rating: number): number {
@@ -100,7 +100,7 @@ function TripPage({ trip }: { trip: SingleFinishedTripModel }) {
         <AppText
           value={t('trip_details')}
           color={AppColors.blue}
-          style={{ fontSize: sp(30), fontWeight: 800 }}
+          sx={{ fontSize: sp(30), fontWeight: 800 }}
         />
       </Box>
       <TopColoumnDetailsTripEnd
@@ -115,7 +115,7 @@ function TripPage({ trip }: { trip: SingleFinishedTripModel }) {
       {section('client_name')}
       <Box sx={{ px: w(24) }}>
         <AppText value={trip.clientName} textType="titleSmall" />
-        <AppText value={trip.mobilePhone} textType="bodySmall" color="#757575" />
+        <AppText value={trip.mobilePhone} textType="bodySmall" color={AppColors.greyText} />
       </Box>
       {section('invoice_details')}
       {row('trip_price', `${trip.price.toFixed(2)} ${syp}`)}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
@@ -147,31 +147,31 @@ export function DriverChatScreen({
   return (
     <ScreenPage>
       <ChatTopBar title={_chatTitle(tripDetails)} onBack={() => navigator.popScreen(screen.id)} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         <ChatBackdrop />
         {loading ? (
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label={t('loading_messages')} sx={{ color: AppColors.main1 }} />
-          </div>
+          </Box>
         ) : messages.length === 0 ? (
-          <div
+          <Box
             role={notice === 'none' ? undefined : 'alert'}
-            style={{
+            sx={{
               flex: 1,
               display: 'grid',
               placeItems: 'center',
-              color: '#9E9E9E',
+              color: AppColors.greyLine,
               fontSize: sp(14),
               textAlign: 'center',
               padding: w(24),
             }}
           >
             {notice === 'none' ? 'No messages yet' : NOTICES[notice]}
-          </div>
+          </Box>
         ) : (
           <ChatMessageList messages={messages} onResend={resend} listRef={listRef} />
         )}
-      </div>
+      </Box>
       <ChatInputBar
         value={input}
         onChange={setInput}

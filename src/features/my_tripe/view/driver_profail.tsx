@@ -70,19 +70,19 @@ function ProfileContent({ data }: { data: ProfileData | undefined }) {
           icon="asets/icon/distances1.svg"
           valueText={`${data?.distancePassedText ?? '0'} k.m`}
           labelKey="distances"
-          iconColor="#000000"
+          iconColor={AppColors.secondary2}
         />
         <ColumnNumberOfTripsRatingDistancesDriveprofail
           icon="asets/icon/stare.svg"
           valueText={data?.ratingText ?? '0'}
           labelKey="rating"
-          iconColor="#FFC107"
+          iconColor={AppColors.star}
         />
         <ColumnNumberOfTripsRatingDistancesDriveprofail
           icon="asets/icon/Numberoftrips.svg"
           valueText={String(Math.trunc(data?.numberOfTrips ?? 0))}
           labelKey="trips_count"
-          iconColor="#000000"
+          iconColor={AppColors.secondary2}
         />
       </Box>
       <Box sx={{ height: h(16) }} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
 import { useCubit } from '@/core/app/state_holder_registry';
@@ -163,17 +163,17 @@ export function EndTripe({
     <FixedDirection dir="rtl">
       <ScreenPage>
         {/* Its own stacking context: the map's panes stay under the header and the cards. */}
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
-        </div>
-        <div
+        </Box>
+        <Box
           data-testid="ride-route"
-          style={{
+          sx={{
             position: 'relative',
             zIndex: 2,
             margin: `${h(48)} ${w(16)} 0`,
             padding: `${h(12)} ${w(14)}`,
-            background: '#FFFFFF',
+            background: AppColors.secondary1,
             border: `1px solid ${AppColors.main1}`,
             borderRadius: r(14),
           }}
@@ -184,26 +184,26 @@ export function EndTripe({
             startColor={AppColors.blue}
             endColor={AppColors.main1}
           />
-        </div>
-        <div
-          style={{
+        </Box>
+        <Box
+          sx={{
             position: 'relative',
             zIndex: 2,
             display: 'flex',
             justifyContent: 'flex-end',
-            direction: 'ltr',
+            direction: 'ltr /* @noflip */',
             margin: `${h(10)} ${w(16)} 0`,
           }}
         >
           <NavigateButton label={t('navigate_to_destination')} onTap={navigate} />
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ position: 'relative', zIndex: 2, padding: `0 ${w(16)} ${h(24)}` }}>
           <RidePriceCard price={running?.price ?? null} updatedAt={running?.at ?? null} />
-          <div
-            style={{
+          <Box
+            sx={{
               display: 'flex',
-              direction: 'ltr',
+              direction: 'ltr /* @noflip */',
               justifyContent: 'space-between',
               alignItems: 'center',
               marginTop: h(14),
@@ -220,17 +220,21 @@ export function EndTripe({
               background={AppColors.main1}
             >
               {ending ? (
-                <CircularProgress size={20} aria-label={t('ending')} sx={{ color: '#FFFFFF' }} />
+                <CircularProgress
+                  size={20}
+                  aria-label={t('ending')}
+                  sx={{ color: AppColors.secondary1 }}
+                />
               ) : (
-                <AppText value={t('end_trip')} textType="bodyLarge" color="#FFFFFF" />
+                <AppText value={t('end_trip')} textType="bodyLarge" color={AppColors.secondary1} />
               )}
             </TripPillButton>
             <EmergencyButton
               tripId={trip.id}
               lastTripFix={() => tracker?.getSnapshot().position ?? undefined}
             />
-          </div>
-        </div>
+          </Box>
+        </Box>
       </ScreenPage>
     </FixedDirection>
   );

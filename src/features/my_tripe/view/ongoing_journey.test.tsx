@@ -132,13 +132,13 @@ describe('CountainerJournyOngoing', () => {
       `${testConfig.mapsBaseUrl}/maps/api/staticmap?center=33.5,36.3&zoom=15&size=900x450&scale=2` +
         `&maptype=roadmap&markers=color:red%7C33.5,36.3&key=${testConfig.mapsApiKey}`,
     );
-    expect(within(current).getByTestId('static-map').style.height).toContain('420');
+    expect(getComputedStyle(within(current).getByTestId('static-map')).height).toContain('420');
 
     const [done] = within(panel(1)).getAllByTestId('journey-card');
     expect(done.firstElementChild?.textContent).toBe(`09:05 AM   1 ${'مارس'}`);
     expect(within(done).getByTestId('journey-car').textContent).toBe('Kia Rio');
     expect(within(done).getByTestId('journey-price').textContent).toBe('1501 SYP');
-    expect(within(done).getByTestId('static-map').style.height).toContain('160');
+    expect(getComputedStyle(within(done).getByTestId('static-map')).height).toContain('160');
   });
 
   it('puts a map icon in place of a map that fails to load, and the card still opens', async () => {

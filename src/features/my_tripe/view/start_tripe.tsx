@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
 import { useCubit } from '@/core/app/state_holder_registry';
@@ -39,10 +39,11 @@ import { ConfirmationPolling } from './confirmation_polling';
 import { loadTripCarIcon, TripMap, type TripMapLook } from './trip_map';
 import { TripMapTracker } from './trip_map_tracker';
 import { TripPositionReports } from './trip_position_reports';
+import { AppColors } from '@/core/constant/app_colors';
 
 const CARD_HEIGHT = 220;
-const START_COLOR = '#9C4DB9';
-const WAITING_COLOR = '#9E9E9E';
+const START_COLOR = AppColors.purpleAction;
+const WAITING_COLOR = AppColors.greyLine;
 
 /**
  * The drive to the passenger: the route to the pickup point, the trip's position reports, the
@@ -230,10 +231,10 @@ export function LiveTripScreen({
     <FixedDirection dir="rtl">
       <ScreenPage>
         {/* Its own stacking context: the map's panes stay under the header and the cards. */}
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           {tracker && <TripMap tracker={tracker} look={look} />}
-        </div>
-        <div style={{ position: 'relative' }}>
+        </Box>
+        <Box sx={{ position: 'relative' }}>
           <HeaderOrder
             onMenuTap={() => setMenuOpen(true)}
             showSummary={false}
@@ -241,12 +242,12 @@ export function LiveTripScreen({
             scheduledCount={0}
             profileImage={profileImage}
           />
-        </div>
-        <div style={{ flex: 1 }} />
-        <div
-          style={{
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box
+          sx={{
             display: 'flex',
-            direction: 'ltr',
+            direction: 'ltr /* @noflip */',
             justifyContent: 'space-between',
             alignItems: 'center',
             padding: `0 ${w(16)}`,
@@ -267,13 +268,13 @@ export function LiveTripScreen({
             background={clientConfirmed ? START_COLOR : WAITING_COLOR}
           >
             {starting ? (
-              <CircularProgress size={18} aria-hidden sx={{ color: '#FFFFFF' }} />
+              <CircularProgress size={18} aria-hidden sx={{ color: AppColors.secondary1 }} />
             ) : (
-              <AppText value={startLabel} textType="titleSmall" color="#FFFFFF" />
+              <AppText value={startLabel} textType="titleSmall" color={AppColors.secondary1} />
             )}
           </TripPillButton>
           <NavigateButton label={t('navigate_to_pickup')} onTap={navigate} />
-        </div>
+        </Box>
         <LiveTripCard
           trip={trip}
           clientName={shownName}

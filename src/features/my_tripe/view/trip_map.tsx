@@ -12,11 +12,12 @@ import type {
 import { assetUrl } from '@/core/widgets/asset_url';
 import { TripMapTracker, type TripMapSnapshot } from './trip_map_tracker';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
 import { TripMapToolbar, type TripMapFraming } from '@/features/my_tripe/widhets/trip_map_toolbar';
 
 const CAR_ICON_URL = assetUrl('asets/image/care.png');
 const CAR_ICON_SIZE = 64;
-export const ROUTE_COLOR = '#9F49C7';
+export const ROUTE_COLOR = AppColors.main1;
 const STANDARD_CAR_HUE = 210;
 /** Room around the car and the target in the overview, in CSS pixels: a pin stands 43 px tall. */
 const OVERVIEW_PADDING_PX = 72;

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { format } from 'date-fns';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import type { _UiChatMessage } from '@/features/my_tripe/view/chat_messages';
 
-const THEIR_TEXT = '#222222';
-const FAILED_COLOR = '#D32F2F';
+const THEIR_TEXT = AppColors.textDark;
+const FAILED_COLOR = AppColors.failed;
 
 /** "hh:mm a" in the phone's local time, like every time the driver sees. */
 export function _formatTime(date: Date): string {
@@ -17,13 +17,18 @@ export function _formatTime(date: Date): string {
 /** "اليوم" above the time of drawing. */
 export function ChatTimeHeader({ now }: { now: Date }) {
   return (
-    <div
+    <Box
       data-testid="chat-day-header"
-      style={{ textAlign: 'center', color: '#757575', fontSize: sp(12), margin: `${h(6)} 0` }}
+      sx={{
+        textAlign: 'center',
+        color: AppColors.greyText,
+        fontSize: sp(12),
+        margin: `${h(6)} 0`,
+      }}
     >
       <div>اليوم</div>
       <div dir="ltr">{format(now, 'hh : mm a')}</div>
-    </div>
+    </Box>
   );
 }
 
@@ -41,36 +46,36 @@ export const ChatBubble = memo(function ChatBubble({
   const t = useAppText();
   const mine = message.isMine;
   return (
-    <div
+    <Box
       data-testid="chat-bubble"
       data-mine={mine}
       data-state={message.isFailed ? 'failed' : message.isPending ? 'pending' : 'sent'}
       dir="ltr"
-      style={{
+      sx={{
         display: 'flex',
         justifyContent: mine ? 'flex-end' : 'flex-start',
         padding: `${h(4)} 0`,
       }}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           maxWidth: '75%',
           padding: `${h(8)} ${w(12)}`,
           borderRadius: r(14),
-          background: mine ? AppColors.main1 : '#FFFFFF',
-          color: mine ? '#FFFFFF' : THEIR_TEXT,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+          background: mine ? AppColors.main1 : AppColors.secondary1,
+          color: mine ? AppColors.secondary1 : THEIR_TEXT,
+          boxShadow: `0 1px 3px ${AppColors.shadow12}`,
         }}
       >
-        <div
+        <Box
           data-testid="chat-text"
           dir="auto"
-          style={{ fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          sx={{ fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
           {message.text}
-        </div>
-        <div
-          style={{
+        </Box>
+        <Box
+          sx={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
@@ -84,22 +89,25 @@ export const ChatBubble = memo(function ChatBubble({
           {message.isPending && (
             <CircularProgress size={10} thickness={6} aria-label={t('sending')} color="inherit" />
           )}
-        </div>
+        </Box>
         {message.isFailed && (
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(4) }}
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(4) }}
             role="alert"
           >
-            <span style={{ color: mine ? '#FFE0E0' : FAILED_COLOR, fontSize: sp(11) }}>
+            <Box
+              component="span"
+              sx={{ color: mine ? AppColors.failedOnPurple : FAILED_COLOR, fontSize: sp(11) }}
+            >
               Not sent
-            </span>
+            </Box>
             <ButtonBase
               onClick={() => onResend(message)}
               sx={{
                 px: w(8),
                 py: h(2),
                 borderRadius: r(8),
-                bgcolor: '#FFFFFF',
+                bgcolor: AppColors.secondary1,
                 color: FAILED_COLOR,
                 fontSize: sp(11),
                 fontWeight: 600,
@@ -107,9 +115,9 @@ export const ChatBubble = memo(function ChatBubble({
             >
               Send again
             </ButtonBase>
-          </div>
+          </Box>
         )}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 });

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject
 import { w } from '@/core/style/design_frame';
 import type { _UiChatMessage } from '@/features/my_tripe/view/chat_messages';
 import { ChatBubble, ChatTimeHeader } from './chat_bubble';
+import { Box } from '@mui/material';
 
 /** Height of a bubble not measured yet (one line of text and its time). */
 const ESTIMATE_PX = 60;
@@ -104,25 +105,25 @@ export function ChatMessageList({
   const total = offsets[messages.length];
 
   return (
-    <div
+    <Box
       ref={listRef}
       role="log"
       data-testid="chat-list"
       data-count={messages.length}
       onScroll={readView}
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
-      style={{ flex: 1, overflowY: 'auto', padding: w(16), position: 'relative' }}
+      sx={{ flex: 1, overflowY: 'auto', padding: w(16), position: 'relative' }}
     >
       <ChatTimeHeader now={new Date()} />
       <div ref={itemsRef}>
-        <div style={{ height: offsets[first], overflowAnchor: 'none' }} />
+        <Box sx={{ height: offsets[first], overflowAnchor: 'none' }} />
         {messages.slice(first, last).map((message, i) => (
           <div key={message.key} data-key={message.key} data-index={first + i} ref={measure}>
             <ChatBubble message={message} onResend={onResend} />
           </div>
         ))}
-        <div style={{ height: total - offsets[last], overflowAnchor: 'none' }} />
+        <Box sx={{ height: total - offsets[last], overflowAnchor: 'none' }} />
       </div>
-    </div>
+    </Box>
   );
 }

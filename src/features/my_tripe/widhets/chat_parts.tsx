@@ -1,4 +1,4 @@
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -10,8 +10,9 @@ import { useAppText } from '@/core/transleat/use_app_text';
 export function ChatTopBar({ title, onBack }: { title: string; onBack: () => void }) {
   const t = useAppText();
   return (
-    <header
-      style={{
+    <Box
+      component="header"
+      sx={{
         height: h(90),
         flexShrink: 0,
         background: AppColors.main1,
@@ -21,7 +22,7 @@ export function ChatTopBar({ title, onBack }: { title: string; onBack: () => voi
         alignItems: 'flex-end',
         gap: w(12),
         padding: `0 ${w(16)} ${h(14)}`,
-        color: '#FFFFFF',
+        color: AppColors.secondary1,
       }}
     >
       <ButtonBase
@@ -29,37 +30,39 @@ export function ChatTopBar({ title, onBack }: { title: string; onBack: () => voi
         onClick={onBack}
         sx={{ ...touchTarget(w(30)), borderRadius: '50%' }}
       >
-        <AppSvgIcon src="asets/icon/back.svg" size={w(22)} color="#FFFFFF" />
+        <AppSvgIcon src="asets/icon/back.svg" size={w(22)} color={AppColors.secondary1} />
       </ButtonBase>
-      <h1
+      <Box
+        component="h1"
         data-testid="chat-title"
         dir="auto"
-        style={{
+        sx={{
           flex: 1,
           margin: 0,
           ...AppTextStyles.of('titleMedium'),
-          color: '#FFFFFF',
+          color: AppColors.secondary1,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
       >
         {title}
-      </h1>
-      <span
+      </Box>
+      <Box
+        component="span"
         aria-hidden="true"
-        style={{
+        sx={{
           width: w(38),
           height: w(38),
           borderRadius: '50%',
-          background: 'rgba(255,255,255,0.25)',
+          background: AppColors.white25,
           display: 'grid',
           placeItems: 'center',
         }}
       >
         <PersonIcon />
-      </span>
-    </header>
+      </Box>
+    </Box>
   );
 }
 
@@ -79,27 +82,29 @@ export function ChatInputBar({
 }) {
   const t = useAppText();
   return (
-    <form
+    <Box
+      component="form"
       onSubmit={(event) => {
         event.preventDefault();
         onSend();
       }}
-      style={{
+      sx={{
         display: 'flex',
         alignItems: 'center',
         gap: w(8),
         padding: `${h(8)} ${w(12)} ${h(14)}`,
-        background: '#F3ECF7',
+        background: AppColors.purpleTintChat,
       }}
     >
-      <input
+      <Box
+        component="input"
         aria-label={t('message')}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder="اكتب رسالة..."
         enterKeyHint="send"
         dir="auto"
-        style={{
+        sx={{
           flex: 1,
           minWidth: 0,
           // The white pill stays 44 units tall; clear borders make the tap band 48 pixels.
@@ -112,8 +117,8 @@ export function ChatInputBar({
           outline: 'none',
           borderRadius: r(22),
           padding: `0 ${w(16)}`,
-          background: '#FFFFFF',
-          textAlign: 'right',
+          background: AppColors.secondary1,
+          textAlign: 'right /* @noflip */',
           fontFamily: AppTextStyles.fontStack,
           fontSize: sp(14),
         }}
@@ -124,8 +129,9 @@ export function ChatInputBar({
         aria-disabled={sending || disabled}
         sx={{ ...touchTarget(w(44)), borderRadius: '50%', opacity: disabled ? 0.5 : 1 }}
       >
-        <span
-          style={{
+        <Box
+          component="span"
+          sx={{
             display: 'grid',
             placeItems: 'center',
             width: w(44),
@@ -138,24 +144,25 @@ export function ChatInputBar({
             <CircularProgress
               size={18}
               aria-label={t('sending_message')}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: AppColors.secondary1 }}
             />
           ) : (
             <SendIcon />
           )}
-        </span>
+        </Box>
       </ButtonBase>
-    </form>
+    </Box>
   );
 }
 
 /** The faint speech bubble behind the conversation. */
 export function ChatBackdrop() {
   return (
-    <svg
+    <Box
+      component="svg"
       aria-hidden="true"
       viewBox="0 0 24 24"
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         margin: 'auto',
@@ -166,14 +173,14 @@ export function ChatBackdrop() {
       }}
     >
       <path d="M4 4h16v11H8l-4 4z" fill={AppColors.main1} />
-    </svg>
+    </Box>
   );
 }
 
 function SendIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 20 21 12 3 4v6l12 2-12 2z" fill="#FFFFFF" />
+      <path d="M3 20 21 12 3 4v6l12 2-12 2z" fill={AppColors.secondary1} />
     </svg>
   );
 }
@@ -181,8 +188,8 @@ function SendIcon() {
 function PersonIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="8" r="4" fill="#FFFFFF" />
-      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#FFFFFF" />
+      <circle cx="12" cy="8" r="4" fill={AppColors.secondary1} />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={AppColors.secondary1} />
     </svg>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useConfig } from '@/core/app/app_services';
 import { AppColors } from '@/core/constant/app_colors';
 import { MapsClient } from '@/core/maps/maps_client';
@@ -8,7 +8,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { AppText } from '@/core/widgets/custom_text';
 
-const FAINT = 'rgba(255,255,255,0.18)';
+const FAINT = AppColors.white18;
 
 export interface CountainerJournyOngoingProps {
   title: string;
@@ -52,39 +52,48 @@ export function CountainerJournyOngoing(props: CountainerJournyOngoingProps) {
         p: w(12),
         borderRadius: r(16),
         bgcolor: AppColors.main1,
-        color: '#FFFFFF',
+        color: AppColors.secondary1,
         textAlign: 'start',
       }}
     >
       <AppText
         value={`${title}   ${subtitle}`}
         textType="titleSmall"
-        color="#FFFFFF"
+        color={AppColors.secondary1}
         textAlign="end"
-        style={{ whiteSpace: 'pre-wrap' }}
+        sx={{ whiteSpace: 'pre-wrap' }}
       />
       <StaticMapImage key={url} url={url} height={props.mapHeight} />
       <span data-testid="journey-car">
-        <AppText value={carName} textType="bodyMedium" color="#FFFFFF" />
+        <AppText value={carName} textType="bodyMedium" color={AppColors.secondary1} />
       </span>
-      <div
-        style={{
+      <Box
+        sx={{
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
           gap: w(8),
         }}
       >
-        <span data-testid="journey-price" style={{ whiteSpace: 'nowrap', fontSize: sp(14) }}>
-          {`${price} ${t('currency_syp')}`}
-        </span>
-        <span
-          style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0, flexShrink: 1 }}
+        <Box
+          component="span"
+          data-testid="journey-price"
+          sx={{ whiteSpace: 'nowrap', fontSize: sp(14) }}
         >
-          <AppText value={address} textType="bodySmall" color="#FFFFFF" maxLines={1} />
-          <AppSvgIcon src="asets/icon/locationsearc.svg" size={w(18)} color="#FFFFFF" />
-        </span>
-      </div>
+          {`${price} ${t('currency_syp')}`}
+        </Box>
+        <Box
+          component="span"
+          sx={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0, flexShrink: 1 }}
+        >
+          <AppText value={address} textType="bodySmall" color={AppColors.secondary1} maxLines={1} />
+          <AppSvgIcon
+            src="asets/icon/locationsearc.svg"
+            size={w(18)}
+            color={AppColors.secondary1}
+          />
+        </Box>
+      </Box>
     </ButtonBase>
   );
 }
@@ -94,10 +103,10 @@ function StaticMapImage({ url, height }: { url: string; height: number }) {
   const t = useAppText();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <div
+    <Box
       data-testid="static-map"
       data-state={state}
-      style={{
+      sx={{
         position: 'relative',
         width: '100%',
         height: h(height),
@@ -109,12 +118,13 @@ function StaticMapImage({ url, height }: { url: string; height: number }) {
       }}
     >
       {state !== 'failed' && (
-        <img
+        <Box
+          component="img"
           src={url}
           alt=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{
+          sx={{
             position: 'absolute',
             inset: 0,
             width: '100%',
@@ -125,10 +135,14 @@ function StaticMapImage({ url, height }: { url: string; height: number }) {
         />
       )}
       {state === 'loading' && (
-        <CircularProgress size={18} aria-label={t('loading_map')} sx={{ color: '#FFFFFF' }} />
+        <CircularProgress
+          size={18}
+          aria-label={t('loading_map')}
+          sx={{ color: AppColors.secondary1 }}
+        />
       )}
       {state === 'failed' && <MapIcon />}
-    </div>
+    </Box>
   );
 }
 
@@ -139,7 +153,7 @@ function MapIcon() {
       <path
         d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2z M9 4v14 M15 6v14"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={AppColors.secondary1}
         strokeWidth="1.6"
         strokeLinejoin="round"
       />

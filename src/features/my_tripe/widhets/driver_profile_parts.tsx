@@ -42,7 +42,10 @@ export function ColumnImageNamePhoneProfaildriver({
       >
         {fullName}
       </Typography>
-      <Typography data-testid="profile-phone" sx={{ fontSize: sp(14), color: '#555555' }}>
+      <Typography
+        data-testid="profile-phone"
+        sx={{ fontSize: sp(14), color: AppColors.textSecondary }}
+      >
         {phoneText}
       </Typography>
     </Box>
@@ -95,7 +98,10 @@ function LabelValueLine({ labelKey, value }: { labelKey: string; value: string }
   const t = useAppText();
   const label = <Typography sx={{ fontSize: sp(15), fontWeight: 700 }}>{t(labelKey)}</Typography>;
   const shown = (
-    <Typography data-testid={`profile-${labelKey}`} sx={{ fontSize: sp(15), color: '#333333' }}>
+    <Typography
+      data-testid={`profile-${labelKey}`}
+      sx={{ fontSize: sp(15), color: AppColors.textStrong }}
+    >
       {value}
     </Typography>
   );

@@ -1,4 +1,4 @@
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
@@ -11,8 +11,8 @@ import { TripLocationPath } from '@/core/widgets/trip_location_path';
 /** The note section: loading, a note to show, or nothing at all. */
 export type NoteView = { kind: 'loading' } | { kind: 'note'; text: string } | { kind: 'none' };
 
-const CALL_COLOR = '#4CAF50';
-const PRICE_COLOR = '#00ACC1';
+const CALL_COLOR = AppColors.call;
+const PRICE_COLOR = AppColors.price;
 
 export interface LiveTripCardProps {
   trip: ActiveTripModel;
@@ -36,31 +36,37 @@ export function LiveTripCard({
 }: LiveTripCardProps) {
   const t = useAppText();
   return (
-    <section
+    <Box
+      component="section"
       data-testid="trip-card"
-      style={{
+      sx={{
         position: 'relative',
         zIndex: 2,
         minHeight: h(280),
-        background: '#FFFFFF',
+        background: AppColors.secondary1,
         borderTopLeftRadius: r(24),
         borderTopRightRadius: r(24),
-        boxShadow: '0 -2px 12px rgba(0,0,0,0.12)',
+        boxShadow: `0 -2px 12px ${AppColors.shadow12}`,
         padding: `${h(16)} ${w(20)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: h(12),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <span data-testid="client-name">
             <AppText value={clientName} textType="bodyLarge" maxLines={1} />
           </span>
           <span data-testid="client-phone">
-            <AppText value={clientPhone} textType="bodySmall" color="#757575" maxLines={1} />
+            <AppText
+              value={clientPhone}
+              textType="bodySmall"
+              color={AppColors.greyText}
+              maxLines={1}
+            />
           </span>
-        </div>
+        </Box>
         <RoundButton
           label="call"
           icon="asets/icon/phoneeee.svg"
@@ -74,17 +80,17 @@ export function LiveTripCard({
           disabled={!chatReady}
           onTap={onChat}
         />
-      </div>
+      </Box>
       <TripNoteSection note={note} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <TripLocationPath
             startAddress={trip.startAddress}
             destinationAddress={trip.destinationAddress}
             startColor={AppColors.blue}
           />
-        </div>
-        <div style={{ textAlign: 'center' }}>
+        </Box>
+        <Box sx={{ textAlign: 'center' }}>
           <AppText
             value={orderPriceText(trip.totalPrice, t)}
             textType="bodyLarge"
@@ -93,11 +99,11 @@ export function LiveTripCard({
           <AppText
             value={orderDistanceText(trip.distanceKmMeters, t)}
             textType="bodySmall"
-            color="#757575"
+            color={AppColors.greyText}
           />
-        </div>
-      </div>
-    </section>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 
@@ -125,8 +131,9 @@ function RoundButton({
       // The drawn disc keeps its size; taps land over 48 pixels around it.
       sx={{ ...touchTarget(w(44)), borderRadius: '50%', opacity: disabled ? 0.5 : 1 }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           display: 'grid',
           placeItems: 'center',
           width: w(44),
@@ -135,8 +142,8 @@ function RoundButton({
           background: color,
         }}
       >
-        <AppSvgIcon src={icon} size={w(22)} color="#FFFFFF" />
-      </span>
+        <AppSvgIcon src={icon} size={w(22)} color={AppColors.secondary1} />
+      </Box>
     </ButtonBase>
   );
 }
@@ -145,30 +152,30 @@ function TripNoteSection({ note }: { note: NoteView }) {
   const t = useAppText();
   if (note.kind === 'none') return null;
   return (
-    <div
+    <Box
       data-testid="trip-note"
-      style={{
+      sx={{
         display: 'flex',
         alignItems: 'flex-start',
         gap: w(8),
         padding: `${h(8)} ${w(12)}`,
         borderRadius: r(12),
-        background: '#F6EEFA',
+        background: AppColors.purpleTintNote,
       }}
     >
       <NoteIcon />
       {note.kind === 'loading' ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <CircularProgress size={14} sx={{ color: AppColors.main1 }} />
           <AppText value={t('loading_note')} textType="bodySmall" />
-        </div>
+        </Box>
       ) : (
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right /* @noflip */' }}>
           <AppText value={t('trip_note')} textType="titleSmall" color={AppColors.main1} />
           <AppText value={note.text} textType="bodySmall" textAlign="right" />
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { AppText } from '@/core/widgets/custom_text';
@@ -13,23 +13,24 @@ export function NavigateButton({ label, onTap }: { label: string; onTap: () => v
       // Taps land over a 48-pixel band around the drawn pill.
       sx={{ ...touchBand(h(44)), borderRadius: r(22) }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           display: 'flex',
           alignItems: 'center',
           gap: w(6),
           height: h(44),
           padding: `0 ${w(14)}`,
           borderRadius: r(22),
-          background: '#FFFFFF',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+          background: AppColors.secondary1,
+          boxShadow: `0 2px 6px ${AppColors.shadow25}`,
         }}
       >
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 2 20 21 12 17 4 21Z" fill={AppColors.blue} />
         </svg>
         <AppText value={label} textType="titleSmall" color={AppColors.blue} />
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

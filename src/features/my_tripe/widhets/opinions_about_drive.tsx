@@ -1,8 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
+import { AppColors } from '@/core/constant/app_colors';
 
-const STAR_COLOR = '#FFC107';
+const STAR_COLOR = AppColors.star;
 
 /** A rating written as a decimal: 4 gives "4.0", 4.5 stays "4.5". */
 export function ratingText(rating: number): string {
@@ -16,9 +17,9 @@ export function OpinionsAboutDrive({ note, rating }: { note: string; rating: num
     <Box
       data-testid="opinion"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.secondary1,
         borderRadius: r(12),
-        boxShadow: '0 1px 6px rgba(0,0,0,0.1)',
+        boxShadow: `0 1px 6px ${AppColors.shadow10}`,
         px: w(12),
         py: h(10),
       }}

@@ -2,6 +2,7 @@ import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { AppText } from '@/core/widgets/custom_text';
 import { _formatPrice } from '@/features/my_tripe/view/ride_price';
+import { Box } from '@mui/material';
 
 const CURRENT_PRICE = 'السعر الحالي';
 const UPDATING = 'جاري التحديث...';
@@ -21,22 +22,22 @@ export function RidePriceCard({
   updatedAt: Date | null;
 }) {
   return (
-    <div
+    <Box
       data-testid="ride-price-card"
       data-keep-clear
-      style={{
+      sx={{
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
         padding: `${h(12)} ${w(16)}`,
-        background: '#FFFFFF',
+        background: AppColors.secondary1,
         borderRadius: r(16),
-        boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+        boxShadow: `0 2px 12px ${AppColors.shadow15}`,
       }}
     >
       <PaymentsIcon />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <AppText value={CURRENT_PRICE} textType="bodySmall" color="#757575" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <AppText value={CURRENT_PRICE} textType="bodySmall" color={AppColors.greyText} />
         <span data-testid="ride-price">
           {price === null ? (
             <AppText value={UPDATING} textType="bodyLarge" />
@@ -44,14 +45,14 @@ export function RidePriceCard({
             <AppText value={_formatPrice(price)} textType="titleMedium" color={AppColors.main1} />
           )}
         </span>
-      </div>
+      </Box>
       {updatedAt && (
-        <div style={{ textAlign: 'center' }} data-testid="ride-price-time">
-          <AppText value={LAST_UPDATE} textType="caption" color="#757575" />
+        <Box sx={{ textAlign: 'center' }} data-testid="ride-price-time">
+          <AppText value={LAST_UPDATE} textType="caption" color={AppColors.greyText} />
           <AppText value={_deviceTime(updatedAt)} textType="bodySmall" />
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 

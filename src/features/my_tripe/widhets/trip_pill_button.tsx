@@ -1,7 +1,8 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { h, r, w } from '@/core/style/design_frame';
 import { touchBand } from '@/core/widgets/touch_target';
+import { AppColors } from '@/core/constant/app_colors';
 
 /** The trip screens' main action: a coloured pill drawn at its size, tapped over a 48-pixel band. */
 export function TripPillButton({
@@ -36,8 +37,9 @@ export function TripPillButton({
       onClick={onTap}
       sx={{ ...touchBand(h(height)), borderRadius: r(12) }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -47,11 +49,11 @@ export function TripPillButton({
           padding: `0 ${w(padding)}`,
           borderRadius: r(12),
           background,
-          color: '#FFFFFF',
+          color: AppColors.secondary1,
         }}
       >
         {children}
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

@@ -9,6 +9,7 @@ import { AddressMap } from '@/features/preasntaion/widhets/address_map';
 import { AddressSearchBar } from '@/features/preasntaion/widhets/address_search_bar';
 import { ConfirmLocationButton } from '@/features/preasntaion/widhets/confirm_location_button';
 import { AddressPicker } from './address_picker';
+import { Box } from '@mui/material';
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -35,8 +36,8 @@ export function AddLocation() {
   };
 
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
@@ -50,6 +51,6 @@ export function AddLocation() {
         onClose={() => navigator.replace(screens.LoginView())}
       />
       <ConfirmLocationButton disabled={state.detectingLocation} onPress={confirm} />
-    </div>
+    </Box>
   );
 }

@@ -17,6 +17,7 @@ import {
   NewPasswordFields,
   useNewPasswordControllers,
 } from '@/features/preasntaion/widhets/new_password_fields';
+import { Box } from '@mui/material';
 
 const MISMATCH = 'كلمتا المرور غير متطابقتين';
 const CHANGED = 'تم تغيير كلمة المرور بنجاح';
@@ -55,7 +56,7 @@ export function ConfermPassword({ phoneNumber }: { phoneNumber: string }) {
           }
         />
       </AppForm>
-      <div style={{ height: h(24) }} />
+      <Box sx={{ height: h(24) }} />
       <BusyButton
         text="Send"
         busy={state instanceof ConfirmPasswordLoading}

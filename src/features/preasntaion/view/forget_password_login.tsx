@@ -12,6 +12,7 @@ import {
 } from '@/features/preasntaion/widhets/account_page';
 import { BusyButton } from '@/core/widgets/busy_button';
 import { usePhoneCodeRequest } from '@/core/verification/phone_code_request';
+import { Box } from '@mui/material';
 
 /** First step of password recovery: the number the code goes to. */
 export function ForgetPasswordLogin() {
@@ -24,7 +25,7 @@ export function ForgetPasswordLogin() {
   return (
     <AccountPage>
       <RecoveryHeader title="forgot_password_question" />
-      <div style={{ height: h(8) }} />
+      <Box sx={{ height: h(8) }} />
       <CustomText text="enter_phone_reset_password" textType="bodySmall" textAlign="end" />
       <AppForm form={form}>
         <LabeledTextField
@@ -35,7 +36,7 @@ export function ForgetPasswordLogin() {
           validator={(value) => Validators.validatePhone(value, t)}
         />
       </AppForm>
-      <div style={{ height: h(24) }} />
+      <Box sx={{ height: h(24) }} />
       <BusyButton text="Send" busy={busy} onPress={() => void send()} />
     </AccountPage>
   );

@@ -27,6 +27,7 @@ import {
   LinkText,
 } from '@/features/preasntaion/widhets/account_page';
 import { BusyButton } from '@/core/widgets/busy_button';
+import { Box } from '@mui/material';
 
 export function LoginView() {
   const t = useAppText();
@@ -94,7 +95,7 @@ export function LoginView() {
         text="create_new_account"
         onTap={() => void navigator.push(screens.AddLocation())}
       />
-      <div style={{ height: h(30) }} />
+      <Box sx={{ height: h(30) }} />
       <BusyButton text="login" busy={state instanceof LoginLoading} onPress={() => void login()} />
     </AccountPage>
   );

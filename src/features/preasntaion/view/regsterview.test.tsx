@@ -74,7 +74,7 @@ describe('Regsterview', () => {
     next();
     await tick();
     expect(screen.getByTestId('next-button')).toHaveAttribute('data-busy', 'true');
-    expect(screen.getByTestId('next-button').style.opacity).toBe('0.75');
+    expect(getComputedStyle(screen.getByTestId('next-button')).opacity).toBe('0.75');
     next();
     held.resolve(json({ success: true }));
     await tick();

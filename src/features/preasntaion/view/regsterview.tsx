@@ -23,6 +23,7 @@ import {
   useRegisterControllers,
 } from '@/features/preasntaion/widhets/register_form_fields';
 import { Selectgender } from '@/features/preasntaion/widhets/select_gender';
+import { Box } from '@mui/material';
 
 export interface RegsterviewProps {
   address: string;
@@ -88,7 +89,7 @@ export function Regsterview({ address, latitude, longitude }: RegsterviewProps) 
           onGovernorateChosen={(governorate) => setGovernorateId(governorate.id)}
         />
       </AppForm>
-      <div style={{ height: h(16) }} />
+      <Box sx={{ height: h(16) }} />
       <Selectgender value={gender} onChanged={setGender} />
       <RegisterActions
         busy={busy}

@@ -118,7 +118,7 @@ export function WaitingReviewScreen() {
           p: w(20),
           borderRadius: r(16),
           border: `1px solid ${AppColors.main1}`,
-          boxShadow: '0 4px 14px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 4px 14px ${AppColors.shadow08}`,
           textAlign: 'center',
           fontSize: sp(16),
           fontWeight: 700,

@@ -21,7 +21,7 @@ const PAGE_SIDE = w(20);
  */
 export function AccountPage({ children, dir }: { children: ReactNode; dir?: 'ltr' | 'rtl' }) {
   return (
-    <div dir={dir} style={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
+    <Box dir={dir} sx={{ height: '100%', overflowY: 'auto', background: AppColors.secondary1 }}>
       <Box
         sx={{
           display: 'flex',
@@ -34,7 +34,7 @@ export function AccountPage({ children, dir }: { children: ReactNode; dir?: 'ltr
       >
         {children}
       </Box>
-    </div>
+    </Box>
   );
 }
 
@@ -52,9 +52,9 @@ export function RecoveryHeader({ title }: { title: string }) {
 /** The label above a form field. */
 export function FieldLabel({ text }: { text: string }) {
   return (
-    <div style={{ marginTop: h(6), marginBottom: h(6) }}>
+    <Box sx={{ marginTop: h(6), marginBottom: h(6) }}>
       <CustomText text={text} textType="titleSmall" color={AppColors.secondary2} textAlign="end" />
-    </div>
+    </Box>
   );
 }
 
@@ -82,10 +82,11 @@ export function LabeledPasswordField({ label, ...field }: Labeled<PasswordTextFi
 /** A tappable blue text (links between the account screens). */
 export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       onClick={onTap}
-      style={{
+      sx={{
         ...bareButton,
         ...AppTextStyles.of('titleSmall'),
         padding: `${h(4)} 0`,
@@ -94,6 +95,6 @@ export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
       }}
     >
       <CustomText text={text} textType="titleSmall" color={AppColors.blue} />
-    </button>
+    </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { usePlatform } from '@/core/app/app_services';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, w } from '@/core/style/design_frame';
@@ -13,8 +13,8 @@ export function AddressMap({ picker, detecting }: { picker: AddressPicker; detec
   const { MapView } = usePlatform();
   if (detecting) {
     return (
-      <div
-        style={{
+      <Box
+        sx={{
           ...fill,
           display: 'flex',
           flexDirection: 'column',
@@ -25,11 +25,11 @@ export function AddressMap({ picker, detecting }: { picker: AddressPicker; detec
       >
         <CircularProgress sx={{ color: AppColors.main1 }} />
         <CustomText text="detecting_location" textType="bodyMedium" />
-      </div>
+      </Box>
     );
   }
   return (
-    <div style={fill}>
+    <Box sx={fill}>
       <MapView
         initialCamera={{ target: picker.targetPosition, zoom: 14 }}
         zoomControls={false}
@@ -39,25 +39,25 @@ export function AddressMap({ picker, detecting }: { picker: AddressPicker; detec
         onTap={(point) => picker.onMapTap(point)}
       />
       <CentrePin />
-    </div>
+    </Box>
   );
 }
 
 /** The pin's tip marks the map's centre, so it stands above it by half its height. */
 function CentrePin() {
   return (
-    <div
+    <Box
       aria-hidden="true"
-      style={{
+      sx={{
         position: 'absolute',
-        left: '50%',
+        left: '50% /* @noflip */',
         top: '50%',
-        transform: `translate(-50%, calc(-50% - ${h(35)}))`,
+        transform: `translate(-50%, calc(-50% - ${h(35)})) /* @noflip */`,
         pointerEvents: 'none',
         zIndex: 500,
       }}
     >
       <AppSvgIcon src="asets/icon/locationsearc.svg" size={w(48)} color={AppColors.main1} />
-    </div>
+    </Box>
   );
 }

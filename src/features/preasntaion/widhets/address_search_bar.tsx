@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -11,7 +11,7 @@ import { RowSearch } from './row_search';
 
 const floating = {
   background: AppColors.secondary1,
-  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
+  boxShadow: `0 2px 8px ${AppColors.shadow15}`,
 } as const;
 
 export interface AddressSearchBarProps {
@@ -25,14 +25,15 @@ export function AddressSearchBar({ picker, state, onClose }: AddressSearchBarPro
   const t = useAppText();
   const search = () => void picker._searchAndNavigate(picker.searchController.text);
   return (
-    <div style={{ position: 'absolute', top: h(40), insetInline: w(16), zIndex: 600 }}>
+    <Box sx={{ position: 'absolute', top: h(40), insetInline: w(16), zIndex: 600 }}>
       <ButtonBase
         aria-label={t('close')}
         onClick={onClose}
         sx={{ ...touchTarget(w(36)), borderRadius: '50%' }}
       >
-        <span
-          style={{
+        <Box
+          component="span"
+          sx={{
             display: 'flex',
             padding: w(6),
             borderRadius: '50%',
@@ -40,10 +41,10 @@ export function AddressSearchBar({ picker, state, onClose }: AddressSearchBarPro
           }}
         >
           <AppSvgIcon src="asets/icon/close.svg" size={w(24)} color={AppColors.secondary2} />
-        </span>
+        </Box>
       </ButtonBase>
-      <div
-        style={{
+      <Box
+        sx={{
           ...floating,
           display: 'flex',
           alignItems: 'center',
@@ -67,13 +68,13 @@ export function AddressSearchBar({ picker, state, onClose }: AddressSearchBarPro
         >
           <AppSvgIcon src="asets/icon/locationsearc.svg" size={w(22)} color={AppColors.main1} />
         </ButtonBase>
-      </div>
+      </Box>
       <AddressSuggestions
         predictions={state.predictions}
         onChosen={(description) => void picker._searchAndNavigate(description)}
       />
       <RowSearch />
-    </div>
+    </Box>
   );
 }
 
@@ -87,9 +88,10 @@ function AddressSuggestions({
   const t = useAppText();
   if (predictions.length === 0) return null;
   return (
-    <ul
+    <Box
+      component="ul"
       aria-label={t('suggestions')}
-      style={{
+      sx={{
         ...floating,
         listStyle: 'none',
         margin: `${h(6)} 0 0`,
@@ -113,12 +115,12 @@ function AddressSuggestions({
             }}
           >
             <AppSvgIcon src="asets/icon/locationsearc.svg" size={w(16)} color={AppColors.main1} />
-            <span style={{ ...AppTextStyles.of('bodySmall'), color: AppColors.text }}>
+            <Box component="span" sx={{ ...AppTextStyles.of('bodySmall'), color: AppColors.text }}>
               {prediction.description}
-            </span>
+            </Box>
           </ButtonBase>
         </li>
       ))}
-    </ul>
+    </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -14,7 +14,7 @@ export function ConfirmLocationButton({
 }) {
   const t = useAppText();
   return (
-    <div style={{ position: 'absolute', bottom: h(30), insetInline: w(50), zIndex: 600 }}>
+    <Box sx={{ position: 'absolute', bottom: h(30), insetInline: w(50), zIndex: 600 }}>
       <ButtonBase
         disabled={disabled}
         onClick={onPress}
@@ -33,6 +33,6 @@ export function ConfirmLocationButton({
       >
         {t('confirm_location_continue')}
       </ButtonBase>
-    </div>
+    </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Menu, MenuItem } from '@mui/material';
+import { Box, Menu, MenuItem } from '@mui/material';
 import { h, r } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
 import type { GovernorateModel } from '@/features/preasntaion/data/repo/model/governorate_model';
@@ -49,14 +49,16 @@ export function GovernorateMenu({
         <MenuItem
           key={`${index}:${governorate.id}`}
           onClick={() => onChosen(governorate)}
-          style={{
+          sx={{
             minHeight: h(48),
             justifyContent: 'flex-start',
             fontFamily: AppTextStyles.fontStack,
           }}
         >
           {fitField ? (
-            <span style={{ width: '100%', textAlign: 'right' }}>{governorate.name}</span>
+            <Box component="span" sx={{ width: '100%', textAlign: 'right /* @noflip */' }}>
+              {governorate.name}
+            </Box>
           ) : (
             governorate.name
           )}

@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -16,7 +16,7 @@ export interface RegisterActionsProps {
 export function RegisterActions({ busy, onLogin, onNext }: RegisterActionsProps) {
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(16)} 0` }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', margin: `${h(16)} 0` }}>
         <ButtonBase
           onClick={onLogin}
           sx={{
@@ -25,20 +25,21 @@ export function RegisterActions({ busy, onLogin, onNext }: RegisterActionsProps)
             borderRadius: r(8),
           }}
         >
-          <span
-            style={{
+          <Box
+            component="span"
+            sx={{
               border: `1px solid ${AppColors.main1}`,
               borderRadius: r(8),
               padding: `${h(6)} ${w(24)}`,
             }}
           >
             <CustomText text="login" textType="titleSmall" color={AppColors.main1} />
-          </span>
+          </Box>
         </ButtonBase>
-      </div>
-      <div data-testid="next-button" data-busy={busy} style={{ opacity: busy ? 0.75 : 1 }}>
+      </Box>
+      <Box data-testid="next-button" data-busy={busy} sx={{ opacity: busy ? 0.75 : 1 }}>
         <CustomButton text="next" onPress={() => (busy ? undefined : onNext())} />
-      </div>
+      </Box>
     </>
   );
 }

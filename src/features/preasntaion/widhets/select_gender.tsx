@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { w } from '@/core/style/design_frame';
 import { CustomText } from '@/core/widgets/custom_text';
@@ -17,7 +17,7 @@ export function Selectgender({
   onChanged: (gender: Gender) => void;
 }) {
   return (
-    <div role="radiogroup" style={{ display: 'flex', justifyContent: 'center', gap: w(150) }}>
+    <Box role="radiogroup" sx={{ display: 'flex', justifyContent: 'center', gap: w(150) }}>
       {options.map((option) => (
         <ButtonBase
           key={option}
@@ -27,8 +27,9 @@ export function Selectgender({
           sx={{ display: 'flex', gap: w(8), ...touchBand(CIRCLE) }}
         >
           <CustomText text={option} textType="titleSmall" color={AppColors.secondary2} />
-          <span
-            style={{
+          <Box
+            component="span"
+            sx={{
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -40,8 +41,9 @@ export function Selectgender({
             }}
           >
             {value === option && (
-              <span
-                style={{
+              <Box
+                component="span"
+                sx={{
                   width: w(10),
                   height: w(10),
                   borderRadius: '50%',
@@ -49,9 +51,9 @@ export function Selectgender({
                 }}
               />
             )}
-          </span>
+          </Box>
         </ButtonBase>
       ))}
-    </div>
+    </Box>
   );
 }

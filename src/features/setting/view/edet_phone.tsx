@@ -12,6 +12,7 @@ import { screens } from '@/core/navigation/screen_table';
 import { AccountPage } from '@/features/preasntaion';
 import { usePhoneCodeRequest } from '@/core/verification/phone_code_request';
 import { BusyButton } from '@/core/widgets/busy_button';
+import { Box } from '@mui/material';
 
 /** Second step of the phone change: the new number, which gets a code of its own. */
 export function EdetPhone() {
@@ -31,9 +32,9 @@ export function EdetPhone() {
         color={AppColors.secondary2}
         textAlign="end"
       />
-      <div style={{ height: h(8) }} />
+      <Box sx={{ height: h(8) }} />
       <CustomText text="enter_new_mobile_hint" textType="bodySmall" textAlign="end" />
-      <div style={{ height: h(12) }} />
+      <Box sx={{ height: h(12) }} />
       <AppForm form={form}>
         <AppCustomTextField
           hint=""
@@ -44,7 +45,7 @@ export function EdetPhone() {
           validator={(value) => Validators.validatePhone(value, t)}
         />
       </AppForm>
-      <div style={{ height: h(250) }} />
+      <Box sx={{ height: h(250) }} />
       <BusyButton text="send_verification_code" busy={busy} onPress={() => void send()} />
     </AccountPage>
   );

@@ -15,6 +15,7 @@ import { AccountPage, NewPasswordFields, useNewPasswordControllers } from '@/fea
 import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_password_cubit';
 import { ChangePasswordSuccess } from '@/features/setting/data/repo/cubit/change_password_state';
 import { finishChangeFlow } from '@/features/setting/widhets/flow_end';
+import { Box } from '@mui/material';
 
 /**
  * Last step of the password change. "Send" stays a button while the request runs, so a second
@@ -51,7 +52,7 @@ export function NewPassword() {
         color={AppColors.secondary2}
         textAlign="end"
       />
-      <div style={{ height: h(8) }} />
+      <Box sx={{ height: h(8) }} />
       <CustomText text="enter_new_password_hint" textType="bodySmall" textAlign="end" />
       <AppForm form={form}>
         <NewPasswordFields
@@ -61,7 +62,7 @@ export function NewPassword() {
           }
         />
       </AppForm>
-      <div style={{ height: h(250) }} />
+      <Box sx={{ height: h(250) }} />
       <CustomButton text="Send" onPress={() => void send()} />
     </AccountPage>
   );

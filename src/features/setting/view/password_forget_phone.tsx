@@ -20,6 +20,7 @@ import {
   ConfirmPasswordSuccess,
   UpdateMobileLoading,
 } from '@/features/setting/data/repo/cubit/update_mobile_state';
+import { Box } from '@mui/material';
 
 /** First step of the phone change: the current password. */
 export function PasswordForgetPhone() {
@@ -50,7 +51,7 @@ export function PasswordForgetPhone() {
         color={AppColors.secondary2}
         textAlign="end"
       />
-      <div style={{ height: h(8) }} />
+      <Box sx={{ height: h(8) }} />
       <CustomText text="enter_password_header" textType="bodySmall" textAlign="end" />
       <AppForm form={form}>
         <LabeledPasswordField
@@ -59,7 +60,7 @@ export function PasswordForgetPhone() {
           validator={(value) => Validators.validatePassword(value, t)}
         />
       </AppForm>
-      <div style={{ height: h(24) }} />
+      <Box sx={{ height: h(24) }} />
       <BusyButton
         text="confirm"
         busy={state instanceof UpdateMobileLoading}

@@ -1,5 +1,5 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { AppColors } from '@/core/constant/app_colors';
@@ -64,18 +64,18 @@ export function SettingsScreen() {
   };
 
   return (
-    <div
+    <Box
       ref={page}
       onClick={() => setMenuAt(null)}
-      style={{
+      sx={{
         position: 'relative',
         height: '100%',
         overflowY: 'auto',
         background: AppColors.main1,
       }}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -91,11 +91,12 @@ export function SettingsScreen() {
             src="asets/icon/back.svg"
             size={w(24)}
             color={AppColors.secondary1}
-            style={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+            sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
           />
         </ButtonBase>
-        <h1
-          style={{
+        <Box
+          component="h1"
+          sx={{
             display: 'flex',
             alignItems: 'center',
             gap: w(8),
@@ -108,28 +109,29 @@ export function SettingsScreen() {
         >
           {t('title')}
           <AppSvgIcon src="asets/icon/setting.svg" size={w(24)} color={AppColors.secondary1} />
-        </h1>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(14), padding: `0 ${w(16)}` }}>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14), padding: `0 ${w(16)}` }}>
         <div onClick={inside}>
           <SettingItemContainer
             text="language"
             icon="asets/icon/langueag.svg"
             onTap={toggleMenu}
             leading={
-              <span
+              <Box
+                component="span"
                 ref={arrow}
                 data-testid="language-arrow"
                 data-open={menuAt !== null}
-                style={{ display: 'inline-flex' }}
+                sx={{ display: 'inline-flex' }}
               >
                 <AppSvgIcon
                   src="asets/icon/dropdown.svg"
                   size={w(16)}
                   color={AppColors.secondary2}
-                  style={{ transform: menuAt ? 'rotate(180deg)' : undefined }}
+                  sx={{ transform: menuAt ? 'rotate(180deg)' : undefined }}
                 />
-              </span>
+              </Box>
             }
           />
         </div>
@@ -149,10 +151,10 @@ export function SettingsScreen() {
             leading={<SoundVibrationSwitch on={soundVibrationOn} />}
           />
         </div>
-      </div>
+      </Box>
       {menuAt && (
         <LanguageMenu at={menuAt} current={current} onChosen={(l) => void _changeLanguage(l)} />
       )}
-    </div>
+    </Box>
   );
 }

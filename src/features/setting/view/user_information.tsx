@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { usePlatform } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
@@ -155,9 +155,9 @@ export function UserInformation() {
 
   if (profileState instanceof ProfileLoading) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
         <CircularProgress aria-label={t('loading')} sx={{ color: AppColors.main1 }} />
-      </div>
+      </Box>
     );
   }
 
@@ -171,7 +171,7 @@ export function UserInformation() {
         address={profile?.profileImage}
         onEdit={() => void pickPhoto()}
       />
-      <div style={{ height: h(12) }} />
+      <Box sx={{ height: h(12) }} />
       <CustomText
         text="personal_info"
         textType="titleLarge"
@@ -227,7 +227,7 @@ export function UserInformation() {
           action={{ label: t('change_password'), onTap: () => void startPasswordChange() }}
         />
       </AppForm>
-      <div style={{ height: h(24) }} />
+      <Box sx={{ height: h(24) }} />
       <BusyButton
         text="save_changes"
         busy={updateState instanceof UpdateProfileLoading}

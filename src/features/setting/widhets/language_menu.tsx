@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, sp, w } from '@/core/style/design_frame';
 import { AppTextStyles } from '@/core/style/text_styles';
@@ -24,22 +24,22 @@ export interface LanguageMenuProps {
 export function LanguageMenu({ at, current, onChosen }: LanguageMenuProps) {
   const t = useAppText();
   return (
-    <div
+    <Box
       role="menu"
       aria-label={t('languages')}
       onClick={(event) => event.stopPropagation()}
-      style={{
+      sx={{
         position: 'absolute',
         // Centred under the arrow, but kept 8 units inside the page's edges.
-        left: `clamp(${w(58)}, ${at.x}px, calc(100% - ${w(58)}))`,
+        left: `clamp(${w(58)}, ${at.x}px, calc(100% - ${w(58)})) /* @noflip */`,
         top: `calc(${at.y}px + ${h(8)})`,
-        transform: 'translateX(-50%)',
+        transform: 'translateX(-50%) /* @noflip */',
         width: w(100),
         zIndex: 2,
         overflow: 'hidden',
         borderRadius: r(10),
         background: AppColors.secondary1,
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.18)',
+        boxShadow: `0 4px 12px ${AppColors.shadow18}`,
       }}
     >
       {CHOICES.map(([language, label], index) => (
@@ -64,6 +64,6 @@ export function LanguageMenu({ at, current, onChosen }: LanguageMenuProps) {
           {label}
         </ButtonBase>
       ))}
-    </div>
+    </Box>
   );
 }

@@ -36,7 +36,7 @@ export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
           borderRadius: '50%',
           overflow: 'hidden',
           position: 'relative',
-          bgcolor: '#EEEEEE',
+          bgcolor: AppColors.greyPlaceholder,
         }}
       >
         {url ? <LoadingPhoto key={url} url={url} /> : <Photo src={assetUrl(FALLBACK)} />}

@@ -1,7 +1,8 @@
 import { AppColors } from '@/core/constant/app_colors';
 import { r, w } from '@/core/style/design_frame';
+import { Box } from '@mui/material';
 
-const GREY = '#BDBDBD';
+const GREY = AppColors.greySwitch;
 
 /**
  * The sound and vibration switch's look: the knob sits at the left when on and at the right when
@@ -9,10 +10,11 @@ const GREY = '#BDBDBD';
  */
 export function SoundVibrationSwitch({ on }: { on: boolean }) {
   return (
-    <span
+    <Box
+      component="span"
       data-testid="sound-vibration-switch"
       data-on={on}
-      style={{
+      sx={{
         position: 'relative',
         display: 'inline-block',
         flexShrink: 0,
@@ -23,18 +25,19 @@ export function SoundVibrationSwitch({ on }: { on: boolean }) {
         transition: 'background-color 200ms',
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           position: 'absolute',
           top: w(3),
-          left: on ? w(3) : w(27),
+          left: `${on ? w(3) : w(27)} /* @noflip */`,
           width: w(20),
           height: w(20),
           borderRadius: '50%',
-          background: on ? AppColors.secondary1 : '#F5F5F5',
-          transition: 'left 200ms',
+          background: on ? AppColors.secondary1 : AppColors.greyKnob,
+          transition: 'left 200ms /* @noflip */',
         }}
       />
-    </span>
+    </Box>
   );
 }

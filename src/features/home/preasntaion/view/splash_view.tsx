@@ -4,6 +4,8 @@ import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { h, r, w } from '@/core/style/design_frame';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { screens } from '@/core/navigation/screen_table';
+import { Box } from '@mui/material';
+import { AppColors } from '@/core/constant/app_colors';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -42,27 +44,32 @@ export function SplashView() {
   }, []);
 
   return (
-    <div
+    <Box
       data-testid="splash-view"
-      style={{
+      sx={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         height: '100%',
-        background: '#FFFFFF',
+        background: AppColors.secondary1,
       }}
     >
-      <div style={{ flex: 1 }} />
-      <img
+      <Box sx={{ flex: 1 }} />
+      <Box
+        component="img"
         src={assetUrl('asets/image/logo_zelo.png')}
         alt="Zelo"
-        style={{ width: w(250), height: h(250), objectFit: 'contain' }}
+        sx={{ width: w(250), height: h(250), objectFit: 'contain' }}
       />
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', gap: w(8), marginBottom: h(50) }} aria-hidden="true">
-        <div style={{ width: w(60), height: h(4), borderRadius: r(10), background: '#9C46D1' }} />
-        <div style={{ width: w(60), height: h(4), borderRadius: r(10), background: '#E0E0E0' }} />
-      </div>
-    </div>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'flex', gap: w(8), marginBottom: h(50) }} aria-hidden="true">
+        <Box
+          sx={{ width: w(60), height: h(4), borderRadius: r(10), background: AppColors.purpleDot }}
+        />
+        <Box
+          sx={{ width: w(60), height: h(4), borderRadius: r(10), background: AppColors.greyTrack }}
+        />
+      </Box>
+    </Box>
   );
 }

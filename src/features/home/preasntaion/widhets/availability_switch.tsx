@@ -1,6 +1,7 @@
-import { styled } from '@mui/material/styles';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCubit } from '@/core/app/state_holder_registry';
+import { AppColors } from '@/core/constant/app_colors';
 import { useCubitListener, useCubitState } from '@/core/state/cubit_hooks';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
@@ -13,9 +14,6 @@ import {
   DriverStatusLoading,
   type DriverStatusState,
 } from '@/features/home/preasntaion/data/repo/cubit/driver_status_state';
-
-const ON_COLOR = '#1595C7';
-const OFF_COLOR = '#D6D6D6';
 
 export interface AvailabilitySwitchProps {
   /** The orders header shows a failed fetch or change in a red snack bar; the home header does not. */
@@ -33,55 +31,46 @@ export function switchView(state: DriverStatusState): { isOn: boolean; busy: boo
   return { isOn: false, busy: state instanceof DriverStatusLoading };
 }
 
-interface LookProps {
-  isOn: boolean;
-  busy?: boolean;
-  shadow?: boolean;
-}
-const forwardProp = (prop: PropertyKey) => prop !== 'isOn' && prop !== 'busy' && prop !== 'shadow';
-
 const TRACK_WIDTH = w(50);
 const TRACK_HEIGHT = h(26);
 
 // The button takes taps over 48 pixels around the drawn track; the track keeps its size.
-const HitArea = styled('button')({
+const hitArea = {
   ...bareButton,
   ...touchTarget(TRACK_WIDTH, TRACK_HEIGHT),
   flex: 'none',
   "&[aria-busy='true']": { cursor: 'default' },
-});
+} as const;
 
-const Track = styled('span', { shouldForwardProp: forwardProp })<LookProps>`
-  position: relative;
-  display: block;
-  width: ${TRACK_WIDTH};
-  height: ${TRACK_HEIGHT};
-  border-radius: ${r(20)};
-  background-color: ${(p) => (p.isOn ? ON_COLOR : OFF_COLOR)};
-  transition: background-color 200ms;
-`;
+const track = (isOn: boolean) =>
+  ({
+    position: 'relative',
+    display: 'block',
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: r(20),
+    backgroundColor: isOn ? AppColors.blue : AppColors.greyBorder,
+    transition: 'background-color 200ms',
+  }) as const;
 
 // Physical sides: the knob is at the LEFT when on and at the RIGHT when off in every language,
 // so its offset and transition are exempt from the right-to-left mirroring.
-const Knob = styled('span', { shouldForwardProp: forwardProp })<LookProps>`
-  position: absolute;
-  top: 50%;
-  /* @noflip */
-  left: ${(p) => (p.isOn ? w(3) : w(27))};
-  width: ${w(20)};
-  height: ${w(20)};
-  margin-top: calc(${w(20)} / -2);
-  border-radius: 50%;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  background-color: ${(p) => (p.busy ? 'transparent' : '#FFFFFF')};
-  box-shadow: ${(p) => (p.shadow && !p.busy ? '0 1px 3px rgba(0, 0, 0, 0.25)' : 'none')};
-  /* @noflip */
-  transition:
-    left 200ms,
-    background-color 200ms;
-`;
+const knob = ({ isOn, busy, shadow }: { isOn: boolean; busy: boolean; shadow: boolean }) =>
+  ({
+    position: 'absolute',
+    top: '50%',
+    left: `${isOn ? w(3) : w(27)} /* @noflip */`,
+    width: w(20),
+    height: w(20),
+    marginTop: `calc(${w(20)} / -2)`,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: busy ? 'transparent' : AppColors.secondary1,
+    boxShadow: shadow && !busy ? `0 1px 3px ${AppColors.shadow25}` : 'none',
+    transition: 'left 200ms, background-color 200ms /* @noflip */',
+  }) as const;
 
 /** The availability switch of the home and orders headers, over the shared `DriverStatusCubit`. */
 export function AvailabilitySwitch({
@@ -104,7 +93,8 @@ export function AvailabilitySwitch({
   };
 
   return (
-    <HitArea
+    <Box
+      component="button"
       type="button"
       role="switch"
       aria-checked={isOn}
@@ -113,14 +103,23 @@ export function AvailabilitySwitch({
       onClick={() => {
         if (!busy) void toggle();
       }}
+      sx={hitArea}
     >
-      <Track isOn={isOn}>
-        <Knob isOn={isOn} busy={busy} shadow={knobShadow} data-testid="availability-knob">
+      <Box component="span" sx={track(isOn)}>
+        <Box
+          component="span"
+          sx={knob({ isOn, busy, shadow: knobShadow })}
+          data-testid="availability-knob"
+        >
           {busy && (
-            <CircularProgress size={w(14)} thickness={2 * (44 / 14)} sx={{ color: '#FFFFFF' }} />
+            <CircularProgress
+              size={w(14)}
+              thickness={2 * (44 / 14)}
+              sx={{ color: AppColors.secondary1 }}
+            />
           )}
-        </Knob>
-      </Track>
-    </HitArea>
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -5,6 +5,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import type { TextController } from '@/core/widgets/form/text_controller';
 import { NotebookTextField } from '@/core/widgets/notebook_text_field';
 import { ComplaintPhotoBox } from './complaint_photo_box';
+import { AppColors } from '@/core/constant/app_colors';
 
 export interface ComplaintFormProps {
   controller: TextController;
@@ -73,16 +74,20 @@ export function SendComplaintButton({
         height: h(52),
         textTransform: 'none',
         borderRadius: r(16),
-        bgcolor: '#A349CD',
-        color: '#FFFFFF',
+        bgcolor: AppColors.purpleSend,
+        color: AppColors.secondary1,
         fontWeight: 700,
         fontSize: sp(16),
-        '&:hover': { bgcolor: '#A349CD' },
-        '&.Mui-disabled': { bgcolor: '#A349CD', color: '#FFFFFF' },
+        '&:hover': { bgcolor: AppColors.purpleSend },
+        '&.Mui-disabled': { bgcolor: AppColors.purpleSend, color: AppColors.secondary1 },
       }}
     >
       {isSending ? (
-        <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={t('sending')} />
+        <CircularProgress
+          size={22}
+          sx={{ color: AppColors.secondary1 }}
+          aria-label={t('sending')}
+        />
       ) : (
         t('send_complaint')
       )}

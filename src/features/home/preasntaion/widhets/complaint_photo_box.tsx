@@ -24,8 +24,8 @@ export function ComplaintPhotoBox({
           width: '100%',
           height: '100%',
           borderRadius: r(20),
-          bgcolor: '#F7F5FA',
-          border: '1px solid #D6D6D6',
+          bgcolor: AppColors.purpleTintPhoto,
+          border: `1px solid ${AppColors.greyBorder}`,
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',
@@ -57,7 +57,7 @@ function AddPhotoPrompt() {
           width: w(52),
           height: w(52),
           borderRadius: '50%',
-          bgcolor: '#F0E4F7',
+          bgcolor: AppColors.purpleTint,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -73,7 +73,9 @@ function AddPhotoPrompt() {
           />
         </svg>
       </Box>
-      <Typography sx={{ fontSize: sp(13), color: '#555555' }}>{t('tap_to_add_image')}</Typography>
+      <Typography sx={{ fontSize: sp(13), color: AppColors.textSecondary }}>
+        {t('tap_to_add_image')}
+      </Typography>
     </>
   );
 }
@@ -100,7 +102,7 @@ function PickedPhotoMarks({ onRemove }: { onRemove: () => void }) {
           position: 'absolute',
           top: w(8),
           ...side('right', w(8)),
-          '&:hover > span': { bgcolor: 'rgba(0,0,0,0.8)' },
+          '&:hover > span': { bgcolor: AppColors.overlay80 },
         }}
       >
         <Box
@@ -111,13 +113,13 @@ function PickedPhotoMarks({ onRemove }: { onRemove: () => void }) {
             width: REMOVE_DISC,
             height: REMOVE_DISC,
             borderRadius: '50%',
-            bgcolor: 'rgba(0,0,0,0.7)',
+            bgcolor: AppColors.overlay70,
           }}
         >
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M6 6l12 12M18 6L6 18"
-              stroke="#FFFFFF"
+              stroke={AppColors.secondary1}
               strokeWidth="2.6"
               strokeLinecap="round"
             />
@@ -129,8 +131,8 @@ function PickedPhotoMarks({ onRemove }: { onRemove: () => void }) {
           position: 'absolute',
           bottom: w(8),
           ...side('left', w(8)),
-          bgcolor: 'rgba(0,0,0,0.7)',
-          color: '#FFFFFF',
+          bgcolor: AppColors.overlay70,
+          color: AppColors.secondary1,
           fontSize: sp(12),
           borderRadius: r(12),
           px: w(10),

@@ -5,6 +5,7 @@ import { imageUrl } from '@/core/platform/image_url';
 import { w } from '@/core/style/design_frame';
 import { assetUrl } from '@/core/widgets/asset_url';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { AppColors } from '@/core/constant/app_colors';
 
 export const PROFILE_PHOTO_FALLBACK = 'asets/image/image_profail.png';
 
@@ -21,10 +22,10 @@ export function DriverPhoto({ address, size }: { address: string | undefined; si
         width: w(size),
         height: w(size),
         borderRadius: '50%',
-        border: '2px solid #FFFFFF',
+        border: `2px solid ${AppColors.secondary1}`,
         overflow: 'hidden',
         position: 'relative',
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.secondary1,
         flexShrink: 0,
       }}
     >
@@ -71,7 +72,7 @@ export function PhotoSpinner() {
       <CircularProgress
         size={18}
         thickness={5}
-        sx={{ color: '#9F49C7' }}
+        sx={{ color: AppColors.main1 }}
         aria-label={t('loading_photo')}
       />
     </Box>

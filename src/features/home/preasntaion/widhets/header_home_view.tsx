@@ -43,12 +43,12 @@ export function HeaderHomeView({
         px: w(16),
         pt: h(40),
         pb: h(14),
-        color: '#FFFFFF',
+        color: AppColors.secondary1,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <IconButton aria-label={t('menu')} onClick={onMenuTap} sx={touchTarget(w(40))}>
-          <AppSvgIcon src="asets/icon/menu.svg" size={w(28)} color="#FFFFFF" />
+          <AppSvgIcon src="asets/icon/menu.svg" size={w(28)} color={AppColors.secondary1} />
         </IconButton>
         <ButtonBase
           aria-label={t('my_profile')}
@@ -61,7 +61,7 @@ export function HeaderHomeView({
                 width: w(70),
                 height: w(70),
                 borderRadius: '50%',
-                border: '2px solid #FFFFFF',
+                border: `2px solid ${AppColors.secondary1}`,
                 position: 'relative',
               }}
             >

@@ -6,6 +6,7 @@ import { w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { touchTarget } from '@/core/widgets/touch_target';
 import type { HomeViewState } from '@/features/home/preasntaion/view/home_view_state';
+import { AppColors } from '@/core/constant/app_colors';
 
 const STANDARD_PIN_HUE = 210;
 const INITIAL_ZOOM = 15;
@@ -37,8 +38,8 @@ export function HomeMap({ home }: { home: HomeViewState | null }) {
             width: LOCATION_BUTTON,
             height: LOCATION_BUTTON,
             borderRadius: '50%',
-            bgcolor: '#FFFFFF',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+            bgcolor: AppColors.secondary1,
+            boxShadow: `0 2px 6px ${AppColors.shadow25}`,
           }}
         >
           <MyLocationIcon />
@@ -83,11 +84,11 @@ function CarMap({ home }: { home: HomeViewState }) {
 function MyLocationIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="4" fill="#1595C7" />
-      <circle cx="12" cy="12" r="7.5" fill="none" stroke="#1595C7" strokeWidth="2" />
+      <circle cx="12" cy="12" r="4" fill={AppColors.blue} />
+      <circle cx="12" cy="12" r="7.5" fill="none" stroke={AppColors.blue} strokeWidth="2" />
       <path
         d="M12 1v3M12 20v3M1 12h3M20 12h3"
-        stroke="#1595C7"
+        stroke={AppColors.blue}
         strokeWidth="2"
         strokeLinecap="round"
       />

@@ -16,14 +16,14 @@ function DimmedCard({ children, label }: { children: ReactNode; label: string })
         position: 'absolute',
         inset: 0,
         zIndex: 1000,
-        bgcolor: 'rgba(0,0,0,0.45)',
+        bgcolor: AppColors.overlay45,
         display: 'grid',
         placeItems: 'center',
       }}
     >
       <Box
         sx={{
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.secondary1,
           borderRadius: r(20),
           px: w(24),
           py: h(24),
@@ -58,13 +58,18 @@ export function RedCross() {
         width: w(64),
         height: w(64),
         borderRadius: '50%',
-        bgcolor: '#FDECEC',
+        bgcolor: AppColors.errorTint,
         display: 'grid',
         placeItems: 'center',
       }}
     >
       <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M6 6l12 12M18 6L6 18" stroke="#E53935" strokeWidth="2.6" strokeLinecap="round" />
+        <path
+          d="M6 6l12 12M18 6L6 18"
+          stroke={AppColors.errorIcon}
+          strokeWidth="2.6"
+          strokeLinecap="round"
+        />
       </svg>
     </Box>
   );
@@ -91,7 +96,10 @@ export function HomeErrorCard({
         {'key' in message ? t(message.key) : message.text}
       </Typography>
       {redirectSeconds !== null ? (
-        <Typography data-testid="redirect-countdown" sx={{ fontSize: sp(14), color: '#555555' }}>
+        <Typography
+          data-testid="redirect-countdown"
+          sx={{ fontSize: sp(14), color: AppColors.textSecondary }}
+        >
           {fillPlaceholders(t('redirecting_to_login_in'), { seconds: redirectSeconds })}
         </Typography>
       ) : (
@@ -111,7 +119,7 @@ export function HomeErrorCard({
               <path
                 d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
                 fill="none"
-                stroke="#FFFFFF"
+                stroke={AppColors.secondary1}
                 strokeWidth="2.2"
                 strokeLinecap="round"
                 strokeLinejoin="round"
@@ -153,7 +161,7 @@ export function ExitAppDialog({
         <Typography sx={{ fontSize: sp(17), fontWeight: 800, textAlign: 'center' }}>
           {t('leave_app')}
         </Typography>
-        <Typography sx={{ fontSize: sp(14), textAlign: 'center', color: '#555555' }}>
+        <Typography sx={{ fontSize: sp(14), textAlign: 'center', color: AppColors.textSecondary }}>
           {t('work_not_saved')}
         </Typography>
         <Box sx={{ display: 'flex', gap: w(12), width: '100%' }}>

@@ -12,6 +12,7 @@ import { touchTarget } from '@/core/widgets/touch_target';
 import { screens } from '@/core/navigation/screen_table';
 import { ProfileCubit } from '@/core/profile/profile_cubit';
 import { ProfileSuccess } from '@/core/profile/profile_state';
+import { AppColors } from '@/core/constant/app_colors';
 
 export interface MenuEntriesProps {
   isLoggingOut: boolean;
@@ -112,7 +113,7 @@ function SocialLink({ label, icon, onTap }: { label: string; icon: string; onTap
   const t = useAppText();
   return (
     <IconButton aria-label={t(label)} onClick={onTap} sx={touchTarget(SOCIAL_ICON)}>
-      <AppSvgIcon src={icon} size={w(22)} color="#FFFFFF" />
+      <AppSvgIcon src={icon} size={w(22)} color={AppColors.secondary1} />
     </IconButton>
   );
 }

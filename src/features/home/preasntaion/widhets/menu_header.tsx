@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { h, sp, w } from '@/core/style/design_frame';
 import { ProfileFailure, ProfileSuccess, type ProfileState } from '@/core/profile/profile_state';
 import { DriverPhoto } from './driver_photo';
+import { AppColors } from '@/core/constant/app_colors';
 
 const NO_NAME = 'سائق رافيلو';
 const NO_PHONE = 'لا يوجد رقم';
@@ -35,7 +36,7 @@ export function MenuHeader({ profile }: { profile: ProfileState }) {
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.secondary1,
         display: 'flex',
         alignItems: 'center',
         gap: w(10),
@@ -46,13 +47,13 @@ export function MenuHeader({ profile }: { profile: ProfileState }) {
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
         <Typography
           data-testid="menu-name"
-          sx={{ fontSize: sp(15), fontWeight: 700, color: '#111111' }}
+          sx={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}
         >
           {header.name}
         </Typography>
         <Typography
           data-testid="menu-phone"
-          sx={{ fontSize: sp(13), color: '#555555', overflowWrap: 'anywhere' }}
+          sx={{ fontSize: sp(13), color: AppColors.textSecondary, overflowWrap: 'anywhere' }}
         >
           {header.phone}
         </Typography>

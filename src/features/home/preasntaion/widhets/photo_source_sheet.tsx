@@ -52,13 +52,13 @@ export function PhotoSourceSheet({
             width: w(40),
             height: h(4),
             borderRadius: 2,
-            bgcolor: '#CCCCCC',
+            bgcolor: AppColors.greyHandle,
             mx: 'auto',
             mb: h(12),
           }}
         />
         <Typography sx={{ fontSize: sp(17), fontWeight: 800 }}>{t('add_photo')}</Typography>
-        <Typography sx={{ fontSize: sp(13), color: '#666666', mb: h(12) }}>
+        <Typography sx={{ fontSize: sp(13), color: AppColors.textHint, mb: h(12) }}>
           {t('choose_how_add_image')}
         </Typography>
         {TILES.map((tile) => (
@@ -79,7 +79,7 @@ export function PhotoSourceSheet({
                 width: w(44),
                 height: w(44),
                 borderRadius: '50%',
-                bgcolor: '#F0E4F7',
+                bgcolor: AppColors.purpleTint,
                 display: 'grid',
                 placeItems: 'center',
               }}
@@ -96,11 +96,11 @@ export function PhotoSourceSheet({
             </Box>
             <Box sx={{ flex: 1, textAlign: 'start' }}>
               <Typography sx={{ fontSize: sp(15), fontWeight: 700 }}>{t(tile.title)}</Typography>
-              <Typography sx={{ fontSize: sp(12), color: '#666666' }}>
+              <Typography sx={{ fontSize: sp(12), color: AppColors.textHint }}>
                 {t(tile.subtitle)}
               </Typography>
             </Box>
-            <Typography aria-hidden="true" sx={{ fontSize: sp(18), color: '#999999' }}>
+            <Typography aria-hidden="true" sx={{ fontSize: sp(18), color: AppColors.textFaint }}>
               ›
             </Typography>
           </ButtonBase>

@@ -61,7 +61,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
             width: w(64),
             height: w(64),
             borderRadius: '50%',
-            bgcolor: '#F3E8F9',
+            bgcolor: AppColors.purpleTintLight,
             display: 'grid',
             placeItems: 'center',
           }}
@@ -71,7 +71,7 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
         <Typography id={titleId} sx={{ fontSize: sp(17), fontWeight: 800, textAlign: 'center' }}>
           {t('share_app_title')}
         </Typography>
-        <Typography sx={{ fontSize: sp(14), color: '#555555', textAlign: 'center' }}>
+        <Typography sx={{ fontSize: sp(14), color: AppColors.textSecondary, textAlign: 'center' }}>
           {t('share_app_description')}
         </Typography>
         <Box sx={{ display: 'flex', gap: w(12), width: '100%' }}>

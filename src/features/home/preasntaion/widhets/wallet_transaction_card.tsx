@@ -25,25 +25,25 @@ export function WalletTransactionCard({
     <Box
       data-testid="wallet-transaction"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.secondary1,
         borderRadius: r(15),
         border: `1px solid ${AppColors.main1}`,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        boxShadow: `0 2px 8px ${AppColors.shadow08}`,
         px: w(14),
         py: h(10),
       }}
     >
-      <Typography sx={{ fontSize: sp(13), color: '#000000' }}>{dateText}</Typography>
+      <Typography sx={{ fontSize: sp(13), color: AppColors.secondary2 }}>{dateText}</Typography>
       <Box
         data-testid="wallet-transaction-line"
         sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}
       >
-        <Typography sx={{ ...piece, color: '#000000' }}>
+        <Typography sx={{ ...piece, color: AppColors.secondary2 }}>
           {t(isCharge ? 'transaction_to_account' : 'transaction_from_account')}
         </Typography>
         <Typography sx={{ ...piece, color: amountColor }}>{amountText}</Typography>
         <Typography sx={{ ...piece, color: amountColor }}>{` ${t('currency_syp')} `}</Typography>
-        <Typography sx={{ ...piece, color: '#000000' }}>
+        <Typography sx={{ ...piece, color: AppColors.secondary2 }}>
           {t(isCharge ? 'transaction_sent' : 'transaction_deducted')}
         </Typography>
       </Box>

@@ -32,7 +32,7 @@ export function HeaderOrder({
     void statusCubit.fetchDriverAvailability();
   }, [statusCubit]);
   return (
-    <Box component="header" sx={{ bgcolor: '#FFFFFF', position: 'relative', zIndex: 2 }}>
+    <Box component="header" sx={{ bgcolor: AppColors.secondary1, position: 'relative', zIndex: 2 }}>
       <Box
         sx={{
           display: 'flex',
@@ -63,7 +63,7 @@ export function HeaderOrder({
           <AppText
             value={_ordersSummary(urgentCount, scheduledCount, t)}
             textType="titleSmall"
-            color="#FFFFFF"
+            color={AppColors.secondary1}
             textAlign="right"
           />
         </Box>

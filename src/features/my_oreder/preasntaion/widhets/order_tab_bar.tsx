@@ -1,11 +1,11 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppText } from '@/core/widgets/custom_text';
 
 const ORDER_TABS = ['urgent_orders', 'scheduled_orders'];
-const UNSELECTED_BAR = '#E0E0E0';
+const UNSELECTED_BAR = AppColors.greyTrack;
 
 /** Tabs by their label keys (the order tabs unless given); the selected one purple with a purple bar, the change animated. */
 export function OrderTabBar({
@@ -19,7 +19,7 @@ export function OrderTabBar({
 }) {
   const t = useAppText();
   return (
-    <div role="tablist" style={{ display: 'flex', paddingTop: h(10) }}>
+    <Box role="tablist" sx={{ display: 'flex', paddingTop: h(10) }}>
       {labels.map((key, index) => {
         const isSelected = index === selected;
         return (
@@ -34,11 +34,12 @@ export function OrderTabBar({
               value={t(key)}
               textType="titleSmall"
               color={isSelected ? AppColors.main1 : AppColors.secondary2}
-              style={{ transition: 'color 250ms' }}
+              sx={{ transition: 'color 250ms' }}
             />
-            <span
+            <Box
+              component="span"
               data-testid="tab-bar"
-              style={{
+              sx={{
                 width: w(80),
                 height: h(4),
                 borderRadius: r(2),
@@ -49,6 +50,6 @@ export function OrderTabBar({
           </ButtonBase>
         );
       })}
-    </div>
+    </Box>
   );
 }

@@ -214,14 +214,14 @@ function Rows({
   if (rowHeight <= 0) {
     const drawn = rowHeight < 0 ? count : Math.min(count, FIRST_ROWS);
     return Array.from({ length: drawn }, (_, i) => (
-      <div
+      <Box
         key={i}
         role="listitem"
         ref={i === 0 ? measure : undefined}
-        style={{ display: 'flow-root' }}
+        sx={{ display: 'flow-root' }}
       >
         {renderRow(i)}
-      </div>
+      </Box>
     ));
   }
   const height = view.height > 0 ? view.height : window.innerHeight;
@@ -230,11 +230,11 @@ function Rows({
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <div
+      <Box
         key={i}
         role="listitem"
         ref={i === first ? measure : undefined}
-        style={{
+        sx={{
           display: 'flow-root',
           position: 'absolute',
           left: 0,
@@ -243,8 +243,8 @@ function Rows({
         }}
       >
         {renderRow(i)}
-      </div>,
+      </Box>,
     );
   }
-  return <div style={{ position: 'relative', height: count * rowHeight }}>{rows}</div>;
+  return <Box sx={{ position: 'relative', height: count * rowHeight }}>{rows}</Box>;
 }

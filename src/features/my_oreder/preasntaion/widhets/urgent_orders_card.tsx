@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
@@ -10,10 +10,10 @@ import { TripLocationPath } from '@/core/widgets/trip_location_path';
 /** `accepted`: a scheduled order already the driver's, waiting for its passenger; not tappable. */
 export type OrderButtonStatus = 'accept' | 'start' | 'loading' | 'accepted';
 
-const BUTTON_COLOR = '#9C4DB9';
-const PRICE_COLOR = '#00ACC1';
-const ROUTE_START = '#9E9E9E';
-const ROUTE_END = '#1595C7';
+const BUTTON_COLOR = AppColors.purpleAction;
+const PRICE_COLOR = AppColors.price;
+const ROUTE_START = AppColors.greyLine;
+const ROUTE_END = AppColors.blue;
 const FADE = 'opacity 180ms ease';
 
 export interface UrgentOrdersCardProps {
@@ -37,34 +37,40 @@ export interface UrgentOrdersCardProps {
 export const UrgentOrdersCard = memo(function UrgentOrdersCard(props: UrgentOrdersCardProps) {
   const t = useAppText();
   return (
-    <article
+    <Box
+      component="article"
       dir="rtl"
       data-testid="order-card"
-      style={{
+      sx={{
         display: 'flex',
         gap: w(10),
         margin: `${h(8)} ${w(16)}`,
         padding: `${h(12)} ${w(14)}`,
-        background: '#FFFFFF',
-        border: '1px solid rgba(159, 73, 199, 0.35)',
+        background: AppColors.secondary1,
+        border: `1px solid ${AppColors.main1Border}`,
         borderRadius: r(14),
-        boxShadow: '0 2px 10px rgba(159, 73, 199, 0.15)',
+        boxShadow: `0 2px 10px ${AppColors.main1Glow}`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <AppText value={t(props.clientName)} textType="titleSmall" maxLines={1} />
-        <AppText value={t(props.clientPhone)} textType="bodySmall" color="#616161" maxLines={1} />
-        <div style={{ marginTop: h(6) }}>
+        <AppText
+          value={t(props.clientPhone)}
+          textType="bodySmall"
+          color={AppColors.textSubtle}
+          maxLines={1}
+        />
+        <Box sx={{ marginTop: h(6) }}>
           <TripLocationPath
             startAddress={props.startAddress}
             destinationAddress={props.destinationAddress}
             startColor={ROUTE_START}
             endColor={ROUTE_END}
           />
-        </div>
-      </div>
-      <div
-        style={{
+        </Box>
+      </Box>
+      <Box
+        sx={{
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -74,7 +80,7 @@ export const UrgentOrdersCard = memo(function UrgentOrdersCard(props: UrgentOrde
         }}
       >
         <AppText value={t(props.priceText)} textType="bodyLarge" color={PRICE_COLOR} />
-        <AppText value={t(props.distanceText)} textType="bodySmall" color="#757575" />
+        <AppText value={t(props.distanceText)} textType="bodySmall" color={AppColors.greyText} />
         {props.pickupDistanceText !== undefined && (
           // A sentence with a number: it reads in its own language's direction.
           <span data-testid="pickup-distance" dir="auto">
@@ -82,16 +88,16 @@ export const UrgentOrdersCard = memo(function UrgentOrdersCard(props: UrgentOrde
           </span>
         )}
         {props.scheduledDateText !== undefined && (
-          <div style={{ textAlign: 'center' }}>
-            <AppText value={t('scheduled_date')} textType="caption" color="#757575" />
+          <Box sx={{ textAlign: 'center' }}>
+            <AppText value={t('scheduled_date')} textType="caption" color={AppColors.greyText} />
             <span data-testid="scheduled-date">
               <AppText value={t(props.scheduledDateText)} textType="caption" />
             </span>
-          </div>
+          </Box>
         )}
         <OrderActionButton status={props.buttonStatus} onAction={props.onAction} />
-      </div>
-    </article>
+      </Box>
+    </Box>
   );
 });
 
@@ -136,30 +142,33 @@ function OrderActionButton({
         borderRadius: r(10),
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           position: 'relative',
           display: 'block',
           width: '100%',
           height: h(34),
           borderRadius: r(10),
           background: status === 'accepted' ? AppColors.doneButton : BUTTON_COLOR,
-          color: '#FFFFFF',
+          color: AppColors.secondary1,
         }}
       >
-        <span style={layer(status === 'accept')} aria-hidden={status !== 'accept'}>
-          <AppText value={t('accept')} textType="titleSmall" color="#FFFFFF" />
-        </span>
-        <span style={layer(status === 'start')} aria-hidden={status !== 'start'}>
-          <AppText value={t('start')} textType="titleSmall" color="#FFFFFF" />
-        </span>
-        <span style={layer(status === 'accepted')} aria-hidden={status !== 'accepted'}>
-          <AppText value={t(LABELS.accepted)} textType="titleSmall" color="#FFFFFF" />
-        </span>
-        <span style={layer(loading)} aria-hidden={!loading}>
-          {loading && <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} />}
-        </span>
-      </span>
+        <Box component="span" sx={layer(status === 'accept')} aria-hidden={status !== 'accept'}>
+          <AppText value={t('accept')} textType="titleSmall" color={AppColors.secondary1} />
+        </Box>
+        <Box component="span" sx={layer(status === 'start')} aria-hidden={status !== 'start'}>
+          <AppText value={t('start')} textType="titleSmall" color={AppColors.secondary1} />
+        </Box>
+        <Box component="span" sx={layer(status === 'accepted')} aria-hidden={status !== 'accepted'}>
+          <AppText value={t(LABELS.accepted)} textType="titleSmall" color={AppColors.secondary1} />
+        </Box>
+        <Box component="span" sx={layer(loading)} aria-hidden={!loading}>
+          {loading && (
+            <CircularProgress size={16} thickness={5} sx={{ color: AppColors.secondary1 }} />
+          )}
+        </Box>
+      </Box>
     </ButtonBase>
   );
 }
