@@ -2,16 +2,24 @@
 // 4x, the built app (e2e mode, so the seed can log the driver in) against the in-memory sandbox.
 // 1. A burst of 500 passenger messages sent at once: the time from the burst leaving the sandbox
 //    (the control call, same machine clock) to the frame that painted the 500th bubble, and the
-//    longest frame meanwhile.
-// 2. A history of 2,000 messages: the time from opening the chat to the painted list, then a
-//    scroll from the last message to the first, 600 px per frame: frames and the longest one.
-// Prints one figure per line as `name: value unit`.
-import { driverPage, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
+//    longest frame meanwhile; beside it the average frame of the idle screen.
+// 2. A history of 2,000 messages: the time from opening the chat to the painted list, beside the
+//    same for a chat with no messages; then a scroll from the last message to the first, 600 px
+//    per frame: frames and the longest one.
+// Each figure is the median of RUNS runs, each with its own driver, trip and page. Prints one
+// figure per line as `name: value unit`. `--profile DIR` writes a CPU profile of the burst and of
+// the history's opening of the first run into DIR.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { driverPage, median, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
 
 const THROTTLE = 4;
 const BURST = 500;
 const HISTORY = 2000;
 const START = { latitude: 37.05, longitude: 41.22 };
+const RUNS = 7;
+const profileArg = process.argv.indexOf('--profile');
+const PROFILE_DIR = profileArg > 0 ? process.argv[profileArg + 1] : null;
 
 /**
  * Frame lengths from one requestAnimationFrame to the next, and when the n-th bubble painted.
@@ -67,7 +75,40 @@ async function openChat(page) {
   await page.getByTestId('chat-title').waitFor();
 }
 
-await withSandbox(async ({ sandbox, browser, control }) => {
+/** Runs `work` under the CPU profiler when profiling this run, writing the profile as `name`. */
+async function profiled(cdp, name, work, enabled) {
+  if (!PROFILE_DIR || !enabled) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  return result;
+}
+
+/** Time from a tap on the trip card's chat button to the frame that painted `done`. */
+async function timeOpening(page, done) {
+  const openedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+  await openChat(page);
+  await page.waitForFunction(done, undefined, { timeout: 120_000 });
+  return (await page.evaluate(() => window.__chatBench.paintedAt.opened)) - openedAt;
+}
+
+/** In the page: marks the frame after the empty chat's text appears as `paintedAt.opened`. */
+const emptyChatPainted = () => {
+  const bench = window.__chatBench;
+  if (bench.paintedAt.opened) return true;
+  if (!bench.emptySeen && document.body.innerText.includes('No messages yet')) {
+    bench.emptySeen = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => (bench.paintedAt.opened = performance.timeOrigin + performance.now()), 0),
+    );
+  }
+  return false;
+};
+
+async function oneRun({ browser, sandbox, control }, profile) {
   const driver = await control('POST', '/drivers', {});
   const trip = await control('POST', '/orders', {
     driverId: driver.id,
@@ -91,19 +132,23 @@ await withSandbox(async ({ sandbox, browser, control }) => {
     .getByRole('button', { name: 'Chat' })
     .and(page.locator('[aria-disabled="false"]'))
     .waitFor({ timeout: 30_000 });
+  // Once before the CPU is slowed, so the chat's code is loaded and the figures are the screen's.
   await openChat(page);
   await page.getByText('No messages yet').waitFor();
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('trip-card').waitFor();
 
-  await slowCpu(await context.newCDPSession(page), THROTTLE);
+  const cdp = await context.newCDPSession(page);
+  await slowCpu(cdp, THROTTLE);
+  const figures = {};
+  figures.emptyOpen = await timeOpening(page, emptyChatPainted);
 
   // What a frame costs with nothing to do, on this machine, at this throttle.
   const idle = await page.evaluate(() => {
     let frames = 0;
     return window.__chatBench.sampleFrames(() => ++frames < 60);
   });
-  console.log(
-    `chat_idle_average_frame: ${(idle.reduce((a, b) => a + b, 0) / idle.length).toFixed(1)} ms`,
-  );
+  figures.idleFrame = idle.reduce((a, b) => a + b, 0) / idle.length;
 
   // 1. The burst.
   await page.evaluate((count) => {
@@ -111,20 +156,32 @@ await withSandbox(async ({ sandbox, browser, control }) => {
     window.__chatBench.recording = true;
     window.__chatBench.whenBubbles(count);
   }, BURST);
-  const leftAt = Date.now();
-  await control('POST', `/trips/${trip._id}/messages`, { count: BURST, prefix: 'Burst' });
-  await page.waitForFunction((count) => window.__chatBench.paintedAt[count], BURST, {
-    timeout: 120_000,
-  });
-  const burst = await page.evaluate((count) => {
-    window.__chatBench.recording = false;
-    return { paintedAt: window.__chatBench.paintedAt[count], frames: window.__chatBench.frames };
-  }, BURST);
+  const burst = await profiled(
+    cdp,
+    'burst',
+    async () => {
+      const leftAt = Date.now();
+      await control('POST', `/trips/${trip._id}/messages`, { count: BURST, prefix: 'Burst' });
+      await page.waitForFunction((count) => window.__chatBench.paintedAt[count], BURST, {
+        timeout: 120_000,
+      });
+      return page.evaluate(
+        ({ count, leftAt }) => {
+          window.__chatBench.recording = false;
+          return {
+            toLast: window.__chatBench.paintedAt[count] - leftAt,
+            frames: window.__chatBench.frames,
+          };
+        },
+        { count: BURST, leftAt },
+      );
+    },
+    profile,
+  );
   const burstFrames = summary(burst.frames);
-  console.log(`chat_burst_messages: ${BURST} messages`);
-  console.log(`chat_burst_to_last_bubble: ${(burst.paintedAt - leftAt).toFixed(0)} ms`);
-  console.log(`chat_burst_longest_frame: ${burstFrames.longest.toFixed(1)} ms`);
-  console.log(`chat_burst_frames_over_50ms: ${burstFrames.over50} frames`);
+  figures.burstToLast = burst.toLast;
+  figures.burstLongest = burstFrames.longest;
+  figures.burstOver50 = burstFrames.over50;
 
   // 2. A long history, loaded on opening and scrolled from the end to the start.
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
@@ -133,18 +190,21 @@ await withSandbox(async ({ sandbox, browser, control }) => {
     count: HISTORY - BURST,
     prefix: 'History',
   });
-  await page.evaluate((count) => window.__chatBench.whenBubbles(count), HISTORY);
-  const openedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
-  await openChat(page);
-  await page.waitForFunction((count) => window.__chatBench.paintedAt[count], HISTORY, {
-    timeout: 120_000,
-  });
-  const historyPainted = await page.evaluate(
-    (count) => window.__chatBench.paintedAt[count],
-    HISTORY,
+  await page.evaluate((count) => {
+    window.__chatBench.paintedAt = {};
+    window.__chatBench.whenBubbles(count);
+  }, HISTORY);
+  figures.historyOpen = await profiled(
+    cdp,
+    'history',
+    () =>
+      timeOpening(page, () => {
+        const painted = window.__chatBench.paintedAt[2000]; // HISTORY
+        if (painted) window.__chatBench.paintedAt.opened = painted;
+        return painted;
+      }),
+    profile,
   );
-  console.log(`chat_history_messages: ${HISTORY} messages`);
-  console.log(`chat_history_open_to_painted: ${(historyPainted - openedAt).toFixed(0)} ms`);
   // Let the glide to the end finish before scrolling back.
   await page.waitForFunction(() => {
     const list = document.querySelector('[data-testid="chat-list"]');
@@ -159,9 +219,33 @@ await withSandbox(async ({ sandbox, browser, control }) => {
     return { frames, height: list.scrollHeight };
   });
   const scrollFrames = summary(scroll.frames);
-  const average = scroll.frames.reduce((a, b) => a + b, 0) / Math.max(1, scroll.frames.length);
-  console.log(`chat_history_scroll_height: ${scroll.height} px`);
-  console.log(`chat_history_scroll_frames: ${scrollFrames.count} frames`);
-  console.log(`chat_history_scroll_average_frame: ${average.toFixed(1)} ms`);
-  console.log(`chat_history_scroll_longest_frame: ${scrollFrames.longest.toFixed(1)} ms`);
+  figures.scrollHeight = scroll.height;
+  figures.scrollFrames = scrollFrames.count;
+  figures.scrollAverage =
+    scroll.frames.reduce((a, b) => a + b, 0) / Math.max(1, scroll.frames.length);
+  figures.scrollLongest = scrollFrames.longest;
+  await context.close();
+  return figures;
+}
+
+await withSandbox(async (bench) => {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(bench, i === 0));
+  const of = (name, digits = 1) => median(runs.map((run) => run[name])).toFixed(digits);
+  console.log(`# medians of ${RUNS} runs at ${THROTTLE}x CPU, each with its own driver and trip`);
+  console.log(`chat_idle_average_frame: ${of('idleFrame')} ms`);
+  console.log(`chat_burst_messages: ${BURST} messages`);
+  console.log(`chat_burst_to_last_bubble: ${of('burstToLast', 0)} ms`);
+  console.log(`chat_burst_longest_frame: ${of('burstLongest')} ms`);
+  console.log(
+    `chat_burst_longest_frame_worst_run: ${Math.max(...runs.map((r) => r.burstLongest)).toFixed(1)} ms`,
+  );
+  console.log(`chat_burst_frames_over_50ms: ${of('burstOver50', 0)} frames`);
+  console.log(`chat_empty_open_to_painted: ${of('emptyOpen', 0)} ms`);
+  console.log(`chat_history_messages: ${HISTORY} messages`);
+  console.log(`chat_history_open_to_painted: ${of('historyOpen', 0)} ms`);
+  console.log(`chat_history_scroll_height: ${of('scrollHeight', 0)} px`);
+  console.log(`chat_history_scroll_frames: ${of('scrollFrames', 0)} frames`);
+  console.log(`chat_history_scroll_average_frame: ${of('scrollAverage')} ms`);
+  console.log(`chat_history_scroll_longest_frame: ${of('scrollLongest')} ms`);
 });

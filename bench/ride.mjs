@@ -34,9 +34,11 @@ function pageProbes() {
   window.__rideBench = probes;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
+    const sentAt = performance.now();
     this.addEventListener('loadend', () => {
-      if (String(this.responseURL).includes('get-searching-trips'))
-        probes.feedAnswered ||= performance.now();
+      if (!String(this.responseURL).includes('get-searching-trips') || probes.feedAnswered) return;
+      probes.feedAnswered = performance.now();
+      probes.feedSent = sentAt;
     });
     return send.apply(this, args);
   };
@@ -139,11 +141,13 @@ async function ordersFigures(browser) {
   await page.waitForFunction(() => (window.__rideBench.firstCard ?? 0) > 0, null, {
     timeout: 60_000,
   });
-  const { firstCard, feedAnswered } = await page.evaluate(() => window.__rideBench);
+  const { firstCard, feedAnswered, feedSent } = await page.evaluate(() => window.__rideBench);
   console.log(
     `orders-first-card: ${(firstCard - tapped).toFixed(0)} ms (${FEED_ORDERS} orders, menu tap included)`,
   );
   console.log(`orders-feed-answered: ${(feedAnswered - tapped).toFixed(0)} ms after the tap`);
+  // The sandbox's share (and the transfer); the rest of the wait is the app's, at 4x CPU.
+  console.log(`orders-feed-request-to-answer: ${(feedAnswered - feedSent).toFixed(0)} ms`);
 
   const list = page.getByRole('list', { name: 'Instant Orders' });
   const box = await list.boundingBox();

@@ -14,3 +14,16 @@ test('a burst of 500 passenger messages shows each once, in order', async ({ pag
   await expect(messageCount(page)).toHaveAttribute('data-count', '500');
   await expect(bubbles(page).filter({ hasText: 'Burst 500' })).toBeInViewport();
 });
+
+test("the empty chat's faint bubble goes once the first message shows", async ({
+  page,
+  control,
+}) => {
+  const { trip } = await openPickup(page, control);
+  await openChat(page);
+  await expect(page.getByText('No messages yet')).toBeVisible();
+  await expect(page.getByTestId('chat-backdrop')).toBeVisible();
+  await control.passengerMessage(trip._id, 'On my way down');
+  await expect(bubbles(page).filter({ hasText: 'On my way down' })).toBeVisible();
+  await expect(page.getByTestId('chat-backdrop')).toHaveCount(0);
+});

@@ -29,15 +29,16 @@ export async function openHomeAsNewDriver(
   return driver;
 }
 
-/** The app opened as `driver` after a previous login with `status`, in English, at START. */
+/** The app opened as `driver` after a previous login with `status`, in English unless told, at START. */
 export async function openAsDriver(
   page: Page,
   driver: CreatedDriver,
   status = 'active',
+  language: 'en' | 'ar' | 'ku' = 'en',
 ): Promise<void> {
   // Nothing may leave for outside hosts; links and shares are recorded by the e2e build.
   await page.route(/^https:\/\//, (route) => route.abort());
-  await openApp(page, { language: 'en', token: driver.token, status, geolocation: START });
+  await openApp(page, { language, token: driver.token, status, geolocation: START });
 }
 
 /** The home screen is up: header drawn and the loading card gone. */

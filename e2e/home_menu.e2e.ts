@@ -59,7 +59,7 @@ test('share and support go through the share and link adapters', async ({ page, 
   await dialog.getByRole('button', { name: 'Share', exact: true }).click();
   await expect
     .poll(async () => (await appRecord(page)).shared)
-    .toEqual([{ text: 'Application Share For Zelo' }]);
+    .toEqual([{ text: 'Application Share For Zelo\nhttps://zelo.sy' }]);
   await page.getByRole('button', { name: 'Technical Support' }).click();
   await expect
     .poll(async () => (await appRecord(page)).opened)

@@ -1,6 +1,8 @@
+import { textsAr } from '../src/core/transleat/texts_ar';
+import { textsEn } from '../src/core/transleat/texts_en';
 import { expect, openApp, test } from './fixtures';
 import { appUrl } from './ports';
-import { openMenu, openReadyHome, runClockUntilVisible } from './home_kit';
+import { openAsDriver, openMenu, openReadyHome, runClockUntilVisible } from './home_kit';
 
 test('the wallet lists the operations with the charge and deducted texts', async ({
   page,
@@ -61,3 +63,32 @@ test('a wallet refused with 401 counts down to login, and a restart still opens 
   await restarted.goto(appUrl);
   await expect(restarted.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
 });
+
+for (const { code, texts } of [
+  { code: 'en', texts: textsEn },
+  { code: 'ar', texts: textsAr },
+] as const) {
+  test(`in "${code}" a failed wallet load leaves the menu in reach and shows no made-up balance`, async ({
+    page,
+    control,
+  }) => {
+    const driver = await control.createDriver({ walletOperations: 1 });
+    await control.fault(driver.id, { path: '/balance-operations/driver', status: 500 });
+    await openAsDriver(page, driver, 'active', code);
+    const card = page.getByRole('alert', { name: texts.error });
+    await expect(card.getByRole('button', { name: texts.retry })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-balance')).toHaveText('...');
+
+    // The menu button is what a tap on it reaches: nothing of the card lies over it.
+    const menuButton = page.getByRole('button', { name: texts.menu, exact: true });
+    const box = (await menuButton.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe(texts.menu);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByRole('button', { name: texts.logout }).click();
+    await expect(page.getByRole('button', { name: texts.login, exact: true })).toBeVisible();
+  });
+}

@@ -8,11 +8,18 @@ function freshNumber(): string {
   return `9639${String(Date.now() % 1e8).padStart(8, '0')}`;
 }
 
-/** Only the personal information screen is left: nothing of the settings or home beneath. */
-async function expectOnlyPersonalInformation(page: Page): Promise<void> {
+/** The personal information screen shows, with nothing of the settings or the flow beneath. */
+async function expectPersonalInformationOverHome(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'First Name' })).toBeVisible();
   await expect(page.locator('h1', { hasText: 'Settings' })).toHaveCount(0);
-  await expect(page.getByTestId('home-balance')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Verification code' })).toHaveCount(0);
+}
+
+/** Back from the personal information screen (its arrow, or the browser's) lands on home. */
+async function expectBackReturnsHome(page: Page, back: () => Promise<unknown>): Promise<void> {
+  await back();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'First Name' })).toHaveCount(0);
 }
 
 /** Logs in from a fresh start in a browser of its own; resolves once home shows. */
@@ -56,8 +63,9 @@ test('changing the phone number through its three screens, then logging in with 
   await page.getByRole('button', { name: 'Verification', exact: true }).click();
 
   await expect(snackBar(page, 'green')).toHaveText('Mobile phone updated successfully');
-  await expectOnlyPersonalInformation(page);
+  await expectPersonalInformationOverHome(page);
   await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue(newNumber.slice(3));
+  await expectBackReturnsHome(page, () => page.getByRole('button', { name: 'Back' }).click());
   const [change] = await control.requests({
     driverId: driver.id,
     path: '/auth-users/update-mobile-phone',
@@ -85,12 +93,17 @@ test('changing the password with the code sent to the registered number, then lo
   await codeInput.fill(sent!.code);
   await page.getByRole('button', { name: 'Verification', exact: true }).click();
 
+  // The screen's line names the field: the words show once, under a square logo.
+  await expect(page.getByText('Enter new password', { exact: true })).toHaveCount(1);
+  const logo = (await page.getByRole('img', { name: 'Zelo' }).boundingBox())!;
+  expect(Math.round(logo.width)).toBe(Math.round(logo.height));
   const newPassword = 'Fresh#Pass42';
   await page.getByRole('textbox', { name: 'Enter new password' }).fill(newPassword);
   await page.getByRole('textbox', { name: 'Confirm Password' }).fill(newPassword);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
 
   await expect(snackBar(page, 'green')).toHaveText('Password changed successfully');
-  await expectOnlyPersonalInformation(page);
+  await expectPersonalInformationOverHome(page);
+  await expectBackReturnsHome(page, () => page.goBack());
   await logInElsewhere(browser, driver.mobilePhone, newPassword);
 });

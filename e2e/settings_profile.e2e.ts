@@ -48,14 +48,23 @@ test('names, city, category and a 4000 × 3000 photo go up in one request and co
   const stored = await control.driver(driver.id);
   expect(stored).toMatchObject({ firstName: 'Rami', lastName: 'Khoury' });
 
-  // Opened again, the screen shows what the backend now holds, the new photo from its address.
+  // Opened again, the screen shows what the backend now holds, the new photo from its address
+  // (downloaded by the screen, which fills a ring as it arrives).
+  const photoLoaded = page.waitForResponse((response) => /uploads/.test(response.url()));
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Personal Information' }).click();
   await expect(firstName).toHaveValue('Rami', { timeout: 15_000 });
   await expect(lastName).toHaveValue('Khoury');
   await expect(city).toHaveValue('حلب');
   await expect(category).toHaveValue('مريح');
-  await expect(page.getByAltText('Driver photo').first()).toHaveAttribute('src', /^http.*uploads/);
+  expect((await photoLoaded).ok()).toBe(true);
+  // The personal information's own photo (the home header's is beneath, in the lower screen).
+  const shown = page.locator('.app-screen[data-screen-top="true"]').getByAltText('Driver photo');
+  await expect(shown).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.getByRole('progressbar', { name: 'Loading photo' })).toHaveCount(0);
 });
 
 test('a refused save and a failing city list keep everything typed', async ({ page, control }) => {

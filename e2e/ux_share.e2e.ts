@@ -18,8 +18,22 @@ test('without a share sheet the text is copied and the driver is told', async ({
   await shareTheApp(page);
   await expect(page.getByRole('alert')).toHaveText('Copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'Application Share For Zelo',
+    'Application Share For Zelo\nhttps://zelo.sy',
   );
+});
+
+test('without a share sheet or the clipboard permission, the driver is told nothing was copied', async ({
+  page,
+  control,
+}) => {
+  // The browser's answer when the page may not write to the clipboard.
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await openReadyHome(page, control);
+  await shareTheApp(page);
+  await expect(page.getByRole('alert')).toHaveText('Could not copy the link');
 });
 
 test("the browser's share sheet takes the text where there is one, and nothing is copied", async ({
@@ -37,7 +51,7 @@ test("the browser's share sheet takes the text where there is one, and nothing i
   await shareTheApp(page);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-    .toEqual([{ text: 'Application Share For Zelo' }]);
+    .toEqual([{ text: 'Application Share For Zelo\nhttps://zelo.sy' }]);
   expect((await appRecord(page)).shared).toHaveLength(1);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

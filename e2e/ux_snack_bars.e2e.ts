@@ -1,7 +1,11 @@
 import type { Locator } from '@playwright/test';
+import { textsAr } from '../src/core/transleat/texts_ar';
+import { textsEn } from '../src/core/transleat/texts_en';
 import { requestRecoveryCode, snackBar } from './account_kit';
+import { BROWSER_NOTICE, openPickupAsNewDriver } from './background_kit';
 import { expect, test } from './fixtures';
 import { openMenu, openReadyHome } from './home_kit';
+import { openSettings } from './settings_kit';
 
 const boxes = (locator: Locator) =>
   locator.evaluateAll((elements) =>
@@ -87,4 +91,45 @@ test('snack bars keep clear of the send button and of the photo sheet, and go on
   await page.getByRole('button', { name: 'Tap to add image' }).click();
   await expect(choices[0]).toBeVisible();
   for (const choice of choices) await expect.poll(() => overlap(green, choice)).toBe(false);
+});
+
+for (const { code, texts } of [
+  { code: 'en', texts: textsEn },
+  { code: 'ar', texts: textsAr },
+] as const) {
+  test(`in "${code}" the answer to Save Changes keeps clear of the button`, async ({
+    page,
+    control,
+  }) => {
+    await openSettings(page, control, code);
+    await page.getByRole('button', { name: texts.personal_info }).click();
+    const save = page.getByRole('button', { name: texts.save_changes });
+    await expect(page.getByRole('textbox', { name: texts.first_name })).not.toHaveValue('', {
+      timeout: 15_000,
+    });
+    await save.click();
+    const answer = snackBar(page, 'green').or(snackBar(page, 'red'));
+    await expect(answer).toBeVisible();
+    await expect.poll(() => overlap(answer, save)).toBe(false);
+    // Scrolled back up and down again, the message still stands clear of it.
+    await page.getByRole('textbox', { name: texts.first_name }).scrollIntoViewIfNeeded();
+    await save.scrollIntoViewIfNeeded();
+    await expect.poll(() => overlap(answer, save)).toBe(false);
+  });
+}
+
+test("the browser's background notice keeps clear of the pickup card's price", async ({
+  page,
+  context,
+  control,
+}) => {
+  await openPickupAsNewDriver(page, context, control, 'Hala');
+  const notice = page.getByRole('alert').filter({ hasText: BROWSER_NOTICE });
+  await expect(notice).toBeVisible();
+  const price = page.getByTestId('trip-price');
+  await expect(price).toBeVisible();
+  await expect.poll(() => overlap(notice, price)).toBe(false);
+  for (const name of ['Call', 'Chat', 'Navigate to pickup']) {
+    await expect.poll(() => overlap(notice, page.getByRole('button', { name }))).toBe(false);
+  }
 });

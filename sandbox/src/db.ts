@@ -5,6 +5,13 @@ import { reviveRaw } from './json_writer.js';
 import type { Collections } from './models.js';
 
 /**
+ * The members most lookups filter on (a driver's orders and trips, an account by phone or by
+ * token, a conversation): without an index each lookup reads and unpacks every document of its
+ * collection, which a driver with a thousand open orders pays on every request.
+ */
+const INDEXED_KEYS = ['offeredTo', 'driverId', 'mobilePhone', 'token', 'senderId', 'authUserId'];
+
+/**
  * Documents are kept as JSON text, one table for all collections: numbers keep their written
  * kind (an INTEGER/REAL column would turn 10 into 10.0 or lose 12.0) and the shapes stay close
  * to what the API answers.
@@ -18,6 +25,10 @@ CREATE TABLE IF NOT EXISTS docs (
   UNIQUE (collection, id)
 );
 CREATE INDEX IF NOT EXISTS docs_collection ON docs (collection);
+${INDEXED_KEYS.map(
+  (key) =>
+    `CREATE INDEX IF NOT EXISTS docs_${key} ON docs (collection, json_extract(data, '$.${key}'));`,
+).join('\n')}
 CREATE TABLE IF NOT EXISTS requests (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   driver_id TEXT,
@@ -28,19 +39,40 @@ CREATE INDEX IF NOT EXISTS requests_driver ON requests (driver_id);
 CREATE INDEX IF NOT EXISTS requests_phone ON requests (mobile_phone);
 `;
 
+/** A stored document; the reviver, much slower than a plain parse, only where it has work. */
+function parseDoc<T>(data: string): T {
+  return (data.includes('"$raw"') ? JSON.parse(data, reviveRaw) : JSON.parse(data)) as T;
+}
+
+/** Compiles each statement once: compiling costs more than running one of these lookups. */
+class Statements {
+  private readonly cache = new Map<string, Database.Statement>();
+
+  constructor(private readonly db: Database.Database) {}
+
+  get(sql: string): Database.Statement {
+    let statement = this.cache.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.cache.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
 export type Filter<T> = { [K in keyof T]?: string | number | boolean | null };
 
 export class Collection<T extends { _id: string }> {
   constructor(
-    private readonly db: Database.Database,
+    private readonly statements: Statements,
     private readonly name: string,
   ) {}
 
   get(id: string): T | undefined {
-    const row = this.db
-      .prepare('SELECT data FROM docs WHERE collection = ? AND id = ?')
+    const row = this.statements
+      .get('SELECT data FROM docs WHERE collection = ? AND id = ?')
       .get(this.name, id) as { data: string } | undefined;
-    return row ? (JSON.parse(row.data, reviveRaw) as T) : undefined;
+    return row ? parseDoc<T>(row.data) : undefined;
   }
 
   /** Documents matching every filter member, oldest first. */
@@ -56,10 +88,10 @@ export class Collection<T extends { _id: string }> {
       clauses.push(`json_extract(data, '$.${key}') = ?`);
       params.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
     }
-    const rows = this.db
-      .prepare(`SELECT data FROM docs WHERE ${clauses.join(' AND ')} ORDER BY seq`)
+    const rows = this.statements
+      .get(`SELECT data FROM docs WHERE ${clauses.join(' AND ')} ORDER BY seq`)
       .all(...params) as { data: string }[];
-    return rows.map((row) => JSON.parse(row.data, reviveRaw) as T);
+    return rows.map((row) => parseDoc<T>(row.data));
   }
 
   findOne(filter: Filter<T>): T | undefined {
@@ -67,8 +99,8 @@ export class Collection<T extends { _id: string }> {
   }
 
   insert(doc: T): T {
-    this.db
-      .prepare('INSERT INTO docs (collection, id, data) VALUES (?, ?, ?)')
+    this.statements
+      .get('INSERT INTO docs (collection, id, data) VALUES (?, ?, ?)')
       .run(this.name, doc._id, JSON.stringify(doc));
     return doc;
   }
@@ -77,14 +109,14 @@ export class Collection<T extends { _id: string }> {
     const current = this.get(id);
     if (!current) return undefined;
     const next = { ...current, ...patch };
-    this.db
-      .prepare('UPDATE docs SET data = ? WHERE collection = ? AND id = ?')
+    this.statements
+      .get('UPDATE docs SET data = ? WHERE collection = ? AND id = ?')
       .run(JSON.stringify(next), this.name, id);
     return next;
   }
 
   remove(id: string): void {
-    this.db.prepare('DELETE FROM docs WHERE collection = ? AND id = ?').run(this.name, id);
+    this.statements.get('DELETE FROM docs WHERE collection = ? AND id = ?').run(this.name, id);
   }
 }
 
@@ -97,18 +129,20 @@ export interface RequestRow {
 export class Store {
   readonly db: Database.Database;
   private readonly collections = new Map<string, Collection<{ _id: string }>>();
+  private readonly statements: Statements;
 
   constructor(path: string | null) {
     if (path) mkdirSync(dirname(path), { recursive: true });
     this.db = new Database(path ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
+    this.statements = new Statements(this.db);
   }
 
   c<K extends keyof Collections>(name: K): Collection<Collections[K]> {
     let collection = this.collections.get(name);
     if (!collection) {
-      collection = new Collection(this.db, name);
+      collection = new Collection(this.statements, name);
       this.collections.set(name, collection);
     }
     return collection as unknown as Collection<Collections[K]>;
@@ -128,8 +162,8 @@ export class Store {
   }
 
   logRequest(row: RequestRow): void {
-    this.db
-      .prepare('INSERT INTO requests (driver_id, mobile_phone, data) VALUES (?, ?, ?)')
+    this.statements
+      .get('INSERT INTO requests (driver_id, mobile_phone, data) VALUES (?, ?, ?)')
       .run(row.driverId, row.mobilePhone, JSON.stringify(row.data));
   }
 

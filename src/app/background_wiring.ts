@@ -1,13 +1,13 @@
 import type { StateHolderRegistry } from '@/core/app/state_holder_registry';
 import type { BackgroundReporting } from '@/core/location/background_reporting';
 import { LanguageCubit, languageCode } from '@/core/transleat/lunguesh_cubit';
-import {
-  DriverLocationCubit,
-  DriverStatusCubit,
-  DriverStatusLoaded,
-  LogoutCubit,
-  LogoutSuccess,
-} from '@/features/home';
+// The state holders' own modules, not the feature's entry: that one also carries the side menu
+// and its component library, which would then load with the first screen.
+import { DriverLocationCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_location_cubit';
+import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/driver_status_cubit';
+import { DriverStatusLoaded } from '@/features/home/preasntaion/data/repo/cubit/driver_status_state';
+import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
+import { LogoutSuccess } from '@/features/home/preasntaion/data/repo/cubit/logout_state';
 
 /**
  * Tells the reporting service what it follows: the availability switch's settled value, the

@@ -32,7 +32,9 @@ export function DesignFrame({
         width: '100%',
         maxWidth: MAX_COLUMN_WIDTH,
         height: '100dvh',
-        overflow: 'hidden',
+        // Clipped, not hidden: a hidden box can still be scrolled (by a focus call, for one), and
+        // a drawer parked off its edge would then shift every screen sideways for good.
+        overflow: 'clip',
       }}
     >
       {children}

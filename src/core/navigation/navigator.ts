@@ -48,10 +48,10 @@ export class AppNavigator extends Cubit<readonly ScreenEntry[]> {
     this.retire([removed], undefined);
   }
 
-  /** Replaces the whole history by one screen. */
-  replaceAll(element: ReactElement): void {
+  /** Replaces the whole history by the given screens, the first at the bottom, the last on top. */
+  replaceAll(element: ReactElement, ...above: ReactElement[]): void {
     const removed = this.stack;
-    this.emit([this.entry(element, () => {})]);
+    this.emit([element, ...above].map((screen) => this.entry(screen, () => {})));
     this.retire(removed, undefined);
   }
 

@@ -29,7 +29,13 @@ function ScreenHost({
       data-screen-top={isTop ? 'true' : 'false'}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
-      style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+      // Clipped: nothing a screen parks outside its box (a closed drawer) adds room to scroll to.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'clip',
+        visibility: isTop ? 'visible' : 'hidden',
+      }}
     >
       <ScreenContext.Provider value={value}>
         {/* A screen whose code is still loading leaves the screens under it as they are. */}

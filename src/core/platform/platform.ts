@@ -164,8 +164,11 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
-/** What became of a share: the sheet took it, the text went to the clipboard, or the driver backed out. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+/**
+ * What became of a share: the sheet took it, the text went to the clipboard, the driver backed
+ * out, or there was no sheet and the clipboard refused the text.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'not_copied';
 
 export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<ShareOutcome>;

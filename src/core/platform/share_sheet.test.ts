@@ -24,8 +24,14 @@ describe('WebShareSheet', () => {
     expect(writeText.mock.calls.map(([text]) => text)).toEqual(copied);
   });
 
-  it('fails rather than claim a copy when there is no clipboard either', async () => {
-    vi.stubGlobal('navigator', {});
-    await expect(new WebShareSheet().shareText('Zelo')).rejects.toThrow();
+  it.each([
+    { name: 'there is no clipboard either', clipboard: undefined },
+    {
+      name: 'the clipboard is not granted',
+      clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    },
+  ])('claims no copy when $name', async ({ clipboard }) => {
+    vi.stubGlobal('navigator', { clipboard });
+    await expect(new WebShareSheet().shareText('Zelo')).resolves.toBe('not_copied');
   });
 });

@@ -9,7 +9,10 @@ export class NativeShareSheet implements ShareSheet {
   }
 }
 
-/** The browser's share sheet where there is one, else the text goes to the clipboard. */
+/**
+ * The browser's share sheet where there is one, else the text goes to the clipboard; without a
+ * clipboard, or without the permission to write to it, nothing is copied and it says so.
+ */
 export class WebShareSheet implements ShareSheet {
   async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
@@ -20,9 +23,13 @@ export class WebShareSheet implements ShareSheet {
         if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
       }
     }
-    if (!navigator.clipboard) throw new Error('neither a share sheet nor a clipboard');
-    await navigator.clipboard.writeText(text);
-    return 'copied';
+    if (!navigator.clipboard) return 'not_copied';
+    try {
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    } catch {
+      return 'not_copied';
+    }
   }
 }
 

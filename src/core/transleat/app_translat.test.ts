@@ -27,8 +27,8 @@ const frontColonLabels = [
 
 describe('translation table keys', () => {
   it('English holds every key, in the table order', () => {
-    expect(translationKeys).toHaveLength(281);
-    expect(new Set(translationKeys).size).toBe(281);
+    expect(translationKeys).toHaveLength(287);
+    expect(new Set(translationKeys).size).toBe(287);
     expect(Object.keys(table.en)).toEqual(translationKeys);
   });
 

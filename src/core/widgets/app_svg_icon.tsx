@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { sxList } from '@/core/style/sx_list';
-import { assetUrl } from './asset_url';
+import { maskIconStyle } from './plain_svg_icon';
 
 export interface AppSvgIconProps {
   /** Asset path such as "asets/icon/back.svg". */
@@ -16,30 +16,12 @@ export interface AppSvgIconProps {
 
 /** A single-colour SVG asset recoloured through a CSS mask; decorative (labels go on the control). */
 export function AppSvgIcon({ src, size, width, height, color, sx }: AppSvgIconProps) {
-  const url = `url("${assetUrl(src)}")`;
   return (
     <Box
       component="span"
       aria-hidden="true"
       data-icon={src}
-      sx={[
-        {
-          display: 'inline-block',
-          flexShrink: 0,
-          width: width ?? size,
-          height: height ?? size,
-          backgroundColor: color,
-          maskImage: url,
-          WebkitMaskImage: url,
-          maskSize: 'contain',
-          WebkitMaskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
-        },
-        ...sxList(sx),
-      ]}
+      sx={[maskIconStyle(src, width ?? size, height ?? size, color), ...sxList(sx)]}
     />
   );
 }

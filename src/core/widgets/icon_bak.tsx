@@ -3,10 +3,9 @@ import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { h, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
-import { AppSvgIcon } from './app_svg_icon';
+import { PlainSvgIcon } from './plain_svg_icon';
 import { useLayoutDirection } from './layout_direction';
 import { bareButton, touchTarget } from './touch_target';
-import { Box } from '@mui/material';
 
 /** Finds the back arrow's row, for a page that must keep it clear of its own padding. */
 export const BACK_ARROW_SELECTOR = '[data-back-arrow]';
@@ -22,25 +21,24 @@ export function IconBak() {
   const ref = useRef<HTMLDivElement>(null);
   const direction = useLayoutDirection(ref);
   return (
-    <Box
+    <div
       ref={ref}
       data-back-arrow=""
-      sx={{ display: 'flex', paddingTop: h(60), paddingInline: w(16) }}
+      style={{ display: 'flex', paddingTop: h(60), paddingInline: w(16) }}
     >
-      <Box
-        component="button"
+      <button
         type="button"
         aria-label={t('back')}
         onClick={() => navigator.popScreen(screen.id)}
-        sx={{ ...bareButton, ...touchTarget(w(24)), borderRadius: '50%' }}
+        style={{ ...bareButton, ...touchTarget(w(24)), borderRadius: '50%' }}
       >
-        <AppSvgIcon
+        <PlainSvgIcon
           src="asets/icon/back.svg"
           size={w(24)}
           color={AppColors.secondary2}
-          sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+          flipped={direction === 'rtl'}
         />
-      </Box>
-    </Box>
+      </button>
+    </div>
   );
 }

@@ -31,6 +31,14 @@ describe('clearBottom', () => {
       expected: 8,
     },
     {
+      name: 'over a form down to its save button, comes down from the top below the back arrow',
+      controls: [
+        across(50, 98),
+        ...Array.from({ length: 9 }, (_, i) => across(300 + i * 60, 356 + i * 60)),
+      ],
+      expected: VIEW - (98 + 8) - SNACK,
+    },
+    {
       name: 'gives up past the middle of the window (controls from top to bottom)',
       controls: Array.from({ length: 14 }, (_, i) => across(i * 60, i * 60 + 56)),
       expected: 8,

@@ -10,9 +10,11 @@ export interface Box {
 
 /**
  * How far above the window's bottom edge a snack bar `height` tall must stand so that it covers
- * none of `controls`: it climbs over whatever it would cover, one control at a time. Past the
- * middle of the window it gives up and stays at `base` (a screen of controls top to bottom has
- * no free place, and the top is where the driver reads).
+ * none of `controls`: it climbs over whatever it would cover, one control at a time. A screen
+ * whose controls reach from its bottom past the middle (a long form over its save button) has no
+ * free place there: the bar then comes down from the top edge the same way, over whatever it
+ * would cover. With no free place in either half it stays at `base` (the top is where the driver
+ * reads, so it is the second choice).
  */
 export function clearBottom(
   viewportHeight: number,
@@ -21,21 +23,27 @@ export function clearBottom(
   controls: readonly Box[],
   base: number,
 ): number {
-  let bottom = base;
-  for (let step = 0; step <= controls.length; step++) {
-    const top = viewportHeight - bottom - height;
-    const edge = viewportHeight - bottom;
-    const covered = controls.filter(
-      (c) => c.bottom > top && c.top < edge && c.right > span.left && c.left < span.right,
-    );
-    if (covered.length === 0) return bottom;
-    bottom = viewportHeight - Math.min(...covered.map((c) => c.top)) + GAP;
-    if (bottom > viewportHeight / 2) return base;
+  const across = controls.filter((c) => c.right > span.left && c.left < span.right);
+  const coveredAt = (top: number) => across.filter((c) => c.bottom > top && c.top < top + height);
+  const half = viewportHeight / 2;
+  // Up from the bottom: the bar's top edge moves above the highest control it covers.
+  for (let top = viewportHeight - base - height; top + height > half;) {
+    const covered = coveredAt(top);
+    if (covered.length === 0) return viewportHeight - top - height;
+    top = Math.min(...covered.map((c) => c.top)) - GAP - height;
+  }
+  // Down from the top: the bar's top edge moves below the lowest control it covers.
+  for (let top = base; top < half;) {
+    const covered = coveredAt(top);
+    if (covered.length === 0) return viewportHeight - top - height;
+    top = Math.max(...covered.map((c) => c.bottom)) + GAP;
   }
   return base;
 }
 
+/** What the driver taps, and what the driver reads to decide (`data-keep-clear`: the trip's price). */
 const TAPPABLE = [
+  '[data-keep-clear]',
   'button',
   'a[href]',
   'input:not([type="hidden"])',
@@ -95,11 +103,14 @@ export function keepClearOfControls(root: HTMLElement): () => void {
   });
   observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   window.addEventListener('resize', schedule);
+  // A scrolled form brings its button under the bar.
+  document.addEventListener('scroll', schedule, true);
   document.addEventListener('transitionend', schedule, true);
   place();
   return () => {
     observer.disconnect();
     window.removeEventListener('resize', schedule);
+    document.removeEventListener('scroll', schedule, true);
     document.removeEventListener('transitionend', schedule, true);
     cancelAnimationFrame(frame);
   };

@@ -3,7 +3,10 @@ import { h } from '@/core/style/design_frame';
 import { AppText, CustomText } from './custom_text';
 import { Box } from '@mui/material';
 
-/** The explanation above a code entry, with the number the code went to in red. */
+/**
+ * The explanation above a code entry: where the code went (the number in red, after the words
+ * that name it), then what to do with it.
+ */
 export function TextVerificationCode({ phoneNumber }: { phoneNumber: string }) {
   const black = AppColors.secondary2;
   return (
@@ -16,15 +19,14 @@ export function TextVerificationCode({ phoneNumber }: { phoneNumber: string }) {
         textAlign: 'center',
       }}
     >
-      <CustomText text="verification_code_sent" textType="titleSmall" color={black} />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '0.3em', flexWrap: 'wrap' }}>
+        <CustomText text="verification_code_sent" textType="titleSmall" color={black} />
         <AppText
           value={phoneNumber}
           textType="titleSmall"
           color={AppColors.error}
           sx={{ direction: 'ltr /* @noflip */', unicodeBidi: 'isolate' }}
         />
-        <CustomText text="verification_code_sent" textType="titleSmall" color={black} />
       </Box>
       <CustomText text="enter_code_instruction" textType="titleSmall" color={black} />
       <CustomText text="verify_identity" textType="titleSmall" color={black} />

@@ -8,6 +8,7 @@ import { TextController } from './form/text_controller';
 import { IconBak } from './icon_bak';
 import { notebookLineOffsets } from './notebook_text_field';
 import { PasswordTextField } from './password_text_field';
+import { TextVerificationCode } from './text_verification_code';
 
 const languages = [
   { code: 'ar', dir: 'rtl', align: 'right', shell: 'ltr' },
@@ -187,5 +188,17 @@ describe('accessible names of the shared controls', () => {
     expect(await screen.findByRole('button', { name: back })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: show }));
     expect(screen.getByRole('button', { name: hide })).toBeInTheDocument();
+  });
+});
+
+describe('TextVerificationCode', () => {
+  it('names where the code went once, the number after those words, then what to do', async () => {
+    renderScreen(<TextVerificationCode phoneNumber="963933123456" />, {
+      stored: { app_language: 'en' },
+    });
+    const lines = (await screen.findByText('963933123456')).closest('div')!.parentElement!;
+    expect(lines.textContent).toBe(
+      'Verification code sent to963933123456Please enter the code sent toverify your identity',
+    );
   });
 });

@@ -141,8 +141,13 @@ export function receiveMessage(
     next[waiting] = message.copyWith(shown[waiting]);
     return next;
   }
+  // Compared field by field: building the key of every shown message made a burst quadratic.
+  const text = message.text.trim();
   const duplicate = shown.some(
-    (m) => sameSideAndText(m) === key && within2Seconds(m.createdAt, message.createdAt),
+    (m) =>
+      m.isMine === message.isMine &&
+      m.text.trim() === text &&
+      within2Seconds(m.createdAt, message.createdAt),
   );
   return duplicate ? shown : [...shown, message];
 }

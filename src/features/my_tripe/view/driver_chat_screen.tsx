@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
@@ -28,8 +28,8 @@ export type ChatSocket = Pick<
 type Notice = 'none' | 'load_failed' | 'no_passenger';
 
 const NOTICES: Record<Exclude<Notice, 'none'>, string> = {
-  load_failed: 'Could not load the messages',
-  no_passenger: 'This trip has no passenger to write to',
+  load_failed: 'chat_load_failed',
+  no_passenger: 'chat_no_passenger',
 };
 
 /** The passenger's name, or "Chat". */
@@ -77,7 +77,8 @@ export function DriverChatScreen({
         const model = readSocketMessage(payload);
         if (!alive() || !isOfConversation(model, myId, _customerAuthUser)) return;
         const message = _UiChatMessage.fromModel(model, myId);
-        setMessages((shown) => receiveMessage(shown, message));
+        // A burst of messages is one render that gives way to the frames, not one per message.
+        startTransition(() => setMessages((shown) => receiveMessage(shown, message)));
       } catch (error) {
         appLog('❌ SOCKET PARSE ERROR => ', String(error));
       }
@@ -148,7 +149,7 @@ export function DriverChatScreen({
     <ScreenPage>
       <ChatTopBar title={_chatTitle(tripDetails)} onBack={() => navigator.popScreen(screen.id)} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        <ChatBackdrop />
+        {messages.length === 0 && <ChatBackdrop />}
         {loading ? (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label={t('loading_messages')} sx={{ color: AppColors.main1 }} />
@@ -166,7 +167,7 @@ export function DriverChatScreen({
               padding: w(24),
             }}
           >
-            {notice === 'none' ? 'No messages yet' : NOTICES[notice]}
+            {notice === 'none' ? 'No messages yet' : t(NOTICES[notice])}
           </Box>
         ) : (
           <ChatMessageList messages={messages} onResend={resend} listRef={listRef} />

@@ -99,7 +99,7 @@ export const ChatBubble = memo(function ChatBubble({
               component="span"
               sx={{ color: mine ? AppColors.failedOnPurple : FAILED_COLOR, fontSize: sp(11) }}
             >
-              Not sent
+              {t('message_not_sent')}
             </Box>
             <ButtonBase
               onClick={() => onResend(message)}
@@ -113,7 +113,7 @@ export const ChatBubble = memo(function ChatBubble({
                 fontWeight: 600,
               }}
             >
-              Send again
+              {t('send_again')}
             </ButtonBase>
           </Box>
         )}

@@ -1,8 +1,17 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Box } from '@mui/material';
 import { w } from '@/core/style/design_frame';
 import type { _UiChatMessage } from '@/features/my_tripe/view/chat_messages';
 import { ChatBubble, ChatTimeHeader } from './chat_bubble';
-import { Box } from '@mui/material';
 
 /** Height of a bubble not measured yet (one line of text and its time). */
 const ESTIMATE_PX = 60;
@@ -21,10 +30,33 @@ function indexAt(offsets: readonly number[], px: number): number {
   return low;
 }
 
+type Measure = (element: HTMLDivElement | null) => (() => void) | undefined;
+
+/** One drawn message, measured while it is drawn; redrawn only when its message changes. */
+const ChatRow = memo(function ChatRow({
+  message,
+  index,
+  measure,
+  onResend,
+}: {
+  message: _UiChatMessage;
+  index: number;
+  measure: Measure;
+  onResend: (message: _UiChatMessage) => void;
+}) {
+  return (
+    <div data-key={message.key} data-index={index} ref={measure}>
+      <ChatBubble message={message} onResend={onResend} />
+    </div>
+  );
+});
+
 /**
  * The conversation, drawing only the bubbles near the view: a trip's chat can hold thousands of
  * messages. Heights are measured as bubbles are drawn; the space of the others is estimated, and
- * the browser's scroll anchoring keeps the view still when an estimate is corrected.
+ * the browser's scroll anchoring keeps the view still when an estimate is corrected. A burst of
+ * messages is drawn as a deferred render that gives way to the frames, and the list opens at its
+ * end, where the conversation is read.
  */
 export function ChatMessageList({
   messages,
@@ -35,6 +67,7 @@ export function ChatMessageList({
   onResend: (message: _UiChatMessage) => void;
   listRef: RefObject<HTMLDivElement | null>;
 }) {
+  const shown = useDeferredValue(messages);
   const itemsRef = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<number, number>());
   const [measured, setMeasured] = useState(0);
@@ -73,14 +106,19 @@ export function ChatMessageList({
   );
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (list) observer?.observe(list);
+    if (list) {
+      observer?.observe(list);
+      // Opened at the end before the first paint: drawing the start of a long history first
+      // would only be thrown away by the glide to its end.
+      list.scrollTop = list.scrollHeight;
+    }
     readView();
     return () => observer?.disconnect();
   }, [observer, listRef, readView]);
 
   // One callback for every bubble, so a render does not observe them all over again.
-  const measure = useCallback(
-    (element: HTMLDivElement | null) => {
+  const measure = useCallback<Measure>(
+    (element) => {
       if (!element || !observer) return;
       observer.observe(element);
       return () => observer.unobserve(element);
@@ -90,40 +128,56 @@ export function ChatMessageList({
 
   const offsets = useMemo(() => {
     const result = [0];
-    for (const message of messages)
+    for (const message of shown)
       result.push(result[result.length - 1] + (heights.current.get(message.key) ?? ESTIMATE_PX));
     return result;
     // `measured` stands for the heights read since.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [messages, measured]);
+  }, [shown, measured]);
 
-  const first = Math.min(messages.length, indexAt(offsets, view.top - OVERSCAN_PX));
-  const last = Math.min(
-    messages.length,
-    indexAt(offsets, view.top + view.height + OVERSCAN_PX) + 1,
+  const first = Math.min(shown.length, indexAt(offsets, view.top - OVERSCAN_PX));
+  const last = Math.min(shown.length, indexAt(offsets, view.top + view.height + OVERSCAN_PX) + 1);
+  const total = offsets[shown.length];
+
+  // The drawn part, kept as it is while the screen redraws for messages not adopted yet.
+  const items = useMemo(
+    () => (
+      <div ref={itemsRef}>
+        <Box sx={{ height: offsets[first], overflowAnchor: 'none' }} />
+        {shown.slice(first, last).map((message, i) => (
+          <ChatRow
+            key={message.key}
+            message={message}
+            index={first + i}
+            measure={measure}
+            onResend={onResend}
+          />
+        ))}
+        <Box sx={{ height: total - offsets[last], overflowAnchor: 'none' }} />
+      </div>
+    ),
+    [shown, offsets, first, last, total, measure, onResend],
   );
-  const total = offsets[messages.length];
 
   return (
     <Box
       ref={listRef}
       role="log"
       data-testid="chat-list"
-      data-count={messages.length}
+      data-count={shown.length}
       onScroll={readView}
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
-      sx={{ flex: 1, overflowY: 'auto', padding: w(16), position: 'relative' }}
+      // Contained, so the bubbles' changes re-lay and repaint the list alone, not the page.
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        padding: w(16),
+        position: 'relative',
+        contain: 'strict',
+      }}
     >
       <ChatTimeHeader now={new Date()} />
-      <div ref={itemsRef}>
-        <Box sx={{ height: offsets[first], overflowAnchor: 'none' }} />
-        {messages.slice(first, last).map((message, i) => (
-          <div key={message.key} data-key={message.key} data-index={first + i} ref={measure}>
-            <ChatBubble message={message} onResend={onResend} />
-          </div>
-        ))}
-        <Box sx={{ height: total - offsets[last], overflowAnchor: 'none' }} />
-      </div>
+      {items}
     </Box>
   );
 }

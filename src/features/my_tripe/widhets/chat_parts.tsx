@@ -155,11 +155,12 @@ export function ChatInputBar({
   );
 }
 
-/** The faint speech bubble behind the conversation. */
+/** The faint speech bubble behind a conversation with nothing in it yet. */
 export function ChatBackdrop() {
   return (
     <Box
       component="svg"
+      data-testid="chat-backdrop"
       aria-hidden="true"
       viewBox="0 0 24 24"
       sx={{

@@ -90,7 +90,8 @@ export function LiveTripCard({
             startColor={AppColors.blue}
           />
         </Box>
-        <Box sx={{ textAlign: 'center' }}>
+        {/* What the trip pays: messages keep clear of it. */}
+        <Box data-testid="trip-price" data-keep-clear sx={{ textAlign: 'center' }}>
           <AppText
             value={orderPriceText(trip.totalPrice, t)}
             textType="bodyLarge"

@@ -4,7 +4,10 @@ import { h, r, w } from '@/core/style/design_frame';
 import { touchBand } from '@/core/widgets/touch_target';
 import { AppColors } from '@/core/constant/app_colors';
 
-/** The trip screens' main action: a coloured pill drawn at its size, tapped over a 48-pixel band. */
+/**
+ * The trip screens' main action: a coloured pill drawn at its size, tapped over a 48-pixel band.
+ * Its text stays on one line: the pill grows with it rather than wrap out of its height.
+ */
 export function TripPillButton({
   testId,
   label,
@@ -35,7 +38,7 @@ export function TripPillButton({
       aria-label={label}
       aria-disabled={disabled}
       onClick={onTap}
-      sx={{ ...touchBand(h(height)), borderRadius: r(12) }}
+      sx={{ ...touchBand(h(height)), borderRadius: r(12), flexShrink: 0 }}
     >
       <Box
         component="span"
@@ -46,6 +49,7 @@ export function TripPillButton({
           boxSizing: 'border-box',
           minWidth: w(width),
           height: h(height),
+          whiteSpace: 'nowrap',
           padding: `0 ${w(padding)}`,
           borderRadius: r(12),
           background,

@@ -3,24 +3,33 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { Validators } from '@/core/utiles/faledtor';
 import type { FieldValidator } from '@/core/widgets/form/app_form';
 import { TextController } from '@/core/widgets/form/text_controller';
+import { PasswordTextField } from '@/core/widgets/password_text_field';
 import { LabeledPasswordField } from './account_page';
 
-/** A password the driver chooses, checked against the password rules. */
+/**
+ * A password the driver chooses, checked against the password rules. `labelShown` false: the
+ * screen's own line above already says what it is, and the label only names the field.
+ */
 export function NewPasswordField({
   label,
   controller,
+  labelShown = true,
 }: {
   label: string;
   controller: TextController;
+  labelShown?: boolean;
 }) {
   const t = useAppText();
-  return (
-    <LabeledPasswordField
-      label={label}
-      controller={controller}
-      autoComplete="new-password"
-      validator={(value) => Validators.validatePassword(value, t)}
-    />
+  const field = {
+    label,
+    controller,
+    autoComplete: 'new-password',
+    validator: (value: string) => Validators.validatePassword(value, t),
+  } as const;
+  return labelShown ? (
+    <LabeledPasswordField {...field} />
+  ) : (
+    <PasswordTextField hint="" {...field} />
   );
 }
 
@@ -39,13 +48,19 @@ export function useNewPasswordControllers() {
 export function NewPasswordFields({
   fields,
   checkConfirmation,
+  passwordLabelShown = true,
 }: {
   fields: NewPasswordControllers;
   checkConfirmation: FieldValidator;
+  passwordLabelShown?: boolean;
 }) {
   return (
     <>
-      <NewPasswordField label="enter_new_password_hint" controller={fields.password} />
+      <NewPasswordField
+        label="enter_new_password_hint"
+        controller={fields.password}
+        labelShown={passwordLabelShown}
+      />
       <LabeledPasswordField
         label="confirm_password_label"
         controller={fields.confirmation}

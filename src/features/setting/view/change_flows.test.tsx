@@ -132,12 +132,12 @@ describe('EdetPhone', () => {
 describe('VerficationcodeEdetphone', () => {
   const number = '963933123456';
 
-  it('does not send a code shorter than four digits', async () => {
+  it('does not send a code shorter than four digits, and says so in the driver’s language', async () => {
     const app = await openOnTop(<VerficationcodeEdetphone newMobilePhone={number} />);
     expect(screen.getByLabelText('Verification code')).toHaveFocus();
     typeCode('123');
     await press(app, 'Verification');
-    expect(await screen.findByText('يرجى إدخال الكود كاملاً')).toBeInTheDocument();
+    expect(await screen.findByText('Please enter the whole code')).toBeInTheDocument();
     expect(server.requests).toEqual([]);
   });
 
@@ -154,7 +154,7 @@ describe('VerficationcodeEdetphone', () => {
     expect(stackNames(app)).toEqual(['Opener', 'VerficationcodeEdetphone']);
   });
 
-  it('on success leaves the personal information as the only screen', async () => {
+  it('on success leaves the personal information on the home screen', async () => {
     answerBy(server, {
       [UPDATE_MOBILE]: { success: true, message: 'Mobile phone updated successfully' },
       [PROFILE]: profileBody({ mobilePhone: number }),
@@ -164,7 +164,7 @@ describe('VerficationcodeEdetphone', () => {
     typeCode('1234');
     await press(app, 'Verification');
     expect(await screen.findByText('Mobile phone updated successfully')).toBeInTheDocument();
-    expect(stackNames(app)).toEqual(['UserInformation']);
+    expect(stackNames(app)).toEqual(['HomeView', 'UserInformation']);
   });
 });
 
@@ -195,6 +195,13 @@ describe('VerificationCodeforgetpassword2', () => {
 });
 
 describe('NewPassword', () => {
+  it('says "Enter new password" once, above the field it names', async () => {
+    await openOnTop(<NewPassword />);
+    expect(screen.getAllByText('Enter new password')).toHaveLength(1);
+    expect(field('Enter new password')).toBeInTheDocument();
+    expect(screen.getAllByText('Confirm Password')).toHaveLength(1);
+  });
+
   it.each([
     ['a different confirmation', GOOD_PASSWORD, 'Sec#ret98', 'Password does not match'],
     ['a 7-character password', 'Se#ret9', 'Se#ret9', /Must be 8\+ characters/],
@@ -207,7 +214,7 @@ describe('NewPassword', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('reports a failure and, after success, leaves the personal information alone', async () => {
+  it('reports a failure and, after success, leaves the personal information on the home screen', async () => {
     let answers = 0;
     answerBy(server, {
       [CHANGE_PASSWORD]: () =>
@@ -225,6 +232,6 @@ describe('NewPassword', () => {
     await press(app, 'Send');
     expect(await screen.findByText('Password changed successfully')).toBeInTheDocument();
     expect(bodyOf(sentTo(server, CHANGE_PASSWORD)[1])).toEqual({ newPassword: GOOD_PASSWORD });
-    expect(stackNames(app)).toEqual(['UserInformation']);
+    expect(stackNames(app)).toEqual(['HomeView', 'UserInformation']);
   });
 });

@@ -25,7 +25,7 @@ export function EdetPhone() {
   return (
     <AccountPage>
       <IconBak />
-      <LogoSection />
+      <LogoSection square={130} />
       <CustomText
         text="edit_mobile_number"
         textType="titleLarge"

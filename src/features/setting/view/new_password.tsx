@@ -10,7 +10,6 @@ import { CustomText } from '@/core/widgets/custom_text';
 import { AppForm, useAppForm } from '@/core/widgets/form/app_form';
 import { IconBak } from '@/core/widgets/icon_bak';
 import { LogoSection } from '@/core/widgets/logo_section';
-import { screens } from '@/core/navigation/screen_table';
 import { AccountPage, NewPasswordFields, useNewPasswordControllers } from '@/features/preasntaion';
 import { ChangePasswordCubit } from '@/features/setting/data/repo/cubit/change_password_cubit';
 import { ChangePasswordSuccess } from '@/features/setting/data/repo/cubit/change_password_state';
@@ -36,7 +35,7 @@ export function NewPassword() {
     const outcome = await cubit.changePassword(fields.password.text);
     if (!screen.isAlive()) return;
     if (outcome instanceof ChangePasswordSuccess) {
-      finishChangeFlow(navigator, snackBar, outcome.message, screens.UserInformation());
+      finishChangeFlow(navigator, snackBar, outcome.message);
     } else {
       snackBar.show(outcome.errMessage, { color: 'red' });
     }
@@ -45,7 +44,7 @@ export function NewPassword() {
   return (
     <AccountPage>
       <IconBak />
-      <LogoSection />
+      <LogoSection square={130} />
       <CustomText
         text="new_password_title"
         textType="titleLarge"
@@ -55,8 +54,10 @@ export function NewPassword() {
       <Box sx={{ height: h(8) }} />
       <CustomText text="enter_new_password_hint" textType="bodySmall" textAlign="end" />
       <AppForm form={form}>
+        {/* The line above names the new password: its label is not drawn a second time. */}
         <NewPasswordFields
           fields={fields}
+          passwordLabelShown={false}
           checkConfirmation={(value) =>
             Validators.validateConfirmPassword(fields.password.text, value, t)
           }

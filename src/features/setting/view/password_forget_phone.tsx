@@ -44,7 +44,7 @@ export function PasswordForgetPhone() {
   return (
     <AccountPage>
       <IconBak />
-      <LogoSection />
+      <LogoSection square={130} />
       <CustomText
         text="password_label"
         textType="titleLarge"

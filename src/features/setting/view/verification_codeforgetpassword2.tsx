@@ -1,3 +1,4 @@
+import { useAppText } from '@/core/transleat/use_app_text';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
@@ -11,15 +12,15 @@ import {
 import { useResendCode } from '@/core/verification/use_resend_code';
 import { BusyButton } from '@/core/widgets/busy_button';
 import { CodeScreenLayout, useCodeForm } from '@/core/widgets/code_screen_layout';
-import { INCOMPLETE_CODE } from '@/features/setting/widhets/incomplete_code';
 
 /** The password change's code, sent to the registered number (shown without its 963). */
 export function VerificationCodeforgetpassword2({ localPhone }: { localPhone: string }) {
+  const t = useAppText();
   const navigator = useNavigator();
   const screen = useScreen();
   const cubit = useCubit(VerificationCubit);
   const state = useCubitState(cubit);
-  const form = useCodeForm(INCOMPLETE_CODE);
+  const form = useCodeForm(t('code_incomplete'));
 
   const resend = useResendCode(`963${normalizePhone(localPhone)}`, 'reset-password');
 

@@ -6,6 +6,7 @@ import { imageUrl } from '@/core/platform/image_url';
 import { w } from '@/core/style/design_frame';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { assetUrl } from '@/core/widgets/asset_url';
+import { useImageDownload } from '@/core/widgets/use_image_download';
 import { useObjectUrl } from '@/core/widgets/use_object_url';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { touchTarget } from '@/core/widgets/touch_target';
@@ -26,7 +27,6 @@ export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
   const { apiBaseUrl } = useConfig();
   const pickedUrl = useObjectUrl(picked);
   const storedUrl = address ? imageUrl(address, apiBaseUrl) : null;
-  const url = pickedUrl ?? storedUrl;
   return (
     <Box sx={{ position: 'relative', width: w(100), height: w(100), mx: 'auto' }}>
       <Box
@@ -39,7 +39,13 @@ export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
           bgcolor: AppColors.greyPlaceholder,
         }}
       >
-        {url ? <LoadingPhoto key={url} url={url} /> : <Photo src={assetUrl(FALLBACK)} />}
+        {pickedUrl ? (
+          <Photo src={pickedUrl} />
+        ) : storedUrl ? (
+          <LoadingPhoto key={storedUrl} url={storedUrl} />
+        ) : (
+          <Photo src={assetUrl(FALLBACK)} />
+        )}
       </Box>
       <ButtonBase
         aria-label={t('change_photo')}
@@ -74,17 +80,27 @@ export function ProfilePhoto({ picked, address, onEdit }: ProfilePhotoProps) {
   );
 }
 
+/** The stored photo over the network, a ring filling with the received share until it shows. */
 function LoadingPhoto({ url }: { url: string }) {
   const t = useAppText();
+  const download = useImageDownload(url);
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (phase === 'failed') return <Photo src={assetUrl(FALLBACK)} />;
   return (
     <>
-      <Photo src={url} onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} />
+      {download.src && (
+        <Photo
+          src={download.src}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+        />
+      )}
       {phase === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <CircularProgress
             size={24}
+            variant={download.fraction === null ? 'indeterminate' : 'determinate'}
+            value={(download.fraction ?? 0) * 100}
             sx={{ color: AppColors.main1 }}
             aria-label={t('loading_photo')}
           />

@@ -311,10 +311,17 @@ describe('HomeView error cards', () => {
 describe('HomeView header and back', () => {
   it('shows the balance with two decimals and fetches the availability once', async () => {
     openHome();
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('0.00 SYP');
+    expect(screen.getByTestId('home-balance')).toHaveTextContent(/^\.\.\.$/);
     await settle();
     expect(screen.getByTestId('home-balance')).toHaveTextContent('1500.00 SYP');
     expect(screen.getByRole('switch')).toBeChecked();
+  });
+
+  it('shows no amount when the wallet failed to load', async () => {
+    openHome((holders) => (holders.answers.wallet = async () => refusal('Wallet service down')));
+    await settle();
+    expect(card().getByText('Wallet service down')).toBeInTheDocument();
+    expect(screen.getByTestId('home-balance')).toHaveTextContent(/^\.\.\.$/);
   });
 
   it('back opens the exit dialog: stay keeps the app, leave closes it', async () => {

@@ -42,7 +42,7 @@ export function HomeView() {
       ? profileState.profileModel.data?.profileImage
       : undefined;
   const balance =
-    walletState instanceof WalletSuccess ? numberValue(walletState.wallet.driverBalance) : 0;
+    walletState instanceof WalletSuccess ? numberValue(walletState.wallet.driverBalance) : null;
 
   return (
     <FixedDirection dir="ltr">

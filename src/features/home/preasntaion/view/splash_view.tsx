@@ -1,11 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
 import { useAppServices } from '@/core/app/app_services';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { h, r, w } from '@/core/style/design_frame';
-import { assetUrl } from '@/core/widgets/asset_url';
+import { SplashFrame } from '@/core/app/splash_frame';
 import { screens } from '@/core/navigation/screen_table';
-import { Box } from '@mui/material';
-import { AppColors } from '@/core/constant/app_colors';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -43,33 +40,5 @@ export function SplashView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <Box
-      data-testid="splash-view"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        height: '100%',
-        background: AppColors.secondary1,
-      }}
-    >
-      <Box sx={{ flex: 1 }} />
-      <Box
-        component="img"
-        src={assetUrl('asets/image/logo_zelo.png')}
-        alt="Zelo"
-        sx={{ width: w(250), height: h(250), objectFit: 'contain' }}
-      />
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', gap: w(8), marginBottom: h(50) }} aria-hidden="true">
-        <Box
-          sx={{ width: w(60), height: h(4), borderRadius: r(10), background: AppColors.purpleDot }}
-        />
-        <Box
-          sx={{ width: w(60), height: h(4), borderRadius: r(10), background: AppColors.greyTrack }}
-        />
-      </Box>
-    </Box>
-  );
+  return <SplashFrame />;
 }

@@ -15,7 +15,8 @@ import { DriverPhoto, PhotoSpinner } from './driver_photo';
 export interface HeaderHomeViewProps {
   onMenuTap: () => void;
   profileImage: string | undefined;
-  balance: number;
+  /** None until the wallet has loaded: no amount is shown that the wallet did not give. */
+  balance: number | null;
   isProfileLoading: boolean;
 }
 
@@ -37,6 +38,10 @@ export function HeaderHomeView({
     <Box
       component="header"
       sx={{
+        // Above the loading and error cards: a driver whose home load fails still reaches the
+        // menu (and logout) and sees what the header says.
+        position: 'relative',
+        zIndex: 1001,
         bgcolor: AppColors.main1,
         borderBottomLeftRadius: r(24),
         borderBottomRightRadius: r(24),
@@ -76,7 +81,7 @@ export function HeaderHomeView({
       <Box sx={{ textAlign: 'center', mt: h(8) }}>
         <Typography sx={{ fontSize: sp(14), fontWeight: 600 }}>{t('current_balance')}</Typography>
         <Typography data-testid="home-balance" sx={{ fontSize: sp(18), fontWeight: 800 }}>
-          {`${balance.toFixed(2)} SYP`}
+          {balance === null ? '...' : `${balance.toFixed(2)} SYP`}
         </Typography>
       </Box>
     </Box>

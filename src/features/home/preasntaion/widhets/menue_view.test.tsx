@@ -129,14 +129,28 @@ describe('MenueView entries', () => {
     ]);
   });
 
-  it('shares only the title text in the current language', async () => {
+  it('shares the title in the current language with the website on the next line', async () => {
     const app = await openMenu();
     await app.user.click(screen.getByRole('button', { name: 'Share App' }));
     const dialog = await screen.findByRole('dialog');
     await app.user.click(within(dialog).getByRole('button', { name: 'Share' }));
     expect(app.platform.share.shared).toEqual([
-      { text: 'Application Share For Zelo', subject: undefined },
+      { text: 'Application Share For Zelo\nhttps://zelo.sy', subject: undefined },
     ]);
+  });
+
+  it.each([
+    { outcome: 'copied', message: 'Copied', color: 'default' },
+    { outcome: 'not_copied', message: 'Could not copy the link', color: 'red' },
+  ] as const)('says $message when the text was $outcome', async ({ outcome, message, color }) => {
+    const app = await openMenu();
+    app.platform.share.outcome = outcome;
+    await app.user.click(screen.getByRole('button', { name: 'Share App' }));
+    await app.user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Share' }),
+    );
+    const bar = await screen.findByText(message);
+    expect(bar.closest('[data-color]')).toHaveAttribute('data-color', color);
   });
 
   it('a share sheet that fails changes nothing', async () => {

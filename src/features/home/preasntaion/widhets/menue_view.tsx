@@ -86,7 +86,8 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
           anchor="left"
           open={open}
           onClose={onClose}
-          keepMounted
+          // Only the top screen keeps its closed drawer ready: a lower screen's drawer leaves the layout.
+          keepMounted={screen.isTop}
           container={container}
           sx={{ position: 'absolute' }}
           slotProps={{

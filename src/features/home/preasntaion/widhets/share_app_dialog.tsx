@@ -15,7 +15,7 @@ import { TOUCH_TARGET } from '@/core/widgets/touch_target';
 /** Both buttons one line high in every language ("الموقع الإلكتروني" is long). */
 const button = { textTransform: 'none', whiteSpace: 'nowrap', minHeight: TOUCH_TARGET, px: w(8) };
 
-/** "Share the app": the website, or the share sheet with the title text only. */
+/** "Share the app": the website, or the share sheet with the title and the website's address. */
 export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const t = useAppText();
   const { config, platform } = useAppServices();
@@ -33,10 +33,14 @@ export function ShareAppDialog({ open, onClose }: { open: boolean; onClose: () =
   const share = async () => {
     onClose();
     try {
-      const outcome = await platform.share.shareText(t('share_app_title'));
-      // A browser without a share sheet copied the text: say so, briefly.
-      if (outcome === 'copied' && screen.isAlive())
-        snackBar.show(t('copied'), { durationMs: 2000 });
+      // The title alone would share nothing to open: the link goes with it, on a line of its own.
+      const outcome = await platform.share.shareText(
+        `${t('share_app_title')}\n${config.websiteUrl}`,
+      );
+      if (!screen.isAlive()) return;
+      // A browser without a share sheet copied the text, or could not: say which, briefly.
+      if (outcome === 'copied') snackBar.show(t('copied'), { durationMs: 2000 });
+      if (outcome === 'not_copied') snackBar.show(t('could_not_copy'), { color: 'red' });
     } catch (error) {
       appLog(`⚠️ [SHARE] Share sheet not shown: ${String(error)}`);
     }
