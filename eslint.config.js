@@ -47,7 +47,17 @@ export default tseslint.config(
     rules: {
       'house/boundaries': [
         'error',
-        { featureOrder: ['preasntaion', 'home', 'my_oreder', 'my_tripe', 'setting'] },
+        {
+          featureOrder: [
+            'preasntaion',
+            'home',
+            'my_oreder',
+            'my_tripe',
+            'setting',
+            'earnings',
+            'diagnostics',
+          ],
+        },
       ],
       'house/no-cycle': 'error',
       'house/no-silencing': 'error',

@@ -253,6 +253,11 @@ export class ControlClient {
     return this.call('POST', '/orders', options);
   }
 
+  /** A trip of the driver's finished just now at `price`, its commission deducted from the wallet. */
+  finishTrip(driverId: string, price: number): Promise<TripRecord & { commissionAmount: number }> {
+    return this.call('POST', '/finished-trips', { driverId, price });
+  }
+
   trip(id: string): Promise<TripRecord> {
     return this.call('GET', `/trips/${id}`);
   }

@@ -140,7 +140,17 @@ describe('the project configuration', () => {
       };
       expect(config.rules['house/boundaries']).toEqual([
         2,
-        { featureOrder: ['preasntaion', 'home', 'my_oreder', 'my_tripe', 'setting'] },
+        {
+          featureOrder: [
+            'preasntaion',
+            'home',
+            'my_oreder',
+            'my_tripe',
+            'setting',
+            'earnings',
+            'diagnostics',
+          ],
+        },
       ]);
       expect(config.rules['house/no-cycle']).toEqual([2]);
     },

@@ -51,10 +51,13 @@ export function readSources(rootDir) {
 
 /** The keys of the English table, read from its source text (nothing to compile first). */
 export function readEnglishKeys(rootDir) {
-  const source = readFileSync(join(rootDir, 'src/core/transleat/texts_en.ts'), 'utf8');
-  return [...source.matchAll(/^ {2}(?:'([^']+)'|"([^"]+)"|([A-Za-z_$][\w$]*)):/gm)].map(
-    (m) => m[1] ?? m[2] ?? m[3],
-  );
+  // The first screen's texts, then those that load with later screens.
+  return ['texts_en.ts', 'later_texts_en.ts'].flatMap((file) => {
+    const source = readFileSync(join(rootDir, 'src/core/transleat', file), 'utf8');
+    return [...source.matchAll(/^ {2}(?:'([^']+)'|"([^"]+)"|([A-Za-z_$][\w$]*)):/gm)].map(
+      (m) => m[1] ?? m[2] ?? m[3],
+    );
+  });
 }
 
 /**

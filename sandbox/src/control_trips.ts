@@ -3,6 +3,7 @@ import { openSession } from './auth.js';
 import type { SandboxContext } from './context.js';
 import { bounded, driverOrFail, text, tripOrFail } from './control_input.js';
 import { asObject, Refusal } from './http.js';
+import { finishTripNow } from './history.js';
 import { nowIso } from './ids.js';
 import { createOrder } from './orders.js';
 import { isPriceKey } from './realtime.js';
@@ -108,9 +109,20 @@ function socketFormat(ctx: SandboxContext) {
   };
 }
 
-/** Orders made to measure, taken by a rival, and the passenger's confirmation. */
+/** A trip of the driver's finished now at `price`, with its commission taken from the wallet. */
+function finishedTrip(ctx: SandboxContext) {
+  return async (request: FastifyRequest) => {
+    const body = asObject(request.body);
+    const driver = driverOrFail(ctx, body.driverId);
+    const price = bounded(body.price, 'price', 0, 10_000_000, 1000);
+    return finishTripNow(ctx, driver, price);
+  };
+}
+
+/** Orders made to measure, taken by a rival, the passenger's confirmation, and trips finished at once. */
 export function controlTripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__control/orders', newOrder(ctx));
+  app.post('/__control/finished-trips', finishedTrip(ctx));
   app.get('/__control/trips/:id', tripRecord(ctx));
   app.post('/__control/trips/:id/confirm', passengerConfirms(ctx));
   app.post('/__control/trips/:id/take', anotherDriverTakes(ctx));

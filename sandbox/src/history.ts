@@ -73,3 +73,52 @@ export function addHistory(ctx: SandboxContext, driver: DriverDoc, counts: Histo
     rating: Math.round(rating * 10) / 10,
   });
 }
+
+/**
+ * A trip finished just now at the given price, and the commission deducted for it, as a driven
+ * and completed trip leaves them.
+ */
+export function finishTripNow(ctx: SandboxContext, driver: DriverDoc, price: number): TripDoc {
+  const order = createOrder(ctx, { driverId: driver._id, kind: 'instant', price });
+  const at = new Date().toISOString();
+  const fee = commission(price);
+  const trip = ctx.store.c('trips').update(order._id, {
+    driverId: driver._id,
+    status: 'completed',
+    price,
+    totalPrice: price,
+    commissionAmount: fee,
+    acceptedAt: at,
+    confirmedAt: at,
+    startedAt: at,
+    completedAt: at,
+    createdAt: at,
+    updatedAt: at,
+  }) as TripDoc;
+  deductCommission(ctx, driver, trip, fee, at);
+  return trip;
+}
+
+/** A completed trip's commission leaves the driver's wallet, recorded as an operation of `at`. */
+export function deductCommission(
+  ctx: SandboxContext,
+  driver: DriverDoc,
+  trip: TripDoc,
+  fee: number,
+  at: string,
+  driverChanges: Partial<DriverDoc> = {},
+): void {
+  ctx.store.c('balanceOperations').insert({
+    _id: newId(),
+    driverId: driver._id,
+    balance: fee,
+    operation: 'deduction',
+    tripId: trip._id,
+    createdAt: at,
+  });
+  ctx.store.c('drivers').update(driver._id, {
+    balance: Math.round(toNumber(driver.balance) - fee),
+    numberOfTrips: driver.numberOfTrips + 1,
+    ...driverChanges,
+  });
+}

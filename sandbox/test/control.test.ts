@@ -105,6 +105,40 @@ describe('request and position records', () => {
   });
 });
 
+describe('finished trips', () => {
+  it('finishes a trip now at its price and deducts its commission the same moment', async () => {
+    const driver = await api.driver();
+    const made = await api.control('POST', '/finished-trips', { driverId: driver.id, price: 2000 });
+    expect(made.status).toBe(200);
+    const trips = await api.call('GET', 'trips/get-finished-trips', { token: driver.token });
+    const listed = (
+      trips.body.data as { _id: string; totalPrice: number; createdAt: string }[]
+    ).find((t) => t._id === made.body._id);
+    expect(listed?.totalPrice).toBe(2000);
+    expect(Date.now() - Date.parse(listed?.createdAt ?? '')).toBeLessThan(60_000);
+    const wallet = await api.call('GET', 'balance-operations/driver', { token: driver.token });
+    const operations = (wallet.body.operations as { operations: unknown }).operations as {
+      balance: number;
+      operation: string;
+      createdAt: string;
+    }[];
+    expect(operations).toContainEqual(
+      expect.objectContaining({
+        balance: made.body.commissionAmount,
+        operation: 'deduction',
+        createdAt: listed?.createdAt,
+      }),
+    );
+    expect(made.body.commissionAmount).toBeGreaterThan(0);
+  });
+
+  it('refuses a price that is not a whole number', async () => {
+    const driver = await api.driver();
+    const made = await api.control('POST', '/finished-trips', { driverId: driver.id, price: '9' });
+    expect(made.status).toBe(400);
+  });
+});
+
 describe('reset', () => {
   it('wipes created drivers and restores the demo driver', async () => {
     const driver = await api.driver();

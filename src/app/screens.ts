@@ -168,6 +168,25 @@ export const DriverChatScreen = lazyScreen(
   () => import('@/features/my_tripe/view/driver_chat_screen').then((m) => m.DriverChatScreen),
   loadScreenSupport,
 );
+// The earnings screen carries the chart library: it loads when opened, never ahead.
+export const EarningsScreen = lazyScreen(
+  'EarningsScreen',
+  () =>
+    Promise.all([
+      import('@/features/earnings/view/earnings_screen'),
+      import('@/core/transleat/later_texts'),
+    ]).then(([m]) => m.EarningsScreen),
+  loadScreenSupport,
+);
+export const DiagnosticsScreen = lazyScreen(
+  'DiagnosticsScreen',
+  () =>
+    Promise.all([
+      import('@/features/diagnostics/view/diagnostics_screen'),
+      import('@/core/transleat/later_texts'),
+    ]).then(([m]) => m.DiagnosticsScreen),
+  loadScreenSupport,
+);
 export const OngoingJourney = lazyScreen(
   'OngoingJourney',
   () => import('@/features/my_tripe/view/ongoing_journey').then((m) => m.OngoingJourney),
@@ -203,6 +222,8 @@ const table = {
   EndTripe,
   DetailsOfTheCompletedTrip,
   DriverChatScreen,
+  EarningsScreen,
+  DiagnosticsScreen,
   OngoingJourney,
 };
 bindScreens(table);
@@ -237,6 +258,7 @@ HomeView.opensNext(
   SettingsScreen,
   OrdersScreen,
   OngoingJourney,
+  DiagnosticsScreen,
 );
 ForgetPasswordLogin.opensNext(VerificationCodeforgetpassword);
 VerificationCodeforgetpassword.opensNext(ConfermPassword);
@@ -249,3 +271,4 @@ OrdersScreen.opensNext(LiveTripScreen);
 LiveTripScreen.opensNext(EndTripe, DriverChatScreen);
 EndTripe.opensNext(DetailsOfTheCompletedTrip);
 OngoingJourney.opensNext(EndTripe, DetailsOfTheCompletedTrip);
+EarningsScreen.opensNext(DetailsOfTheCompletedTrip);

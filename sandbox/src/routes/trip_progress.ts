@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context.js';
+import { deductCommission } from '../history.js';
 import { idParam, requireDriver, requireOwnTrip, requireTrip } from '../guard.js';
 import { asObject, ok, Refusal, requirePoint, say } from '../http.js';
-import { newId, nowIso } from '../ids.js';
+import { nowIso } from '../ids.js';
 import { toNumber } from '../json_writer.js';
 import { distanceKm } from '../maps/gazetteer.js';
 import type { DriverDoc, GeoPoint, TripDoc, TripStatus } from '../models.js';
@@ -111,17 +112,7 @@ function settle(ctx: SandboxContext, driver: DriverDoc, trip: TripDoc): TripDoc 
     commissionAmount: fee,
     updatedAt: at,
   }) as TripDoc;
-  ctx.store.c('balanceOperations').insert({
-    _id: newId(),
-    driverId: driver._id,
-    balance: fee,
-    operation: 'deduction',
-    tripId: trip._id,
-    createdAt: at,
-  });
-  ctx.store.c('drivers').update(driver._id, {
-    balance: Math.round(toNumber(driver.balance) - fee),
-    numberOfTrips: driver.numberOfTrips + 1,
+  deductCommission(ctx, driver, trip, fee, at, {
     distancePassed: Math.round((toNumber(driver.distancePassed) + km) * 10) / 10,
     updatedAt: at,
   });

@@ -19,6 +19,8 @@ export const AppColors = {
   doneButton: '#BDBDBD',
   /** The dimmed page behind the new-order alert. */
   scrim: 'rgba(0, 0, 0, 0.35)',
+  /** A dark green, for what is in order (readable on white). */
+  success: '#2E7D32',
 
   // Greys of secondary texts, darkest first.
   textDark: '#222222',

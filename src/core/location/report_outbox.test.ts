@@ -134,6 +134,22 @@ describe('ReportOutbox', () => {
     expect(store.values.has(OUTBOX_KEY)).toBe(false);
   });
 
+  it('tells what became of the latest report: kept, sent when drained, refused', async () => {
+    const net = network();
+    const { outbox, backOnline } = outboxWith();
+    expect(outbox.lastReport).toBeNull();
+    outbox.attach(net.send);
+    await outbox.submit(report(1));
+    expect(outbox.lastReport?.outcome).toBe('kept');
+    net.up = true;
+    backOnline();
+    await outbox.flush();
+    expect(outbox.lastReport?.outcome).toBe('sent');
+    outbox.attach(async () => failure(new ServierFailur('refused', 422)));
+    await outbox.submit(report(2));
+    expect([outbox.lastReport?.outcome, outbox.pending.length]).toEqual(['refused', 0]);
+  });
+
   describe('trip reports before home reports', () => {
     it('gives trip reports the whole capacity and keeps only the latest home report', async () => {
       const net = network();

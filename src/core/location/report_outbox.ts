@@ -10,6 +10,12 @@ export interface PendingReport {
   readonly longitude: number;
 }
 
+/** What became of the latest report: it left, it waits in the outbox, or the backend refused it. */
+export interface ReportOutcome {
+  readonly at: number;
+  readonly outcome: 'sent' | 'kept' | 'refused';
+}
+
 export type ReportSender = (report: PendingReport) => Promise<Result<unknown>>;
 
 export interface ReportOutboxOptions {
@@ -56,6 +62,7 @@ export class ReportOutbox {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly capacity: number;
   private readonly retryMs: number;
+  private last: ReportOutcome | null = null;
   /** Resolves once the reports kept by an earlier run are read back. */
   readonly restored: Promise<void>;
 
@@ -74,6 +81,11 @@ export class ReportOutbox {
     return this.home ? [...this.queue, this.home] : this.queue;
   }
 
+  /** The latest report submitted or drained, and what became of it. */
+  get lastReport(): ReportOutcome | null {
+    return this.last;
+  }
+
   /** The way out; kept reports start leaving once there is one. */
   attach(send: ReportSender): void {
     this.send = send;
@@ -90,16 +102,19 @@ export class ReportOutbox {
     // A report being drained stays first in the queue until it has left.
     if (!this.send || (isTrip(report) && this.queue.length > 0)) {
       await this.keep(report);
+      this.noteOutcome('kept');
       void this.flush();
       return failure(KEPT);
     }
     const result = await this.send(report);
-    if (!result.ok && result.failure instanceof UnsentFailur) await this.keep(report);
+    const unsent = !result.ok && result.failure instanceof UnsentFailur;
+    if (unsent) await this.keep(report);
     else if (!isTrip(report) && this.home) {
       // Outdated by the one that just left.
       this.home = null;
       await this.save();
     }
+    this.noteOutcome(result.ok ? 'sent' : unsent ? 'kept' : 'refused');
     return result;
   }
 
@@ -179,6 +194,7 @@ export class ReportOutbox {
         this.retryTimer = setTimeout(() => void this.flush(), this.retryMs);
         return;
       }
+      this.noteOutcome(result.ok ? 'sent' : 'refused');
       // Cleared or dropped meanwhile: what was read is gone already.
       if (this.queue[0] === head) this.queue = this.queue.slice(1);
       else if (this.home === head) this.home = null;
@@ -193,6 +209,10 @@ export class ReportOutbox {
 
   private notifyDrained(): void {
     for (const check of [...this.drained]) check();
+  }
+
+  private noteOutcome(outcome: ReportOutcome['outcome']): void {
+    this.last = { at: Date.now(), outcome };
   }
 
   private async keep(report: PendingReport): Promise<void> {

@@ -20,6 +20,7 @@ import type {
 } from './platform';
 import { createPushMessaging } from './push_messaging';
 import { createShareSheet } from './share_sheet';
+import { WebClipboard } from './web_clipboard';
 import { SharedLocation } from './shared_location';
 import { BrowserUrlLauncher } from './url_launcher';
 
@@ -105,6 +106,7 @@ export function createPlatform(config: AppConfig): StartedPlatform {
     localNotifications: createLocalNotifications(),
     urlLauncher: new BrowserUrlLauncher(),
     share: createShareSheet(),
+    clipboard: new WebClipboard(),
     app: createAppLifecycle(),
     sound: new WebAudioTone(),
     vibration: createVibration(os),

@@ -2,6 +2,9 @@
 export interface Fix {
   readonly latitude: number;
   readonly longitude: number;
+  /** Metres, and when it was taken (ms since the epoch), where the source tells them. */
+  readonly accuracy?: number;
+  readonly timestamp?: number;
 }
 
 /**

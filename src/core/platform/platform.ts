@@ -174,6 +174,11 @@ export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
+export interface Clipboard {
+  /** Puts plain text on the clipboard; false when the platform refused it. */
+  writeText(text: string): Promise<boolean>;
+}
+
 export interface AppLifecycle {
   /** Leaves the application (closes it on Android, leaves the page in a browser). */
   exitApp(): void;
@@ -213,6 +218,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   urlLauncher: UrlLauncher;
   share: ShareSheet;
+  clipboard: Clipboard;
   app: AppLifecycle;
   sound: AlertSound;
   vibration: AlertVibration;

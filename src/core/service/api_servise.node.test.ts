@@ -182,6 +182,15 @@ describe('answers', () => {
   });
 });
 
+/** An address where nothing listens: a port opened and closed again. */
+async function unusedBaseUrl(): Promise<string> {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  return `http://127.0.0.1:${port}/`;
+}
+
 describe('failures', () => {
   const noBody = 'حدث خطأ ما، حاول لاحقاً';
   it.each([
@@ -206,12 +215,8 @@ describe('failures', () => {
   });
 
   it('a request that cannot connect gives 606', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
     const failure = await failureOf(
-      apiWith({}, undefined, axios.create(), `http://127.0.0.1:${port}/`).get('x'),
+      apiWith({}, undefined, axios.create(), await unusedBaseUrl()).get('x'),
     );
     expect([failure.message, failure.statusCode]).toEqual([
       'network error, check your internet !',
@@ -273,5 +278,31 @@ describe('time limits', () => {
     // 1 s in all, never more than 250 ms of silence.
     const response = await apiWith({}, { ...limits, receive: 600 }).get('x');
     expect(response.data).toEqual({ items: [1, 2, 3] });
+  });
+});
+
+describe('last answer', () => {
+  it('is kept for any status the backend answers with, and not for a request left unanswered', async () => {
+    const api = apiWith();
+    expect(api.lastAnsweredAt).toBeNull();
+    // A gateway answering for a backend that is down is no answer of the backend's.
+    for (const status of [502, 503, 504]) {
+      handler = answer(status, '');
+      await failureOf(api.get('x'));
+    }
+    expect(api.lastAnsweredAt).toBeNull();
+    handler = answer(500, '{"message":"db down"}');
+    const before = Date.now();
+    await failureOf(api.get('x'));
+    const answered = api.lastAnsweredAt;
+    expect(answered).toBeGreaterThanOrEqual(before);
+
+    const offline = apiWith({}, undefined, axios.create(), await unusedBaseUrl());
+    await failureOf(offline.get('x'));
+    expect(offline.lastAnsweredAt).toBeNull();
+
+    handler = answer(200, '{}');
+    await api.get('x');
+    expect(api.lastAnsweredAt).toBeGreaterThanOrEqual(answered ?? 0);
   });
 });

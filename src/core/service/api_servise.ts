@@ -109,8 +109,17 @@ async function transportForRequest(): Promise<Transport> {
   }
 }
 
+/** Statuses a proxy gives in the backend's stead when the backend itself does not answer. */
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
 /** The only client of the backend's REST interface. */
 export class ApiService {
+  /**
+   * When the backend last answered a request, with any status but a gateway's "backend down"
+   * (ms since the epoch).
+   */
+  lastAnsweredAt: number | null = null;
+
   constructor(
     private readonly http: HttpClientSource,
     private readonly cache: CacheManager,
@@ -163,7 +172,15 @@ export class ApiService {
     if (!transport) void loadTransport().catch(() => undefined);
     const client = await clientFor(this.http);
     const { sendRequest } = transport ?? (await transportForRequest());
-    return sendRequest(client, { method, url, data, options });
+    try {
+      const response = await sendRequest(client, { method, url, data, options });
+      this.lastAnsweredAt = Date.now();
+      return response;
+    } catch (error) {
+      const status = error instanceof ClientError ? error.response?.statusCode : undefined;
+      if (status !== undefined && !GATEWAY_FAILURES.has(status)) this.lastAnsweredAt = Date.now();
+      throw error;
+    }
   }
 
   async _preparationOptionsRequest(

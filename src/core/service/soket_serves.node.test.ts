@@ -65,6 +65,19 @@ describe('TripSocketService', () => {
     service.dispose();
   });
 
+  it('counts its connection in the channel state while it is connected, and not once disposed', async () => {
+    const before = TripSocketService.channelState();
+    const service = new TripSocketService(url);
+    service.connect('t');
+    await until(() => (service.socket?.connected ? true : undefined));
+    expect(TripSocketService.channelState()).toEqual({
+      open: before.open + 1,
+      connected: before.connected + 1,
+    });
+    service.dispose();
+    expect(TripSocketService.channelState()).toEqual(before);
+  });
+
   it('disposes twice harmlessly, logging an error line the second time', async () => {
     const service = new TripSocketService(url);
     service.connect('t');

@@ -35,6 +35,15 @@ const realTimers: SocketTimers = {
  * the driver is not asked every second, and stops for good once the server refuses the token.
  */
 export class TripSocketService {
+  /** Every instance holding a connection now, whichever screen owns it. */
+  private static readonly open = new Set<TripSocketService>();
+
+  /** The trip channel as a whole: connections held now, and how many of them are connected. */
+  static channelState(): { open: number; connected: number } {
+    const all = [...TripSocketService.open];
+    return { open: all.length, connected: all.filter((s) => s.socket?.connected).length };
+  }
+
   socket: Socket | undefined;
   private readonly rooms = new Set<string>();
   private readonly reconnectHandlers = new Set<() => void>();
@@ -84,6 +93,7 @@ export class TripSocketService {
       this.retryLater(socket);
     });
     this.socket = socket;
+    TripSocketService.open.add(this);
   }
 
   /**
@@ -142,6 +152,7 @@ export class TripSocketService {
     this.dropAttempts = 0;
     this.socket?.disconnect();
     this.socket = undefined;
+    TripSocketService.open.delete(this);
   }
 
   private cancelRetry(): void {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppTranslations, fillPlaceholders, type LanguageCode } from './app_translat';
-import { englishOnlyKeys, translationKeys } from './translation_keys';
+import { englishOnlyKeys, laterTranslationKeys, translationKeys } from './translation_keys';
 
 const { table } = AppTranslations;
 const languages: LanguageCode[] = ['en', 'ar', 'ku'];
-const localizedKeys = translationKeys.filter(
+// The screens' later texts are in the table here (the test set-up adds them, as their loader does).
+const allKeys = [...translationKeys, ...laterTranslationKeys];
+const localizedKeys = allKeys.filter(
   (key) => !(englishOnlyKeys as readonly string[]).includes(key),
 );
 const placeholdersOf = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
@@ -27,9 +29,9 @@ const frontColonLabels = [
 
 describe('translation table keys', () => {
   it('English holds every key, in the table order', () => {
-    expect(translationKeys).toHaveLength(287);
-    expect(new Set(translationKeys).size).toBe(287);
-    expect(Object.keys(table.en)).toEqual(translationKeys);
+    expect(allKeys).toHaveLength(371);
+    expect(new Set(allKeys).size).toBe(371);
+    expect(Object.keys(table.en)).toEqual(allKeys);
   });
 
   it.each(['ar', 'ku'] as const)('%s holds every key but "create_account_button"', (code) => {
@@ -52,6 +54,12 @@ describe('placeholders', () => {
       ['redirecting_to_login_in', ['{seconds}']],
       ['pickup_distance', ['{distance}']],
       ['new_orders_count', ['{count}']],
+      ['earnings_undated', ['{count}']],
+      ['diag_seconds_ago', ['{n}']],
+      ['diag_minutes_ago', ['{n}']],
+      ['diag_hours_ago', ['{n}']],
+      ['diag_accuracy', ['{m}']],
+      ['diag_waiting_reports', ['{n}']],
     ]);
   });
 

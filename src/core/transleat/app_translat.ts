@@ -4,12 +4,11 @@ import { textsKu } from './texts_ku';
 
 export type LanguageCode = 'en' | 'ar' | 'ku';
 
+export type Texts = Readonly<Record<LanguageCode, Readonly<Record<string, string>>>>;
+
 export class AppTranslations {
-  static readonly table: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
-    en: textsEn,
-    ar: textsAr,
-    ku: textsKu,
-  };
+  /** The texts by language; the screens that load later add theirs (`later_texts.ts`). */
+  static table: Texts = { en: textsEn, ar: textsAr, ku: textsKu };
 
   /**
    * The text of [key] in the given language, or the key itself when that language has no entry:

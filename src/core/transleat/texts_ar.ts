@@ -286,6 +286,8 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   message_not_sent: 'لم تُرسل',
   send_again: 'أعد الإرسال',
   code_incomplete: 'يرجى إدخال الكود كاملاً',
+  earnings: 'الأرباح',
+  diagnostics: 'التشخيص',
   emergency_sending: 'جارٍ إرسال إشارة الطوارئ…',
   emergency_no_position: 'لا يوجد موقع: تعذّر إرسال إشارة الطوارئ',
   map_overview: 'عرض السيارة والوجهة معاً',

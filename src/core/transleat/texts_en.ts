@@ -289,6 +289,8 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   message_not_sent: 'Not sent',
   send_again: 'Send again',
   code_incomplete: 'Please enter the whole code',
+  earnings: 'Earnings',
+  diagnostics: 'Diagnostics',
   emergency_sending: 'Sending the emergency signal…',
   emergency_no_position: 'No position: the emergency signal could not be sent',
   map_overview: 'Show the car and the target',

@@ -289,6 +289,8 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   message_not_sent: 'Nehat şandin',
   send_again: 'Dîsa bişîne',
   code_incomplete: 'Ji kerema xwe tevahiya kodê binivîse',
+  earnings: 'Dahat',
+  diagnostics: 'Teşhîs',
   emergency_sending: 'Nîşana acîl tê şandin…',
   emergency_no_position: 'Cih tune: nîşana acîl nehat şandin',
   map_overview: 'Erebe û armancê bi hev re nîşan bide',

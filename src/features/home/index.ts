@@ -15,3 +15,7 @@ export {
   DriverLocationModel,
   UpdateLocationResponseModel,
 } from './preasntaion/data/repo/model/driver_location_model';
+export { WalletCubit } from './preasntaion/data/repo/cubit/wallet_cubit';
+export { WalletFailure, WalletSuccess } from './preasntaion/data/repo/cubit/wallet_state';
+export { WalletResponseModel } from './preasntaion/data/repo/model/wallet_response_model';
+export { DriverStatusRepositoryImpl } from './preasntaion/data/repo/repo/driver_status_repository_impl';

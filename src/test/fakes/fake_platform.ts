@@ -1,6 +1,7 @@
 import type {
   AddressLookup,
   AppLifecycle,
+  Clipboard,
   CompressOptions,
   ImageCompressor,
   ImageFile,
@@ -165,6 +166,15 @@ export class FakeShare implements ShareSheet {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  /** Every text written, in order. */
+  readonly written: string[] = [];
+  async writeText(text: string) {
+    this.written.push(text);
+    return true;
+  }
+}
+
 export class FakeApp implements AppLifecycle {
   exited = 0;
   pushes = 0;
@@ -201,6 +211,7 @@ export interface FakePlatform extends Platform {
   localNotifications: FakeLocalNotifications;
   urlLauncher: FakeUrlLauncher;
   share: FakeShare;
+  clipboard: FakeClipboard;
   app: FakeApp;
   sound: FakeSound;
   vibration: FakeVibration;
@@ -225,6 +236,7 @@ export function createFakePlatform(overrides: Partial<Pick<Platform, 'os'>> = {}
     localNotifications: new FakeLocalNotifications(),
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     app: new FakeApp(),
     sound: new FakeSound(),
     vibration: new FakeVibration(),

@@ -3,7 +3,6 @@ import { Box, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
-import { numberValue, type JsonDouble } from '@/core/json/json_value';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { TripSocketService } from '@/core/service/soket_serves';
 import { useCubitState } from '@/core/state/cubit_hooks';
@@ -29,15 +28,15 @@ import {
 } from '@/features/my_tripe/data/cubit/get_finished_trips_state';
 import type { FinishedTripModel } from '@/features/my_tripe/data/model/finished_trip_model';
 import { CountainerJournyOngoing } from '@/features/my_tripe/widhets/countainer_journy_ongoing';
+import {
+  FinishedTripCard,
+  JOURNEY_MAP_ZOOM,
+  journeyPrice,
+} from '@/features/my_tripe/widhets/finished_trip_card';
 import { useAppText } from '@/core/transleat/use_app_text';
 
 const TABS = ['current_trip', 'finished_trips'];
-const ZOOM = 15;
-
-/** A price without decimals. */
-export function journeyPrice(price: number | JsonDouble): string {
-  return numberValue(price).toFixed(0);
-}
+const ZOOM = JOURNEY_MAP_ZOOM;
 
 /**
  * The driver's trips: those under way (each reopens the ride screen) and the finished ones (each
@@ -170,20 +169,7 @@ function FinishedTripsTab({
   return (
     <TripList>
       {trips.map((trip) => (
-        <CountainerJournyOngoing
-          key={trip.id}
-          title={trip.timeLabel}
-          subtitle={trip.dateLabel}
-          carName={trip.carName}
-          price={journeyPrice(trip.totalPrice)}
-          address={trip.address}
-          latitude={trip.startLat}
-          longitude={trip.startLng}
-          mapHeight={160}
-          apiKey={apiKey}
-          zoom={ZOOM}
-          onTap={() => onOpen(trip)}
-        />
+        <FinishedTripCard key={trip.id} trip={trip} apiKey={apiKey} onOpen={onOpen} />
       ))}
     </TripList>
   );

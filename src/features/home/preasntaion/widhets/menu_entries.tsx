@@ -58,9 +58,19 @@ export function MenuEntries({
         onTap={() => open(screens.WalletScreen())}
       />
       <BuildMenuItem
+        text="earnings"
+        icon="asets/icon/earnings.svg"
+        onTap={() => open(screens.EarningsScreen())}
+      />
+      <BuildMenuItem
         text="settings"
         icon="asets/icon/setting.svg"
         onTap={() => open(screens.SettingsScreen())}
+      />
+      <BuildMenuItem
+        text="diagnostics"
+        icon="asets/icon/diagnostics.svg"
+        onTap={() => open(screens.DiagnosticsScreen())}
       />
       <BuildMenuItem
         text="technical_support"

@@ -56,6 +56,8 @@ export class FinishedTripModel {
     readonly startLat: number,
     readonly startLng: number,
     readonly carName: string,
+    /** The creation time itself, for sums by day; none when the trip has no "createdAt". */
+    readonly createdAt?: Date,
   ) {}
 
   static fromJson(json: JsonValue | undefined, path = ''): FinishedTripModel {
@@ -77,6 +79,7 @@ export class FinishedTripModel {
       point.lat,
       point.lng,
       textOf(car?.raw('carName')) ?? DEFAULT_CAR,
+      createdAt,
     );
   }
 }
