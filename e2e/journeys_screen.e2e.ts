@@ -29,7 +29,7 @@ async function rideWithPrice(
   await expect(page.getByTestId('ride-price')).toHaveText(String(running));
 }
 
-test('journeys: a current trip ridden and ended moves under finished, a second ride still gets prices, details open, and the channel closes with the screen', async ({
+test('journeys: a current trip ridden and ended moves under finished, a second ride still gets prices, details open, and the trip still under way keeps its own channel after the screen goes', async ({
   page,
   control,
 }) => {
@@ -81,7 +81,8 @@ test('journeys: a current trip ridden and ended moves under finished, a second r
   await expectSockets(control, driver.id, 1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
-  await expectSockets(control, driver.id, 0);
+  // The second trip was left under way: its session and channel live on.
+  await expectSockets(control, driver.id, 1);
 });
 
 test('journeys: a broken trip list and a failing map leave the screen usable', async ({

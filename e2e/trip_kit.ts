@@ -111,8 +111,9 @@ export async function expectParkedCarReported(
 
 /**
  * A new driver with an instant order of its own, driven through the pickup to the ride screen:
- * accepted, the parked car reported, then moved once, the passenger's confirmation seen by the next 5-second check,
- * started; resolves once the ride screen listens in the trip's room. Installs the page clock.
+ * accepted, the parked car reported, then moved once, the passenger's confirmation seen by the
+ * next 5-second check, started; resolves once the ride screen has reported the parked car too
+ * and listens in the trip's room. Installs the page clock.
  */
 export async function openRideAsNewDriver(
   page: Page,

@@ -120,4 +120,17 @@ defineShots([
       await settled(page);
     },
   },
+  {
+    name: 'orders_trip_in_progress',
+    open: async (context) => {
+      await pickup(context);
+      await context.page.goBack();
+    },
+    ready: async (page) => {
+      await expect(
+        page.getByRole('button', { name: /^(Trip in progress – return|رحلة جارية – العودة)$/ }),
+      ).toBeVisible();
+      await settled(page);
+    },
+  },
 ]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { StateHolderRegistry } from '@/core/app/state_holder_registry';
 import { CacheManager } from '@/core/cash/preferences_servis';
@@ -9,7 +9,30 @@ import { DriverStatusCubit, LogoutCubit } from '@/features/home';
 import { createFakePlatform } from '@/test/fakes/fake_platform';
 import { testConfig } from '@/test/test_config';
 import { createTestReporting } from '@/test/test_reporting';
+import { ActiveTripModel } from '@/features/my_oreder';
+import type { TripSession } from '@/features/my_tripe/session/trip_session';
+import { TripSessions } from '@/features/my_tripe/session/trip_sessions';
 import { connectBackgroundReporting } from './background_wiring';
+
+const tripOf = (id: string) => new ActiveTripModel(id, 'x', '', 'a', 'b', 37, 41, 37, 41, 1, 1);
+
+/** Sessions that only live and end: what the reporting service follows of them. */
+function fakeSessions() {
+  let forgotten = 0;
+  const sessions: TripSessions = new TripSessions(() => ({
+    make: (trip) => {
+      const session = {
+        tripId: trip.id,
+        begin: () => undefined,
+        close: () => sessions.ended(session as unknown as TripSession),
+      };
+      return session as unknown as TripSession;
+    },
+    restore: async () => [],
+    forgetAll: async () => void forgotten++,
+  }));
+  return { sessions, forgotten: () => forgotten };
+}
 import { stateHolderSlots } from './state_holders';
 
 function setUp() {
@@ -32,8 +55,11 @@ function setUp() {
     reporting,
   };
   const registry = new StateHolderRegistry(stateHolderSlots, services, [status, logout, language]);
-  const stop = connectBackgroundReporting(reporting, registry);
+  const { sessions, forgotten } = fakeSessions();
+  const stop = connectBackgroundReporting(reporting, registry, sessions);
   return {
+    sessions,
+    forgotten,
     reporting,
     platform,
     status,
@@ -89,5 +115,29 @@ describe('connectBackgroundReporting', () => {
     app.answers.push(success(true));
     await app.status.fetchDriverAvailability();
     expect(app.reporting.getSnapshot().online).toBe(false);
+  });
+
+  it('keeps the trip mode while any trip session lives, on whatever screen, until the last ends', async () => {
+    const app = setUp();
+    const first = app.sessions.sessionFor(tripOf('trip-1'));
+    await app.reporting.restored;
+    await vi.waitFor(() => expect(app.reporting.getSnapshot().tripId).toBe('trip-1'));
+    const second = app.sessions.sessionFor(tripOf('trip-2'));
+    await vi.waitFor(() => expect(app.reporting.getSnapshot().tripId).toBe('trip-2'));
+    second.close(true);
+    await vi.waitFor(() => expect(app.reporting.getSnapshot().tripId).toBe('trip-1'));
+    expect(app.platform.backgroundLocation.running).not.toBeNull();
+    first.close(true);
+    await vi.waitFor(() => expect(app.reporting.getSnapshot().tripId).toBeNull());
+    expect(app.platform.backgroundLocation.running).toBeNull();
+  });
+
+  it('ends every trip session and keeps none after a logout', async () => {
+    const app = setUp();
+    app.sessions.sessionFor(tripOf('trip-1'));
+    await app.logout.logout();
+    await vi.waitFor(() => expect(app.forgotten()).toBe(1));
+    expect(app.sessions.getSnapshot().live).toEqual([]);
+    expect(app.reporting.getSnapshot().tripId).toBeNull();
   });
 });

@@ -8,15 +8,18 @@ import { DriverStatusCubit } from '@/features/home/preasntaion/data/repo/cubit/d
 import { DriverStatusLoaded } from '@/features/home/preasntaion/data/repo/cubit/driver_status_state';
 import { LogoutCubit } from '@/features/home/preasntaion/data/repo/cubit/logout_cubit';
 import { LogoutSuccess } from '@/features/home/preasntaion/data/repo/cubit/logout_state';
+import type { TripSessions } from '@/features/my_tripe/session/trip_sessions';
 
 /**
  * Tells the reporting service what it follows: the availability switch's settled value, the
- * language of its notification and a finished logout. The location state holder is created at
+ * trip sessions (a trip under way keeps the stream whatever screen shows), the language of its
+ * notification and a finished logout, which also ends every trip session. The location state holder is created at
  * once, so reports kept by an earlier run leave without waiting for a screen.
  */
 export function connectBackgroundReporting(
   reporting: BackgroundReporting,
   registry: StateHolderRegistry,
+  sessions: TripSessions,
 ): () => void {
   const status = registry.get(DriverStatusCubit);
   const language = registry.get(LanguageCubit);
@@ -31,10 +34,27 @@ export function connectBackgroundReporting(
     status.subscribe(onStatus),
     language.subscribe((state) => reporting.setLanguage(languageCode(state))),
     registry.get(LogoutCubit).subscribe((state) => {
-      if (state instanceof LogoutSuccess) void reporting.loggedOut();
+      if (!(state instanceof LogoutSuccess)) return;
+      void sessions.loggedOut();
+      void reporting.loggedOut();
     }),
+    followTripSessions(reporting, sessions),
   ];
   return () => {
     for (const stop of stops) stop();
   };
+}
+
+/** The newest live trip is the one reported; none live, the trip mode ends. */
+export function followTripSessions(
+  reporting: BackgroundReporting,
+  sessions: TripSessions,
+): () => void {
+  return sessions.subscribe(() => {
+    const live = sessions.getSnapshot().live;
+    const newest = live[live.length - 1];
+    const reported = reporting.getSnapshot().tripId;
+    if (newest) void reporting.tripStarted(newest.tripId);
+    else if (reported !== null) void reporting.tripEnded(reported);
+  });
 }

@@ -10,6 +10,9 @@ import { loadOnce } from '@/core/platform/load_once';
  */
 
 let table: StateHolderTable | undefined;
+const importTripSessionMaker = () =>
+  import('./trip_session_maker').then((m) => m.createTripSessionMaker);
+let tripSessionMaker: Awaited<ReturnType<typeof importTripSessionMaker>> | undefined;
 let materialShell: ShellComponent | undefined;
 const shellListeners = new Set<() => void>();
 
@@ -44,7 +47,19 @@ export function subscribeMaterialShell(listener: () => void): () => void {
   };
 }
 
+/** Loads how trip sessions are made once; the trip screens wait for it. */
+export const loadTripSessionMaker = loadOnce(() =>
+  importTripSessionMaker().then((make) => (tripSessionMaker = make)),
+);
+
+/** How trip sessions are made, once loaded. */
+export function loadedTripSessionMaker(): typeof tripSessionMaker {
+  return tripSessionMaker;
+}
+
 /** Everything a screen after the first needs besides its own code. */
 export function loadScreenSupport(): Promise<void> {
-  return Promise.all([loadStateHolderTable(), loadMaterialShell()]).then(() => undefined);
+  return Promise.all([loadStateHolderTable(), loadMaterialShell(), loadTripSessionMaker()]).then(
+    () => undefined,
+  );
 }

@@ -6,6 +6,8 @@ import { connectBackgroundReporting } from './background_wiring';
 import {
   currentStateHolderTable,
   loadedMaterialShell,
+  loadedTripSessionMaker,
+  loadTripSessionMaker,
   loadScreenSupport,
   loadStateHolderTable,
   subscribeMaterialShell,
@@ -15,6 +17,9 @@ import { StateHolderContext, StateHolderRegistry } from '@/core/app/state_holder
 import { LanguageShell } from '@/core/app/language_shell';
 import { PlainShell } from '@/core/app/plain_shell';
 import { SplashView } from '@/app/screens';
+import { TripSessions } from '@/features/my_tripe/session/trip_sessions';
+import { TripSessionsContext } from '@/features/my_tripe/session/trip_sessions_context';
+import { LiveTripsContext } from '@/core/trip/live_trips';
 import { NewOrderAlertHost } from './new_order_alert_host';
 
 /**
@@ -31,12 +36,22 @@ function useShell(navigator: AppNavigator, firstId: number) {
   return material && !firstOnly ? material : PlainShell;
 }
 
+/** The trip sessions of the run; they are made with the trip code, which loads after the splash. */
+function tripSessionsOf(services: AppServices, registry: StateHolderRegistry): TripSessions {
+  let maker: ReturnType<NonNullable<ReturnType<typeof loadedTripSessionMaker>>> | undefined;
+  return new TripSessions((sessions) => {
+    maker ??= loadedTripSessionMaker()?.(services, registry, sessions);
+    return maker;
+  });
+}
+
 /** The root: services, the application-lived state holders, the shell and the screen stack. */
 export function MyApp({ services }: { services: AppServices }) {
   const registry = useMemo(
     () => new StateHolderRegistry(currentStateHolderTable, services),
     [services],
   );
+  const sessions = useMemo(() => tripSessionsOf(services, registry), [services, registry]);
   const [navigator] = useState(
     () => new AppNavigator(<SplashView />, () => services.platform.app.notifyScreenPushed()),
   );
@@ -62,7 +77,17 @@ export function MyApp({ services }: { services: AppServices }) {
     const cancel = whenIdleAfterPaint(() => {
       void loadStateHolderTable()
         .then(() => {
-          if (live) stop = connectBackgroundReporting(services.reporting, registry);
+          if (live) stop = connectBackgroundReporting(services.reporting, registry, sessions);
+        })
+        .catch(() => undefined);
+      // A trip kept by an earlier run is checked while the splash shows, to be back sooner.
+      void Promise.all([
+        loadStateHolderTable(),
+        loadTripSessionMaker(),
+        services.cache.getData('token'),
+      ])
+        .then(([, , token]) => {
+          if (live && token) sessions.prepareRestore();
         })
         .catch(() => undefined);
     });
@@ -71,19 +96,23 @@ export function MyApp({ services }: { services: AppServices }) {
       cancel();
       stop?.();
     };
-  }, [services, registry]);
+  }, [services, registry, sessions]);
   // What the screens after the first need loads while the first one shows; a failure here shows
   // on the screen that needs it.
   useEffect(() => whenIdleAfterPaint(() => void loadScreenSupport().catch(() => undefined)), []);
   return (
     <AppServicesContext.Provider value={services}>
       <StateHolderContext.Provider value={registry}>
-        <LanguageShell registry={registry} shell={shell}>
-          <Suspense fallback={null}>
-            <NavigatorView navigator={navigator} />
-            <NewOrderAlertHost navigator={navigator} registry={registry} services={services} />
-          </Suspense>
-        </LanguageShell>
+        <TripSessionsContext.Provider value={sessions}>
+          <LiveTripsContext.Provider value={sessions}>
+            <LanguageShell registry={registry} shell={shell}>
+              <Suspense fallback={null}>
+                <NavigatorView navigator={navigator} />
+                <NewOrderAlertHost navigator={navigator} registry={registry} services={services} />
+              </Suspense>
+            </LanguageShell>
+          </LiveTripsContext.Provider>
+        </TripSessionsContext.Provider>
       </StateHolderContext.Provider>
     </AppServicesContext.Provider>
   );

@@ -22,6 +22,11 @@ import type { AppConfig } from '@/core/config/app_config';
 import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
 import { testConfig } from './test_config';
 import { createTestReporting } from './test_reporting';
+import { createTripSessionMaker } from '@/app/trip_session_maker';
+import { followTripSessions } from '@/app/background_wiring';
+import { TripSessions } from '@/features/my_tripe/session/trip_sessions';
+import { TripSessionsContext } from '@/features/my_tripe/session/trip_sessions_context';
+import { LiveTripsContext } from '@/core/trip/live_trips';
 
 export interface TestApp {
   services: AppServices;
@@ -29,6 +34,7 @@ export interface TestApp {
   cache: CacheManager;
   registry: StateHolderRegistry;
   navigator: AppNavigator;
+  sessions: TripSessions;
 }
 
 export interface TestAppOptions {
@@ -58,7 +64,11 @@ export function createTestApp(first: ReactElement, options: TestAppOptions = {})
   };
   const registry = new StateHolderRegistry(stateHolderSlots, services, options.cubits);
   const navigator = new AppNavigator(first, () => platform.app.notifyScreenPushed());
-  return { services, platform, cache, registry, navigator };
+  const maker = (sessions: TripSessions) => createTripSessionMaker(services, registry, sessions);
+  let made: ReturnType<typeof maker> | undefined;
+  const sessions = new TripSessions((self) => (made ??= maker(self)));
+  followTripSessions(services.reporting, sessions);
+  return { services, platform, cache, registry, navigator, sessions };
 }
 
 /** Renders `first` as the only screen of a test app, inside the real shell (language, direction). */
@@ -73,11 +83,15 @@ export function TestRoot({ app }: { app: TestApp }) {
   return (
     <AppServicesContext.Provider value={app.services}>
       <StateHolderContext.Provider value={app.registry}>
-        <ShellFromCubit registry={app.registry}>
-          <Suspense fallback={null}>
-            <NavigatorView navigator={app.navigator} />
-          </Suspense>
-        </ShellFromCubit>
+        <TripSessionsContext.Provider value={app.sessions}>
+          <LiveTripsContext.Provider value={app.sessions}>
+            <ShellFromCubit registry={app.registry}>
+              <Suspense fallback={null}>
+                <NavigatorView navigator={app.navigator} />
+              </Suspense>
+            </ShellFromCubit>
+          </LiveTripsContext.Provider>
+        </TripSessionsContext.Provider>
       </StateHolderContext.Provider>
     </AppServicesContext.Provider>
   );

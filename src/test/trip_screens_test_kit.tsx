@@ -106,7 +106,15 @@ export function fakeTripHolders() {
     getDriverAvailability: async () => success(true),
     setDriverAvailability: async (value) => success(value),
   });
-  return { calls, answers, details, cubits: [details, note, start, end, location, status] };
+  return {
+    calls,
+    answers,
+    details,
+    note,
+    start,
+    end,
+    cubits: [details, note, start, end, location, status],
+  };
 }
 
 /** Lets pending promises and due timers run. */

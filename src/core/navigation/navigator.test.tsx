@@ -84,6 +84,25 @@ describe('AppNavigator', () => {
     expect(replacedAll.some((id) => navigator.isAlive(id))).toBe(false);
   });
 
+  it('replaces a given screen under the top one, keeping the screens above it', async () => {
+    const navigator = new AppNavigator(<div />);
+    const pushed = navigator.push(<Counter name="pickup" />);
+    const pickupId = navigator.top.id;
+    void navigator.push(<Counter name="chat" />);
+    const chatId = navigator.top.id;
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.replaceScreen(pickupId, <Counter name="ride" />));
+    expect(navigator.isAlive(pickupId)).toBe(false);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(navigator.top.id).toBe(chatId);
+    expect(screen.getByText('ride below')).toBeInTheDocument();
+    expect(screen.queryByText(/pickup/)).not.toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.getByText('ride on top')).toBeInTheDocument();
+    expect(navigator.replaceScreen(pickupId, <div />)).toBe(false);
+    expect(navigator.stack).toHaveLength(2);
+  });
+
   it.each([
     {
       name: 'pops the top screen',

@@ -48,6 +48,21 @@ export class AppNavigator extends Cubit<readonly ScreenEntry[]> {
     this.retire([removed], undefined);
   }
 
+  /**
+   * Replaces a given screen wherever it stands in the history; the screens above it stay.
+   * False when that screen is no longer there.
+   */
+  replaceScreen(id: number, element: ReactElement): boolean {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    if (index < 0) return false;
+    const removed = this.stack[index];
+    const next = [...this.stack];
+    next[index] = this.entry(element, () => {});
+    this.emit(next);
+    this.retire([removed], undefined);
+    return true;
+  }
+
   /** Replaces the whole history by the given screens, the first at the bottom, the last on top. */
   replaceAll(element: ReactElement, ...above: ReactElement[]): void {
     const removed = this.stack;

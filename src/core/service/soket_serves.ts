@@ -47,6 +47,7 @@ export class TripSocketService {
   socket: Socket | undefined;
   private readonly rooms = new Set<string>();
   private readonly reconnectHandlers = new Set<() => void>();
+  private readonly connectionHandlers = new Set<(connected: boolean) => void>();
   private retryTimer: unknown;
   /** Attempts since the last connection that lasted; it sets the next wait. */
   private dropAttempts = 0;
@@ -78,6 +79,7 @@ export class TripSocketService {
       for (const tripId of this.rooms) socket.emit('join_trip', { tripId });
       if (connectedBefore) for (const handler of [...this.reconnectHandlers]) handler();
       connectedBefore = true;
+      this.tellConnection(true);
     });
     socket.on('connect_error', (error) => {
       appLog('❌ [SOCKET] Connect error: ', String(error));
@@ -88,6 +90,7 @@ export class TripSocketService {
     socket.on('error', (error: unknown) => appLog('🚨 [SOCKET] Error: ', String(error)));
     socket.on('disconnect', (reason) => {
       appLog(`🚫 [SOCKET] Disconnected: ${reason}`);
+      this.tellConnection(false);
       if (reason !== 'io server disconnect') return;
       if (Date.now() - connectedAt >= STABLE_CONNECTION_MS) this.dropAttempts = 0;
       this.retryLater(socket);
@@ -134,6 +137,14 @@ export class TripSocketService {
     };
   }
 
+  /** Runs on every connect and disconnect of this instance's connection. */
+  onConnectionChange(handler: (connected: boolean) => void): Unsubscribe {
+    this.connectionHandlers.add(handler);
+    return () => {
+      this.connectionHandlers.delete(handler);
+    };
+  }
+
   /** Never throws; disposing twice, or an instance never connected, only logs an error line. */
   dispose(): void {
     try {
@@ -141,10 +152,15 @@ export class TripSocketService {
       this.closeSocket();
       this.rooms.clear();
       this.reconnectHandlers.clear();
+      this.connectionHandlers.clear();
       appLog('🔌 [SOCKET] disposed');
     } catch (error) {
       appLog('⚠️ [SOCKET] dispose error: ', String(error));
     }
+  }
+
+  private tellConnection(connected: boolean): void {
+    for (const handler of [...this.connectionHandlers]) handler(connected);
   }
 
   private closeSocket(): void {

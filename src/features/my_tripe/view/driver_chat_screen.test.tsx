@@ -3,46 +3,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/json/json_value';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
-import type { SocketPayloadHandler } from '@/core/service/soket_serves';
 import { deferred, screenStub } from '@/test/test_doubles';
 import { renderScreen } from '@/test/render_screen';
 import { TripResponseModel } from '@/features/my_oreder';
 import { ChatCubit } from '@/features/my_tripe/data/cubit/chat_cubit';
 import { ChatMessageModel } from '@/features/my_tripe/data/model/messages_model';
 import type { ChatRepository } from '@/features/my_tripe/data/repo/chat_repository';
-import { DriverChatScreen, type ChatSocket } from './driver_chat_screen';
+import { TripConversation } from '@/features/my_tripe/session/trip_conversation';
+import { DriverChatScreen } from './driver_chat_screen';
 
 const ME = 'driver-account';
 const PASSENGER = 'passenger-account';
 const TRIP = 'trip-1';
 const SERVER_NOW = Date.parse('2026-03-01T10:00:00Z');
 
-/** The trip channel as the chat uses it, with the handlers it holds in view. */
-class FakeChatSocket implements ChatSocket {
-  readonly joined: string[] = [];
-  readonly handlers = new Set<SocketPayloadHandler>();
-  readonly reconnectHandlers = new Set<() => void>();
-
-  joinTrip(tripId: string): void {
-    this.joined.push(tripId);
-  }
-
-  listenToNewMessages(handler: SocketPayloadHandler) {
-    this.handlers.add(handler);
-    return () => void this.handlers.delete(handler);
-  }
-
-  onReconnect(handler: () => void) {
-    this.reconnectHandlers.add(handler);
-    return () => void this.reconnectHandlers.delete(handler);
-  }
+/** The trip channel as the session hands it to the conversation. */
+class FakeChannel {
+  constructor(private readonly conversation: TripConversation) {}
 
   deliver(payload: unknown): void {
-    act(() => this.handlers.forEach((handler) => handler(payload)));
+    act(() => this.conversation.receive(payload));
   }
 
   async reconnect(): Promise<void> {
-    await act(async () => this.reconnectHandlers.forEach((handler) => handler()));
+    await act(async () => this.conversation.reload());
   }
 }
 
@@ -100,20 +84,23 @@ function tripRecord(
 
 async function openChat(trip = tripRecord()) {
   const repo = new HeldChatRepository();
-  const socket = new FakeChatSocket();
+  const conversation = new TripConversation({ chat: new ChatCubit(repo) });
+  const socket = new FakeChannel(conversation);
   const Before = screenStub('LiveTripScreen');
-  const app = renderScreen(<Before />, {
-    stored: { app_language: 'en' },
-    cubits: [new ChatCubit(repo)],
-  });
+  const app = renderScreen(<Before />, { stored: { app_language: 'en' } });
   await act(async () => {
-    void app.navigator.push(<DriverChatScreen tripDetails={trip} socket={socket} />);
+    conversation.setParties({
+      myId: trip.data.driver?.authUser ?? '',
+      otherId: trip.data.client?.authUser ?? '',
+      tripId: trip.data.id,
+    });
+    void app.navigator.push(<DriverChatScreen tripDetails={trip} session={{ conversation }} />);
   });
   await screen.findByTestId('chat-title');
   const answerHistory = async (messages: Wire[]) => {
     await act(async () => repo.history.resolve(success(messages.map(model))));
   };
-  return { app, repo, socket, answerHistory };
+  return { app, repo, socket, conversation, answerHistory };
 }
 
 const bubbles = () =>
@@ -183,9 +170,8 @@ describe('DriverChatScreen history', () => {
     expect(bubbles().map((b) => `${b.mine ? 'me' : 'them'}: ${b.text}`)).toEqual(shown);
   });
 
-  it('joins the trip, titles the chat by the trimmed name and shows "No messages yet"', async () => {
-    const { socket, answerHistory } = await openChat();
-    expect(socket.joined).toEqual([TRIP]);
+  it('titles the chat by the trimmed name and shows "No messages yet"', async () => {
+    const { answerHistory } = await openChat();
     expect(screen.getByTestId('chat-title')).toHaveTextContent(/^Rami Haddad$/);
     await answerHistory([]);
     expect(screen.getByText('No messages yet')).toBeInTheDocument();
@@ -320,13 +306,28 @@ describe('DriverChatScreen live messages', () => {
     expect(document.querySelector('[data-testid="chat-text"] img')).toBeNull();
   });
 
-  it('removes its message and reconnect handlers when it closes', async () => {
-    const { app, socket, answerHistory } = await openChat();
-    await answerHistory([]);
-    expect([socket.handlers.size, socket.reconnectHandlers.size]).toEqual([1, 1]);
+  it('keeps the conversation when it closes: what comes meanwhile is unread until it opens again', async () => {
+    const { app, socket, conversation, answerHistory } = await openChat();
+    await answerHistory([{ text: 'hello' }]);
+    socket.deliver(wire({ text: 'read at once', at: SERVER_NOW + 1000 }));
+    expect(conversation.getSnapshot().unread).toBe(0);
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('screen-LiveTripScreen')).toBeInTheDocument();
-    expect([socket.handlers.size, socket.reconnectHandlers.size]).toEqual([0, 0]);
+    socket.deliver(wire({ text: 'where are you?', at: SERVER_NOW + 5000 }));
+    socket.deliver(wire({ text: 'mine', from: ME, at: SERVER_NOW + 6000 }));
+    expect(conversation.getSnapshot().unread).toBe(1);
+    await act(async () => {
+      void app.navigator.push(
+        <DriverChatScreen tripDetails={tripRecord()} session={{ conversation }} />,
+      );
+    });
+    expect(bubbles().map((b) => b.text)).toEqual([
+      'hello',
+      'read at once',
+      'where are you?',
+      'mine',
+    ]);
+    expect(conversation.getSnapshot().unread).toBe(0);
   });
 });
 

@@ -19,7 +19,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   setLogSink(() => {});
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 type Platform = ReturnType<typeof createFakePlatform>;
 
@@ -29,10 +32,9 @@ function openRide(
   const holders = fakeTripHolders();
   const platform = createFakePlatform();
   arrange(holders, platform);
-  const socket = new TripSocketService('http://socket.test');
-  const dispose = vi.spyOn(socket, 'dispose');
-  const app = renderScreen(<EndTripe trip={trip} socket={socket} />, {
-    stored: { app_language: 'en' },
+  const dispose = vi.spyOn(TripSocketService.prototype, 'dispose');
+  const app = renderScreen(<EndTripe trip={trip} />, {
+    stored: { app_language: 'en', token: 'tok' },
     cubits: holders.cubits,
     platform,
   });
@@ -126,36 +128,18 @@ describe('EndTripe completion', () => {
 });
 
 describe('EndTripe leaving', () => {
-  it.each([
-    ['closes a socket it was handed to own', true, 1],
-    ['leaves a socket its opener keeps', false, 0],
-  ])('%s', async (_, ownsSocket, disposed) => {
+  it('keeps the trip session and its channel: the ride reopens on them', async () => {
     const holders = fakeTripHolders();
-    const socket = new TripSocketService('http://socket.test');
-    const dispose = vi.spyOn(socket, 'dispose');
+    const dispose = vi.spyOn(TripSocketService.prototype, 'dispose');
     const app = renderScreen(<div />, { stored: { app_language: 'en' }, cubits: holders.cubits });
-    act(
-      () =>
-        void app.navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={ownsSocket} />),
-    );
+    const session = app.sessions.sessionFor(trip, 'started');
+    act(() => void app.navigator.push(<EndTripe trip={trip} session={session} />));
     await settle();
     act(() => void app.navigator.pop());
     await settle();
-    expect(dispose).toHaveBeenCalledTimes(disposed);
-  });
-
-  it('a lent socket forgets the room of the trip it completes, and only then', async () => {
-    const holders = fakeTripHolders();
-    holders.answers.end = async () => success('done');
-    const socket = new TripSocketService('http://socket.test');
-    const leave = vi.spyOn(socket, 'leaveTrip');
-    const app = renderScreen(<div />, { stored: { app_language: 'en' }, cubits: holders.cubits });
-    act(() => void app.navigator.push(<EndTripe trip={trip} socket={socket} ownsSocket={false} />));
-    await settle();
-    expect(leave).not.toHaveBeenCalled();
-    tap('End Trip');
-    await settle(20);
-    expect(leave).toHaveBeenCalledWith('trip-1');
+    expect(dispose).not.toHaveBeenCalled();
+    expect(app.sessions.find(trip.id)).toBe(session);
+    expect(app.services.reporting.getSnapshot().tripId).toBe(trip.id);
   });
 });
 

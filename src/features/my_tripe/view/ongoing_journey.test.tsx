@@ -82,20 +82,26 @@ const panel = (index: number) => screen.getAllByRole('tabpanel', { hidden: true 
 describe('OngoingJourney lists', () => {
   it('lists the finished trips while the current ones still load', async () => {
     const { finishedRepo, startedRepo, answer } = await openJourneys();
-    expect(screen.getByLabelText('Loading trips')).toBeInTheDocument();
+    expect(screen.getAllByLabelText('Loading trips')).toHaveLength(2);
     await answer(finishedRepo, success([finished('a'), finished('b'), finished('c')]));
     expect(within(panel(1)).getAllByTestId('journey-card')).toHaveLength(3);
     expect(within(panel(0)).getByLabelText('Loading trips')).toBeInTheDocument();
     expect(startedRepo.calls).toBe(1);
   });
 
-  it('replaces the whole page by a failed finished-trips load', async () => {
-    const { finishedRepo, startedRepo, answer } = await openJourneys();
+  it('shows a failed finished-trips load and its retry inside its tab only', async () => {
+    const { app, finishedRepo, startedRepo, answer } = await openJourneys();
     await answer(startedRepo, success([started('t1', 900)]));
     await answer(finishedRepo, failure(new ServierFailur('لا يوجد بيانات صحيحة من السيرفر', 500)));
-    expect(screen.getByText('لا يوجد بيانات صحيحة من السيرفر')).toBeInTheDocument();
-    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(within(panel(1)).getByText('لا يوجد بيانات صحيحة من السيرفر')).toBeInTheDocument();
+    expect(within(panel(0)).getAllByTestId('journey-card')).toHaveLength(1);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    finishedRepo.answer = deferred();
+    fireEvent.click(within(panel(1)).getByRole('button', { name: 'Retry', hidden: true }));
+    await answer(finishedRepo, success([finished('a')]));
+    expect([finishedRepo.calls, startedRepo.calls]).toEqual([2, 1]);
+    expect(within(panel(1)).getAllByTestId('journey-card', {})).toHaveLength(1);
+    expect(app.navigator.stack).toHaveLength(2);
   });
 
   it('shows a failed current-trips load inside its tab only', async () => {
@@ -157,28 +163,22 @@ describe('CountainerJournyOngoing', () => {
   });
 });
 
-describe('OngoingJourney rides and its trip channel', () => {
-  it('connects after the first frame with the stored token and closes when it goes', async () => {
+describe('OngoingJourney rides and their trip sessions', () => {
+  it('opens no channel of its own', async () => {
     const { app } = await openJourneys();
-    expect(connect.mock.calls).toEqual([['driver-token']]);
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(dispose).toHaveBeenCalledTimes(1);
-  });
-
-  it('does not connect without a stored token', async () => {
-    await openJourneys({});
     expect(connect).not.toHaveBeenCalled();
+    expect(dispose).not.toHaveBeenCalled();
   });
 
-  it('lends its channel to the ride and reads both lists again on the way back', async () => {
+  it('opens each current trip on its own session and reads both lists again on the way back', async () => {
     const { app, finishedRepo, startedRepo, answer } = await openJourneys();
     await answer(finishedRepo, success([]));
-    await answer(startedRepo, success([started('t1', 900)]));
-    await app.user.click(within(panel(0)).getByTestId('journey-card'));
+    await answer(startedRepo, success([started('t1', 900), started('t2', 1200)]));
+    await app.user.click(within(panel(0)).getAllByTestId('journey-card')[0]);
     const ride = JSON.parse(screen.getByTestId('screen-EndTripe').textContent ?? '{}');
     expect(ride.trip.id).toBe('t1');
-    expect(ride.ownsSocket).toBe(false);
-    expect(ride.socket).toBeDefined();
+    expect(app.sessions.find('t1')?.getSnapshot().phase).toBe('started');
     expect([finishedRepo.calls, startedRepo.calls]).toEqual([1, 1]);
     // The ride ends and its details take its place; the lists are read when the driver is back.
     const Details = screenStub('DetailsOfTheCompletedTrip');
@@ -188,6 +188,17 @@ describe('OngoingJourney rides and its trip channel', () => {
       app.navigator.pop();
     });
     expect([finishedRepo.calls, startedRepo.calls]).toEqual([2, 2]);
-    expect(dispose).not.toHaveBeenCalled();
+    await app.user.click(within(panel(0)).getAllByTestId('journey-card')[1]);
+    expect(app.sessions.find('t2')).not.toBe(app.sessions.find('t1'));
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the session of a trip the finished list holds', async () => {
+    const { app, finishedRepo, startedRepo, answer } = await openJourneys();
+    await answer(startedRepo, success([started('t1', 900)]));
+    const session = app.sessions.sessionFor(started('t1', 900), 'started');
+    await answer(finishedRepo, success([finished('t1')]));
+    expect(session.isEnded).toBe(true);
+    expect(app.sessions.find('t1')).toBeUndefined();
   });
 });

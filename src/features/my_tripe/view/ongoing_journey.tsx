@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
-import { TripSocketService } from '@/core/service/soket_serves';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { h, w } from '@/core/style/design_frame';
 import { CustomText, AppText } from '@/core/widgets/custom_text';
@@ -34,48 +33,51 @@ import {
   journeyPrice,
 } from '@/features/my_tripe/widhets/finished_trip_card';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { useTripSessions } from '@/features/my_tripe/session/trip_sessions_context';
 
 const TABS = ['current_trip', 'finished_trips'];
 const ZOOM = JOURNEY_MAP_ZOOM;
 
 /**
- * The driver's trips: those under way (each reopens the ride screen) and the finished ones (each
- * opens its details). The screen owns one trip channel and lends it to every ride it opens.
+ * The driver's trips: those under way (each reopens the ride of its trip session) and the
+ * finished ones (each opens its details). Each list shows its own failure in its own tab.
  */
 export function OngoingJourney() {
-  const { config, cache } = useAppServices();
+  const { config } = useAppServices();
   const navigator = useNavigator();
   const screen = useScreen();
+  const sessions = useTripSessions();
   const finishedCubit = useCubit(GetFinishedTripsCubit);
   const startedCubit = useCubit(GetStartedTripsCubit);
-  const finished = useCubitState(finishedCubit);
-  const [socket] = useState(() => new TripSocketService(config.socketUrl));
   const [tab, setTab] = useState(0);
   const mounted = useRef(false);
   // The handle changes when a screen opens on top; its alive check does not.
   const isScreenAlive = screen.isAlive;
   const alive = useCallback(() => mounted.current && isScreenAlive(), [isScreenAlive]);
 
+  const loadFinished = useCallback(() => {
+    void finishedCubit.fetchFinishedTrips().then((outcome) => {
+      // A trip the finished list holds is over, whatever session still follows it.
+      if (outcome instanceof GetFinishedTripsSuccess)
+        sessions.completedElsewhere(outcome.trips.map((trip) => trip.id));
+    });
+  }, [finishedCubit, sessions]);
+  const loadStarted = useCallback(() => void startedCubit.fetchStartedTrips(), [startedCubit]);
   const loadLists = useCallback(() => {
-    void finishedCubit.fetchFinishedTrips();
-    void startedCubit.fetchStartedTrips();
-  }, [finishedCubit, startedCubit]);
+    loadFinished();
+    loadStarted();
+  }, [loadFinished, loadStarted]);
 
   useEffect(() => {
     mounted.current = true;
     const frame = requestAnimationFrame(() => {
-      if (!alive()) return;
-      loadLists();
-      void cache.getData('token').then((token) => {
-        if (alive() && token) socket.connect(token);
-      });
+      if (alive()) loadLists();
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
-      socket.dispose();
     };
-  }, [alive, cache, loadLists, socket]);
+  }, [alive, loadLists]);
 
   // A ride may have ended its trip: the lists are read again when the driver is back here
   // (after the ride, or after the details that replaced it).
@@ -87,51 +89,38 @@ export function OngoingJourney() {
   }, [screen.isTop, loadLists]);
   const openRide = (trip: ActiveTripModel) => {
     rideOpened.current = true;
-    void navigator.push(screens.EndTripe({ trip, socket, ownsSocket: false }));
+    const session = sessions.sessionFor(trip, 'started');
+    void navigator.push(screens.EndTripe({ trip, session }));
   };
   const openDetails = (trip: FinishedTripModel) =>
     void navigator.push(screens.DetailsOfTheCompletedTrip({ tripId: trip.id }));
 
-  let page: ReactNode = null;
-  if (finished instanceof GetFinishedTripsLoading) page = <Centered spinner />;
-  else if (finished instanceof GetFinishedTripsFailure)
-    page = <Centered text={finished.errMessage} />;
-  else if (finished instanceof GetFinishedTripsSuccess)
-    page = (
-      <>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: w(16) }}>
-          <CustomText text="trips" textType="titleMedium" />
-        </Box>
-        <OrderTabBar selected={tab} onSelect={setTab} labels={TABS} />
-        <OrderPager selected={tab} onSwipe={setTab}>
-          <CurrentTripsTab apiKey={config.mapsApiKey} onOpen={openRide} />
-          <FinishedTripsTab
-            trips={finished.trips}
-            apiKey={config.mapsApiKey}
-            onOpen={openDetails}
-          />
-        </OrderPager>
-      </>
-    );
-
   return (
     <ScreenPage>
       <IconBak />
-      {page}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: w(16) }}>
+        <CustomText text="trips" textType="titleMedium" />
+      </Box>
+      <OrderTabBar selected={tab} onSelect={setTab} labels={TABS} />
+      <OrderPager selected={tab} onSwipe={setTab}>
+        <CurrentTripsTab apiKey={config.mapsApiKey} onOpen={openRide} onRetry={loadStarted} />
+        <FinishedTripsTab apiKey={config.mapsApiKey} onOpen={openDetails} onRetry={loadFinished} />
+      </OrderPager>
     </ScreenPage>
   );
 }
 
-function CurrentTripsTab({
-  apiKey,
-  onOpen,
-}: {
+interface TabProps<T> {
   apiKey: string;
-  onOpen: (trip: ActiveTripModel) => void;
-}) {
+  onOpen: (trip: T) => void;
+  onRetry: () => void;
+}
+
+function CurrentTripsTab({ apiKey, onOpen, onRetry }: TabProps<ActiveTripModel>) {
   const started = useCubitState(useCubit(GetStartedTripsCubit));
   if (started instanceof GetStartedTripsLoading) return <Centered spinner />;
-  if (started instanceof GetStartedTripsFailure) return <Centered text={started.errMessage} />;
+  if (started instanceof GetStartedTripsFailure)
+    return <Centered text={started.errMessage} onRetry={onRetry} />;
   if (!(started instanceof GetStartedTripsSuccess)) return null;
   if (started.trips.length === 0) return <Centered textKey="no_current_trip" />;
   return (
@@ -156,19 +145,16 @@ function CurrentTripsTab({
   );
 }
 
-function FinishedTripsTab({
-  trips,
-  apiKey,
-  onOpen,
-}: {
-  trips: readonly FinishedTripModel[];
-  apiKey: string;
-  onOpen: (trip: FinishedTripModel) => void;
-}) {
-  if (trips.length === 0) return <Centered textKey="no_finished_trips" />;
+function FinishedTripsTab({ apiKey, onOpen, onRetry }: TabProps<FinishedTripModel>) {
+  const finished = useCubitState(useCubit(GetFinishedTripsCubit));
+  if (finished instanceof GetFinishedTripsLoading) return <Centered spinner />;
+  if (finished instanceof GetFinishedTripsFailure)
+    return <Centered text={finished.errMessage} onRetry={onRetry} />;
+  if (!(finished instanceof GetFinishedTripsSuccess)) return null;
+  if (finished.trips.length === 0) return <Centered textKey="no_finished_trips" />;
   return (
     <TripList>
-      {trips.map((trip) => (
+      {finished.trips.map((trip) => (
         <FinishedTripCard key={trip.id} trip={trip} apiKey={apiKey} onOpen={onOpen} />
       ))}
     </TripList>
@@ -187,10 +173,12 @@ function Centered({
   spinner = false,
   text,
   textKey,
+  onRetry,
 }: {
   spinner?: boolean;
   text?: string;
   textKey?: string;
+  onRetry?: () => void;
 }) {
   const t = useAppText();
   return (
@@ -201,6 +189,11 @@ function Centered({
       {text !== undefined && <AppText value={text} textType="bodyLarge" textAlign="center" />}
       {textKey !== undefined && (
         <CustomText text={textKey} textType="bodyLarge" textAlign="center" />
+      )}
+      {onRetry && (
+        <Button variant="outlined" onClick={onRetry} sx={{ color: AppColors.main1, mt: h(12) }}>
+          {t('retry')}
+        </Button>
       )}
     </Box>
   );

@@ -135,29 +135,20 @@ describe('LiveTripScreen call button', () => {
   });
 });
 
-describe('LiveTripScreen background reporting and navigation', () => {
-  const tripShown = (app: ReturnType<typeof openPickup>) =>
-    app.services.reporting.getSnapshot().tripId;
-
-  it('keeps the trip under way while shown and when handed on to the ride; leaving ends it', async () => {
-    const handedOn = openPickup(trip, (h) => {
-      h.answers.details = async (id) => success(tripRecord(id, 'client_confirmed'));
-      h.answers.start = async () => success('ok');
-    });
+describe('LiveTripScreen session and navigation', () => {
+  it('leaving the pickup keeps its session; the trip reopens on the same one', async () => {
+    const app = openPickup();
     await settle();
-    expect(tripShown(handedOn)).toBe('trip-1');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Trip started' })));
-    await settle();
-    expect(screen.getByTestId('screen-EndTripe')).toBeInTheDocument();
-    expect(tripShown(handedOn)).toBe('trip-1');
-    handedOn.unmount();
-
-    const left = openPickup();
-    await settle();
-    left.unmount();
-    await settle();
-    expect(tripShown(left)).toBeNull();
-    expect(left.platform.backgroundLocation.running).toBeNull();
+    const session = app.sessions.find('trip-1');
+    expect(session).toBeDefined();
+    act(() => void app.navigator.replaceAll(<div />));
+    const checks = app.calls.details.length;
+    await settle(5000);
+    // Still waiting for the passenger: the checks go on without the screen.
+    expect(app.calls.details.length).toBe(checks + 1);
+    expect(app.sessions.find('trip-1')).toBe(session);
+    expect(session?.isEnded).toBe(false);
+    expect(app.sessions.sessionFor(trip)).toBe(session);
   });
 
   it.each([

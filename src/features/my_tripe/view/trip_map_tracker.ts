@@ -90,6 +90,11 @@ export class TripMapTracker {
     this.controller = controller;
   }
 
+  /** The map's screen has gone: the car goes on being followed, but no camera moves. */
+  detachMap(): void {
+    this.controller = null;
+  }
+
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.firstFixTimer);

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { Badge, Box, ButtonBase, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
@@ -20,6 +20,8 @@ export interface LiveTripCardProps {
   clientPhone: string;
   note: NoteView;
   chatReady: boolean;
+  /** Passenger messages not yet read, shown on the chat button. */
+  unread?: number;
   onCall: () => void;
   onChat?: () => void;
 }
@@ -31,6 +33,7 @@ export function LiveTripCard({
   clientPhone,
   note,
   chatReady,
+  unread = 0,
   onCall,
   onChat,
 }: LiveTripCardProps) {
@@ -78,6 +81,7 @@ export function LiveTripCard({
           icon="asets/icon/masseage2.svg"
           color={AppColors.main1}
           disabled={!chatReady}
+          badge={unread}
           onTap={onChat}
         />
       </Box>
@@ -113,18 +117,21 @@ function RoundButton({
   icon,
   color,
   disabled = false,
+  badge = 0,
   onTap,
 }: {
   label: string;
   icon: string;
   color: string;
   disabled?: boolean;
+  badge?: number;
   onTap?: () => void;
 }) {
   const t = useAppText();
+  const name = badge > 0 ? `${t(label)}, ${badge} ${t('unread_messages')}` : t(label);
   return (
     <ButtonBase
-      aria-label={t(label)}
+      aria-label={name}
       aria-disabled={disabled}
       onClick={() => {
         if (!disabled) onTap?.();
@@ -143,7 +150,9 @@ function RoundButton({
           background: color,
         }}
       >
-        <AppSvgIcon src={icon} size={w(22)} color={AppColors.secondary1} />
+        <Badge badgeContent={badge} color="error" aria-hidden>
+          <AppSvgIcon src={icon} size={w(22)} color={AppColors.secondary1} />
+        </Badge>
       </Box>
     </ButtonBase>
   );

@@ -6,6 +6,8 @@ import { numberValue } from '@/core/json/json_value';
 import { useBackHandler, useScreen } from '@/core/navigation/screen_context';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { ScreenPage } from '@/core/widgets/screen_page';
+import { useRestoreKeptTrips } from '@/core/trip/use_restore_kept_trips';
+import { TripInProgressBar } from '@/core/widgets/trip_in_progress_bar';
 import { ProfileCubit } from '@/core/profile/profile_cubit';
 import { ProfileLoading, ProfileSuccess } from '@/core/profile/profile_state';
 import { WalletCubit } from '@/features/home/preasntaion/data/repo/cubit/wallet_cubit';
@@ -30,6 +32,7 @@ export function HomeView() {
   const home = useHomeViewState();
   const [menuOpen, setMenuOpen] = useState(false);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
+  useRestoreKeptTrips();
 
   // An open menu is closed by back first; otherwise back asks before leaving (again: stays).
   useBackHandler(() => {
@@ -53,6 +56,7 @@ export function HomeView() {
           balance={balance}
           isProfileLoading={profileState instanceof ProfileLoading}
         />
+        <TripInProgressBar />
         <HomeMap home={home} />
         {home && <HomeOverlays home={home} />}
         <MenueView open={menuOpen} onClose={() => setMenuOpen(false)} />

@@ -8,6 +8,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { screens } from '@/core/navigation/screen_table';
+import { TripInProgressBar } from '@/core/widgets/trip_in_progress_bar';
 import { DriverStatusCubit, DriverStatusLoaded, MenueView } from '@/features/home';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
 import {
@@ -187,6 +188,7 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
           }
           profileImage={profileImage}
         />
+        <TripInProgressBar />
         <OrderTabBar selected={tab} onSelect={setTab} />
         <OrderPager selected={tab} onSwipe={setTab}>
           <FeedList

@@ -50,11 +50,14 @@ export class TripDataModel {
     readonly status: string,
     readonly client: TripUserModel | undefined,
     readonly driver: TripUserModel | undefined,
+    /** When the trip was started and completed; null until then. */
+    readonly startedAt: string | null = null,
+    readonly completedAt: string | null = null,
   ) {}
 
   static fromJson(json: JsonValue | undefined, path = ''): TripDataModel {
     const f = JsonFields.of(json, path);
-    f.check(['paymentWay', 'scheduledStatus', 'confirmedAt', 'startedAt', 'completedAt'], asString);
+    f.check(['paymentWay', 'scheduledStatus', 'confirmedAt'], asString);
     f.check(['price', 'totalPrice', 'distanceKmMeters', 'durationMinutes'], asNum);
     f.opt('isScheduled', asBool);
     f.check(['car', 'startLocation', 'destinationLocation', 'emergency'], asObject);
@@ -65,6 +68,8 @@ export class TripDataModel {
       f.optOr('status', asString, ''),
       client,
       driver,
+      f.opt('startedAt', asString) ?? null,
+      f.opt('completedAt', asString) ?? null,
     );
   }
 }

@@ -1,0 +1,141 @@
+import { appLog } from '@/core/service/app_log';
+import type { ChatCubit } from '@/features/my_tripe/data/cubit/chat_cubit';
+import { ChatFailure, ChatLoaded } from '@/features/my_tripe/data/cubit/chat_state';
+import { isOfConversation } from '@/features/my_tripe/data/model/chat_conversation';
+import {
+  _UiChatMessage,
+  mergeHistory,
+  readSocketMessage,
+  receiveMessage,
+} from '@/features/my_tripe/view/chat_messages';
+import { Observable } from './observable';
+
+export type ChatNotice = 'none' | 'load_failed' | 'no_passenger';
+
+export interface ConversationSnapshot {
+  readonly messages: readonly _UiChatMessage[];
+  readonly loading: boolean;
+  readonly notice: ChatNotice;
+  /** Passenger messages that came while the chat was not open. */
+  readonly unread: number;
+  readonly sending: boolean;
+}
+
+/** Who talks: the driver's and the passenger's accounts, and the trip the messages go with. */
+export interface ChatParties {
+  readonly myId: string;
+  readonly otherId: string;
+  readonly tripId: string;
+}
+
+export interface TripConversationDeps {
+  chat: Pick<ChatCubit, 'fetchMessages' | 'sendMessage'>;
+  log?: (...parts: string[]) => void;
+}
+
+/**
+ * The trip's conversation with its passenger, kept for the whole trip: the history over REST,
+ * new messages from the trip channel, the driver's messages pending until their echo or failed.
+ */
+export class TripConversation extends Observable<ConversationSnapshot> {
+  private parties: ChatParties | null = null;
+  private openCount = 0;
+  private ended = false;
+
+  constructor(private readonly deps: TripConversationDeps) {
+    super({ messages: [], loading: true, notice: 'none', unread: 0, sending: false });
+  }
+
+  get chatParties(): ChatParties | null {
+    return this.parties;
+  }
+
+  /** The parties once the trip record is known; the first time loads the history. */
+  setParties(parties: ChatParties): void {
+    const first = this.parties === null;
+    this.parties = parties;
+    if (first) void this.load(true);
+  }
+
+  /** A "new:message" payload of the trip channel. */
+  receive(payload: unknown): void {
+    try {
+      const model = readSocketMessage(payload);
+      const parties = this.parties;
+      if (this.ended || !parties || !isOfConversation(model, parties.myId, parties.otherId)) return;
+      const message = _UiChatMessage.fromModel(model, parties.myId);
+      const messages = receiveMessage(this.state.messages, message);
+      if (messages === this.state.messages) return;
+      const unread = this.state.unread + (!message.isMine && this.openCount === 0 ? 1 : 0);
+      this.update({ messages, unread });
+    } catch (error) {
+      (this.deps.log ?? appLog)('❌ SOCKET PARSE ERROR => ', String(error));
+    }
+  }
+
+  /** The chat screen is shown: what came is read. Returns the call that closes it again. */
+  open(): () => void {
+    this.openCount++;
+    if (this.state.unread > 0) this.update({ unread: 0 });
+    return () => {
+      this.openCount--;
+    };
+  }
+
+  /** What was missed meanwhile comes with the history (after a reconnect, the page shown). */
+  reload(): void {
+    if (this.parties) void this.load(false);
+  }
+
+  async send(text: string, again?: _UiChatMessage): Promise<void> {
+    const parties = this.parties;
+    if (!parties?.otherId || this.ended) return;
+    const pending = again
+      ? again.withDelivery('pending')
+      : _UiChatMessage.pending(text.trim(), parties.myId);
+    if (pending.text === '') return;
+    const shown = this.state.messages;
+    this.update({
+      messages: again ? shown.map((m) => (m.key === again.key ? pending : m)) : [...shown, pending],
+      sending: true,
+    });
+    const outcome = await this.deps.chat.sendMessage(parties.otherId, pending.text, parties.tripId);
+    if (this.ended) return;
+    const failed = outcome instanceof ChatFailure;
+    this.update({
+      sending: false,
+      messages: failed
+        ? this.state.messages.map((m) =>
+            m.key === pending.key && m.isPending ? m.withDelivery('failed') : m,
+          )
+        : this.state.messages,
+    });
+  }
+
+  end(): void {
+    this.ended = true;
+    this.dispose();
+  }
+
+  private async load(first: boolean): Promise<void> {
+    const parties = this.parties;
+    if (!parties) return;
+    if (!parties.otherId) {
+      this.update({ notice: 'no_passenger', loading: false });
+      return;
+    }
+    try {
+      const outcome = await this.deps.chat.fetchMessages(parties.otherId);
+      if (this.ended) return;
+      if (outcome instanceof ChatLoaded) {
+        const history = outcome.messages.map((m) => _UiChatMessage.fromModel(m, parties.myId));
+        this.update({ messages: mergeHistory(this.state.messages, history), notice: 'none' });
+      } else if (first) {
+        this.update({ notice: 'load_failed' });
+      }
+    } catch (error) {
+      (this.deps.log ?? appLog)('❌ LOAD ERROR => ', String(error));
+    }
+    if (!this.ended) this.update({ loading: false });
+  }
+}
