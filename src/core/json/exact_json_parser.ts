@@ -30,6 +30,11 @@ const CLOSE_BRACE = 0x7d;
 // An integer literal this short is exact when summed digit by digit, which skips a slice.
 const MAX_SUMMED_LENGTH = 15;
 
+// Keys remembered by length and first character. A list of records repeats the same few keys:
+// a remembered one is compared in place, neither copied out nor looked up again as a property
+// name. A slot is a power of two wide so the index is a mask.
+const KEY_SLOTS = 1024;
+
 const SIMPLE_ESCAPES: Record<string, string> = {
   '"': '"',
   '\\': '\\',
@@ -50,17 +55,13 @@ function hexValue(c: number): number {
 }
 
 // Like JSON.parse, "__proto__" is a plain own key: assigning it would replace the prototype.
-function setMember(object: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    object[key] = value;
-  }
+function defineOwnKey(object: JsonObject, key: string, value: JsonValue): void {
+  Object.defineProperty(object, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 /**
@@ -73,8 +74,16 @@ export function parseExactJson(text: string): JsonValue {
   return new ExactJsonParser(text).parse();
 }
 
+// What may not stand in a string as it is: a backslash starts an escape, a control character
+// is refused. Found by the native scanner, far ahead, so plain strings are not walked by hand.
+// Written as what is allowed: every character from the space up, except the backslash (0x5c).
+const STRING_SPECIAL = /[^\x20-\x5b\x5d-\uffff]/g;
+
 class ExactJsonParser {
   private pos = 0;
+  // The index of the next string special at or after the last scan; the text's length if none.
+  private nextSpecial = -1;
+  private readonly keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS);
 
   constructor(private readonly text: string) {}
 
@@ -84,12 +93,12 @@ class ExactJsonParser {
     // The pending key of each open object (unused for arrays).
     const keys: string[] = [];
     for (;;) {
-      this.skipWhitespace();
+      if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
       let value: JsonValue;
       const c = text.charCodeAt(this.pos);
       if (c === OPEN_BRACE) {
         this.pos++;
-        this.skipWhitespace();
+        if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
         if (text.charCodeAt(this.pos) !== CLOSE_BRACE) {
           containers.push({});
           keys.push(this.parseKey());
@@ -99,7 +108,7 @@ class ExactJsonParser {
         value = {};
       } else if (c === OPEN_BRACKET) {
         this.pos++;
-        this.skipWhitespace();
+        if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
         if (text.charCodeAt(this.pos) !== CLOSE_BRACKET) {
           containers.push([]);
           keys.push('');
@@ -107,13 +116,16 @@ class ExactJsonParser {
         }
         this.pos++;
         value = [];
+      } else if (c === QUOTE) {
+        this.pos++;
+        value = this.parseString();
       } else {
         value = this.parsePrimitive(c);
       }
       // Store the value, then close every container it completes.
       for (;;) {
         const depth = containers.length;
-        this.skipWhitespace();
+        if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
         if (depth === 0) {
           if (this.pos < text.length) throw this.unexpected(this.pos);
           return value;
@@ -125,9 +137,11 @@ class ExactJsonParser {
           if (next === COMMA) break;
           if (next !== CLOSE_BRACKET) throw this.unexpected(this.pos - 1);
         } else {
-          setMember(container, keys[depth - 1], value);
+          const key = keys[depth - 1];
+          if (key === '__proto__') defineOwnKey(container, key, value);
+          else container[key] = value;
           if (next === COMMA) {
-            this.skipWhitespace();
+            if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
             keys[depth - 1] = this.parseKey();
             break;
           }
@@ -141,10 +155,6 @@ class ExactJsonParser {
   }
 
   private parsePrimitive(c: number): JsonValue {
-    if (c === QUOTE) {
-      this.pos++;
-      return this.parseString();
-    }
     if (c === MINUS || isDigit(c)) return this.parseNumber();
     if (c === LOWER_T) return this.parseWord('true', true);
     if (c === LOWER_F) return this.parseWord('false', false);
@@ -164,19 +174,54 @@ class ExactJsonParser {
 
   /** Reads `"key"` and the colon after it. */
   private parseKey(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected(this.pos);
-    this.pos++;
-    const key = this.parseString();
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== COLON) throw this.unexpected(this.pos);
+    const text = this.text;
+    if (text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected(this.pos);
+    const start = this.pos + 1;
+    const end = this.plainStringEnd(start);
+    let key: string;
+    if (end >= 0) {
+      const slot = ((end - start) * 31 + text.charCodeAt(start)) & (KEY_SLOTS - 1);
+      const known = this.keyCache[slot];
+      if (known !== undefined && known.length === end - start && text.startsWith(known, start)) {
+        key = known;
+      } else {
+        key = text.slice(start, end);
+        this.keyCache[slot] = key;
+      }
+      this.pos = end + 1;
+    } else {
+      this.pos = start;
+      key = this.parseString();
+    }
+    if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
+    if (text.charCodeAt(this.pos) !== COLON) throw this.unexpected(this.pos);
     this.pos++;
     return key;
+  }
+
+  /**
+   * The index of the quote that closes a string starting at `start` when nothing in it needs
+   * decoding, else -1.
+   */
+  private plainStringEnd(start: number): number {
+    const close = this.text.indexOf('"', start);
+    if (close < 0) return -1;
+    if (this.nextSpecial < start) {
+      STRING_SPECIAL.lastIndex = start;
+      this.nextSpecial = STRING_SPECIAL.exec(this.text)?.index ?? this.text.length;
+    }
+    return close < this.nextSpecial ? close : -1;
   }
 
   /** Reads a string body; `pos` stands just after the opening quote. */
   private parseString(): string {
     const text = this.text;
     const start = this.pos;
+    const close = this.plainStringEnd(start);
+    if (close >= 0) {
+      this.pos = close + 1;
+      return text.slice(start, close);
+    }
     for (let i = start; ; i++) {
       const c = text.charCodeAt(i);
       if (c === QUOTE) {
