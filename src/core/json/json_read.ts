@@ -141,15 +141,17 @@ export function objectOrNone(value: JsonValue | undefined): JsonObject | undefin
  * its way out, so no path text is built for the reads that pass.
  */
 export class JsonFields {
-  private pathText: string | undefined;
-  private parent: JsonFields | undefined;
-  private key = '';
+  // Declared, not initialised: set in the constructor alone, so a record's fields cost one call.
+  private declare pathText: string | undefined;
+  private declare parent: JsonFields | undefined;
+  private declare key: string;
+  declare readonly obj: JsonObject;
 
-  constructor(
-    readonly obj: JsonObject,
-    path = '',
-  ) {
-    this.pathText = path;
+  constructor(obj: JsonObject, path = '', parent?: JsonFields, key = '') {
+    this.obj = obj;
+    this.pathText = parent === undefined ? path : undefined;
+    this.parent = parent;
+    this.key = key;
   }
 
   /** The fields of `value`, which must be an object; `path` is empty for a whole body. */
@@ -159,11 +161,7 @@ export class JsonFields {
 
   /** The fields of an object inside `parent`; its path is built only when something asks. */
   private static within(obj: JsonObject, parent: JsonFields, key: string): JsonFields {
-    const fields = new JsonFields(obj);
-    fields.pathText = undefined;
-    fields.parent = parent;
-    fields.key = key;
-    return fields;
+    return new JsonFields(obj, '', parent, key);
   }
 
   /** Where these fields stand in the body ("data.city"); empty for a whole body. */
