@@ -3,8 +3,10 @@
 // car moved 25 m north per fix, each next fix waiting for the report of the last. A background
 // fix on Android takes the same path once the plugin has handed it to the page (shared stream,
 // map tracker, ordered trip report through the outbox); here the browser's own watch delivers it.
-// Main-thread time is the page's task duration (Chromium's Performance metrics) over the fixes.
-// Prints one figure per line as `name: value unit`.
+// Main-thread time is the page's task duration (Chromium's Performance metrics) over the fixes,
+// first with the page shown, then with it hidden (`document.visibilityState` set as a phone's
+// screen going off sets it; headless Chromium keeps every page visible by itself), where the
+// reports go on and the map draws nothing. Prints one figure per line as `name: value unit`.
 import { driverPage, openHome, withSandbox } from './bench_kit.mjs';
 
 const FIXES = 40;
@@ -23,6 +25,15 @@ function countReports(path) {
     return open.call(this, method, url, ...rest);
   };
 }
+
+/** Hides or shows the page, with its event, as `e2e/background_kit.ts` does. */
+const setHidden = (cdp, hidden) =>
+  cdp.send('Runtime.evaluate', {
+    expression: `
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${hidden ? 'hidden' : 'visible'}' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${hidden} });
+      document.dispatchEvent(new Event('visibilitychange'));`,
+  });
 
 await withSandbox(async ({ sandbox, browser, control }) => {
   const driver = await control('POST', '/drivers', {});
@@ -66,12 +77,22 @@ await withSandbox(async ({ sandbox, browser, control }) => {
   await cdp.send('Performance.enable');
   const metric = async (name) =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
-  const taskBefore = await metric('TaskDuration');
-  const scriptBefore = await metric('ScriptDuration');
-  for (let i = 2; i <= FIXES + 1; i++) await move(i);
-  const task = ((await metric('TaskDuration')) - taskBefore) / FIXES;
-  const script = ((await metric('ScriptDuration')) - scriptBefore) / FIXES;
+  /** Main-thread and script time per fix over FIXES fixes from `first` on, in ms. */
+  const measure = async (first) => {
+    const taskBefore = await metric('TaskDuration');
+    const scriptBefore = await metric('ScriptDuration');
+    for (let i = first; i < first + FIXES; i++) await move(i);
+    return {
+      task: (((await metric('TaskDuration')) - taskBefore) / FIXES) * 1000,
+      script: (((await metric('ScriptDuration')) - scriptBefore) / FIXES) * 1000,
+    };
+  };
+  const shown = await measure(2);
+  await setHidden(cdp, true);
+  const hidden = await measure(FIXES + 2);
   console.log(`background-fix-samples: ${FIXES} fixes`);
-  console.log(`background-fix-main-thread: ${(task * 1000).toFixed(2)} ms`);
-  console.log(`background-fix-script: ${(script * 1000).toFixed(2)} ms`);
+  console.log(`background-fix-main-thread: ${shown.task.toFixed(2)} ms`);
+  console.log(`background-fix-script: ${shown.script.toFixed(2)} ms`);
+  console.log(`background-fix-hidden-main-thread: ${hidden.task.toFixed(2)} ms`);
+  console.log(`background-fix-hidden-script: ${hidden.script.toFixed(2)} ms`);
 });

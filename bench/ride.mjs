@@ -76,7 +76,7 @@ async function openOrders(page) {
 
 async function reachRide(page, context, name, step) {
   await page.getByTestId('order-card').filter({ hasText: name }).getByRole('button').click();
-  await page.getByRole('progressbar', { name: 'Waiting for the position' }).waitFor();
+  await page.locator('[data-testid="trip-map"] [data-marker-id="driver"]').waitFor();
   await context.setGeolocation({
     latitude: START.latitude + (step * 30) / METRES_PER_DEGREE,
     longitude: START.longitude,

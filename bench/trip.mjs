@@ -65,10 +65,10 @@ async function openOrders(page) {
   await page.getByRole('tab', { name: 'Instant Orders' }).waitFor();
 }
 
-/** Accepts the order of `name`, moves the car once and starts the trip once confirmed. */
+/** Accepts the order of `name` (the car placed from the last fix), moves it once and starts the trip once confirmed. */
 async function reachRide(page, context, name, step) {
   await page.getByTestId('order-card').filter({ hasText: name }).getByRole('button').click();
-  await page.getByRole('progressbar', { name: 'Waiting for the position' }).waitFor();
+  await page.locator('[data-testid="trip-map"] [data-marker-id="driver"]').waitFor();
   await context.setGeolocation({
     latitude: START.latitude + (step * 30) / METRES_PER_DEGREE,
     longitude: START.longitude,

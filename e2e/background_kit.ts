@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type ControlClient, type CreatedDriver, type TripRecord } from './fixtures';
 import {
-  expectWaitingForPosition,
+  expectParkedCarReported,
   moveCarAndWaitForReport,
   northOf,
   openOrdersAsNewDriver,
@@ -31,7 +31,7 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
 
 /**
  * A new driver with an instant order of its own (pickup at START), accepted: the pickup screen
- * shows and has reported its first move. Installs the page clock.
+ * shows and has reported the parked car, then its first move. Installs the page clock.
  */
 export async function openPickupAsNewDriver(
   page: Page,
@@ -51,7 +51,7 @@ export async function openPickupAsNewDriver(
   await expect(
     page.getByRole('button', { name: 'Waiting for passenger confirmation' }),
   ).toBeVisible();
-  await expectWaitingForPosition(page);
+  await expectParkedCarReported(page, control, driver.id, order._id, 1);
   const at = northOf(START, 30);
   await moveCarAndWaitForReport(context, control, driver.id, order._id, at);
   return { driver, order, at };

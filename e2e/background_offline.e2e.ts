@@ -22,11 +22,11 @@ test('trip reports made without a network arrive in order once it returns', asyn
       .poll(async () => (await keptReports(page)).filter((r) => r.tripId === order._id).length)
       .toBe(index + 1);
   }
-  expect(await tripReports(control, driver.id, order._id)).toHaveLength(1);
+  expect(await tripReports(control, driver.id, order._id)).toHaveLength(2);
 
   await context.setOffline(false);
-  await expect.poll(async () => (await tripReports(control, driver.id, order._id)).length).toBe(4);
+  await expect.poll(async () => (await tripReports(control, driver.id, order._id)).length).toBe(5);
   const latitudes = (await tripReports(control, driver.id, order._id)).map(([, lat]) => lat);
-  latitudes.slice(1).forEach((latitude, i) => expect(latitude).toBeCloseTo(moves[i].latitude, 6));
+  latitudes.slice(2).forEach((latitude, i) => expect(latitude).toBeCloseTo(moves[i].latitude, 6));
   await expect.poll(async () => (await keptReports(page)).length).toBe(0);
 });

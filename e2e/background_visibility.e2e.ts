@@ -23,7 +23,7 @@ test('a hidden page shown again reloads the trip and goes on reporting, after on
   const next = northOf(at, 30);
   await moveCarAndWaitForReport(context, control, driver.id, order._id, next);
   const latitudes = (await tripReports(control, driver.id, order._id)).map(([, lat]) => lat);
-  expect(latitudes).toHaveLength(2);
-  expect(latitudes[1]).toBeCloseTo(next.latitude, 6);
+  expect(latitudes).toHaveLength(3);
+  expect(latitudes[2]).toBeCloseTo(next.latitude, 6);
   await expect(page.getByText(BROWSER_NOTICE)).toHaveCount(0);
 });

@@ -95,17 +95,25 @@ export async function expectOpenSockets(control: ControlClient, driverId: string
 }
 
 /**
- * A trip screen is waiting for its first position: its position requests are out. The browser
- * answers them with the next move only, so a journey moves the car after this.
+ * A trip screen has placed the parked car from the last fix the app had, with no move, and has
+ * reported it for the trip: the sandbox has `count` reports of the trip.
  */
-export async function expectWaitingForPosition(page: Page): Promise<void> {
-  await expect(page.getByRole('progressbar', { name: 'Waiting for the position' })).toBeVisible();
+export async function expectParkedCarReported(
+  page: Page,
+  control: ControlClient,
+  driverId: string,
+  tripId: string,
+  count: number,
+): Promise<void> {
+  await expect(page.getByTestId('trip-map').locator('[data-marker-id="driver"]')).toHaveCount(1);
+  await expect.poll(async () => (await tripReports(control, driverId, tripId)).length).toBe(count);
 }
 
 /**
  * A new driver with an instant order of its own, driven through the pickup to the ride screen:
- * accepted, the car moved once, the passenger's confirmation seen by the next 5-second check,
- * started; resolves once the ride screen listens in the trip's room. Installs the page clock.
+ * accepted, the parked car reported, then moved once, the passenger's confirmation seen by the
+ * next 5-second check, started; resolves once the ride screen has reported the parked car too
+ * and listens in the trip's room. Installs the page clock.
  */
 export async function openRideAsNewDriver(
   page: Page,
@@ -117,12 +125,13 @@ export async function openRideAsNewDriver(
     orderFor(control, d, 'instant', { clientFirstName: 'Rami' }),
   );
   await orderCard(page, 'Rami').getByRole('button', { name: 'Accept' }).click();
-  await expectWaitingForPosition(page);
+  await expectParkedCarReported(page, control, driver.id, order._id, 1);
   await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
   await control.confirmTrip(order._id);
   await page.clock.fastForward(5_000);
   await page.getByRole('button', { name: 'Trip started' }).click();
   await expect(page.getByTestId('ride-price')).toBeVisible();
+  await expectParkedCarReported(page, control, driver.id, order._id, 3);
   await expect.poll(async () => (await control.sockets(driver.id, order._id)).inTrip).toBe(1);
   return { driver, order };
 }

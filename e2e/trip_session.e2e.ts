@@ -4,7 +4,7 @@ import { chatButton, closeChat, driverCall, openChat, openPickup, startedTrip } 
 import { openMenu, openReadyHome } from './home_kit';
 import {
   expectOpenSockets,
-  expectWaitingForPosition,
+  expectParkedCarReported,
   moveCarAndWaitForReport,
   northOf,
   openOrdersAsNewDriver,
@@ -148,7 +148,7 @@ test('the chat opened while the start is on its way: the ride takes the pickupâ€
     orderFor(control, d, 'instant', { clientFirstName: 'Hadi' }),
   );
   await orderCard(page, 'Hadi').getByRole('button', { name: 'Accept' }).click();
-  await expectWaitingForPosition(page);
+  await expectParkedCarReported(page, control, driver.id, order._id, 1);
   await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
   await control.confirmTrip(order._id);
   await page.clock.fastForward(5_000);

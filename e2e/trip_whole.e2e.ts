@@ -1,7 +1,7 @@
 import { expect, START, test } from './fixtures';
 import {
   expectOpenSockets,
-  expectWaitingForPosition,
+  expectParkedCarReported,
   moveCarAndWaitForReport,
   northOf,
   openOrdersAsNewDriver,
@@ -24,8 +24,8 @@ test('a whole trip: accept, drive to the passenger, ride with live prices, emerg
   const waiting = page.getByRole('button', { name: 'Waiting for passenger confirmation' });
   await expect(waiting).toBeVisible();
   await expect(page.getByTestId('trip-note')).toContainText('Blue door, second floor');
-  // Reports leave for the trip, one per move, in the order of the moves.
-  await expectWaitingForPosition(page);
+  // Reports leave for the trip, the parked car's at once, then one per move, in order.
+  await expectParkedCarReported(page, control, driver.id, order._id, 1);
   const first = northOf(START, 30);
   const second = northOf(first, 30);
   await moveCarAndWaitForReport(context, control, driver.id, order._id, first);
@@ -33,9 +33,10 @@ test('a whole trip: accept, drive to the passenger, ride with live prices, emerg
   await expect(page.locator('.leaflet-overlay-pane path[stroke="#9F49C7"]')).toHaveCount(1);
   await moveCarAndWaitForReport(context, control, driver.id, order._id, second);
   const latitudes = (await tripReports(control, driver.id, order._id)).map(([, lat]) => lat);
-  expect(latitudes).toHaveLength(2);
-  expect(latitudes[0]).toBeCloseTo(first.latitude, 6);
-  expect(latitudes[1]).toBeCloseTo(second.latitude, 6);
+  expect(latitudes).toHaveLength(3);
+  expect(latitudes[0]).toBeCloseTo(START.latitude, 6);
+  expect(latitudes[1]).toBeCloseTo(first.latitude, 6);
+  expect(latitudes[2]).toBeCloseTo(second.latitude, 6);
 
   // Still waiting until the passenger confirms; the next 5-second check then sees it.
   await page.clock.fastForward(5_000);
@@ -44,9 +45,9 @@ test('a whole trip: accept, drive to the passenger, ride with live prices, emerg
   await page.clock.fastForward(5_000);
   await page.getByRole('button', { name: 'Trip started' }).click();
 
-  await expect(page.getByTestId('ride-price')).toHaveText('جاري التحديث...');
-  // The ride reports its own moves; the emergency needs the position they give.
-  await expectWaitingForPosition(page);
+  // The ride places the car from the last fix at once; its report brings the first running price.
+  await expectParkedCarReported(page, control, driver.id, order._id, 4);
+  await expect(page.getByTestId('ride-price')).not.toHaveText('جاري التحديث...');
   await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(second, 30));
   await expect.poll(async () => (await control.sockets(driver.id, order._id)).inTrip).toBe(1);
   await control.pushPrices(order._id, { prices: [1750, '1800.5'], priceKey: 'trip.fare' });

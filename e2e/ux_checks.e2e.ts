@@ -3,7 +3,13 @@ import { textsEn } from '../src/core/transleat/texts_en';
 import { startAtSplash, typedLocal } from './account_kit';
 import { expect, openApp, START, test, type Page } from './fixtures';
 import { makeJpeg, pickWith } from './onboarding_kit';
-import { moveCarAndWaitForReport, northOf, orderCard, orderFor } from './trip_kit';
+import {
+  expectParkedCarReported,
+  moveCarAndWaitForReport,
+  northOf,
+  orderCard,
+  orderFor,
+} from './trip_kit';
 import { expectUsable } from './ux_kit';
 
 const LANGUAGES = [
@@ -193,9 +199,7 @@ for (const { code, texts } of LANGUAGES) {
       await expect(card).toBeVisible();
       await check(page, 'orders');
       await card.getByRole('button', { name: texts.accept }).click();
-      await expect(
-        page.getByRole('progressbar', { name: texts.waiting_for_position }),
-      ).toBeVisible();
+      await expectParkedCarReported(page, control, driver.id, order._id, 1);
       await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
       const chat = page.getByTestId('trip-card').getByRole('button', { name: texts.chat });
       await expect(chat).toHaveAttribute('aria-disabled', 'false');

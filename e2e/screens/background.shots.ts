@@ -15,7 +15,7 @@ async function pickup({ page, control, language }: ShotContext) {
   await page.getByRole('button', { name: texts.menu, exact: true }).click();
   await page.getByRole('button', { name: texts.orders }).click();
   await orderCard(page, 'Rami').getByRole('button', { name: texts.accept }).click();
-  await expect(page.getByRole('progressbar', { name: texts.waiting_for_position })).toBeVisible();
+  await expect(page.getByTestId('trip-map').locator('[data-marker-id="driver"]')).toHaveCount(1);
   await page.context().setGeolocation(northOf(START, 30));
   await expect(page.getByRole('button', { name: texts.navigate_to_pickup })).toBeVisible();
   return { order, texts };
@@ -27,7 +27,7 @@ async function ride(context: ShotContext) {
   await control.confirmTrip(order._id);
   // The pickup screen's next 5-second check sees the confirmation.
   await page.getByRole('button', { name: texts.trip_started }).click();
-  await expect(page.getByRole('progressbar', { name: texts.waiting_for_position })).toBeVisible();
+  await expect(page.getByTestId('trip-map').locator('[data-marker-id="driver"]')).toHaveCount(1);
   await page.context().setGeolocation(northOf(START, 60));
   await expect(page.getByRole('button', { name: texts.navigate_to_destination })).toBeVisible();
 }

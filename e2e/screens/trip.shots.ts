@@ -5,7 +5,6 @@ import { defineShots, type ShotContext } from './shots';
 
 // Names in either language of the shots.
 const MENU = /^(Menu|القائمة)$/;
-const WAITING_FOR_POSITION = /^(Waiting for the position|بانتظار تحديد الموقع)$/;
 
 interface Shown {
   driverId: string;
@@ -45,12 +44,15 @@ async function orders({ page, control, language }: ShotContext): Promise<Shown> 
   return { driverId: driver.id, tripId: lina._id };
 }
 
+/** The car on a trip map, placed from the last fix the app had. */
+const carMarker = (page: Page) => page.getByTestId('trip-map').locator('[data-marker-id="driver"]');
+
 /** The first instant order (confirmed by its passenger at once) accepted: the pickup screen. */
 async function pickup(context: ShotContext): Promise<Shown> {
   const shown = await orders(context);
   const { page } = context;
   await page.getByTestId('order-card').filter({ hasText: 'Lina' }).getByRole('button').click();
-  await expect(page.getByRole('progressbar', { name: WAITING_FOR_POSITION })).toBeVisible();
+  await expect(carMarker(page)).toHaveCount(1);
   await page.context().setGeolocation(northOf(START, 30));
   return shown;
 }
@@ -63,7 +65,7 @@ async function ride(context: ShotContext) {
     timeout: 15_000,
   });
   await page.getByTestId('start-trip').click();
-  await expect(page.getByRole('progressbar', { name: WAITING_FOR_POSITION })).toBeVisible();
+  await expect(carMarker(page)).toHaveCount(1);
   await page.context().setGeolocation(northOf(START, 60));
   await expect.poll(async () => (await control.sockets(driverId, tripId)).inTrip).toBe(1);
   await control.pushPrices(tripId, { prices: [18750.5] });

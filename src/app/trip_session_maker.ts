@@ -28,7 +28,7 @@ export function createTripSessionMaker(
   registry: StateHolderRegistry,
   sessions: TripSessions,
 ): TripSessionMaker {
-  const { config, platform, cache } = services;
+  const { config, platform, cache, reporting } = services;
   const kept = new KeptTrips(platform.preferences);
   const maps = new MapsClient(config);
   const location = () => registry.get(DriverLocationCubit);
@@ -53,8 +53,9 @@ export function createTripSessionMaker(
           loadCarIcon: loadTripCarIcon,
           keep: (record) => (record ? kept.put(record) : kept.remove(trip.id)),
           saveAuthUser: (authUser) => void cache.saveData('authUser', authUser),
-          beforeCompletion: waitForTripReports,
-          afterCompletion: dropTripReports,
+          // The backend sums the fare over the trip's reports: the kept ones leave first.
+          beforeCompletion: (tripId) => reporting.outbox.flushTrip(tripId),
+          afterCompletion: (tripId) => reporting.outbox.dropTrip(tripId),
           onPageShown: (listener) => onPageShown(listener),
           isPaused: () => !documentVisibility.isVisible(),
           onEnded: () => sessions.ended(session),
@@ -75,13 +76,3 @@ export function createTripSessionMaker(
     forgetAll: () => kept.clear(),
   };
 }
-
-/**
- * The step before a completion request: the trip's queued reports are to have left, since the
- * backend sums the fare over them. The report queue cannot yet tell one trip's reports apart,
- * so nothing is awaited here yet.
- */
-async function waitForTripReports(): Promise<void> {}
-
-/** The step after a completion: the trip's reports still queued are to be dropped. */
-function dropTripReports(): void {}

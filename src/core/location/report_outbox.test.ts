@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import { UnsentFailur } from '@/core/service/unsent_failure';
 import { MemoryStore } from '@/test/fakes/memory_store';
@@ -81,7 +81,8 @@ describe('ReportOutbox', () => {
     after.outbox.attach(net.send);
     await after.outbox.submit(report(3));
     await after.outbox.flush();
-    expect(net.sent).toEqual([1, 2, 3]);
+    // The home report, which only matters as the latest, leaves after the trip's.
+    expect(net.sent).toEqual([1, 3, 2]);
   });
 
   it('stops at the first report that still cannot leave, keeping it first', async () => {
@@ -147,5 +148,106 @@ describe('ReportOutbox', () => {
     outbox.attach(async () => failure(new ServierFailur('refused', 422)));
     await outbox.submit(report(2));
     expect([outbox.lastReport?.outcome, outbox.pending.length]).toEqual(['refused', 0]);
+  });
+
+  describe('trip reports before home reports', () => {
+    it('gives trip reports the whole capacity and keeps only the latest home report', async () => {
+      const net = network();
+      const { outbox, store, backOnline } = outboxWith(new MemoryStore(), 3);
+      outbox.attach(net.send);
+      // Home reports keep coming underneath a ride while the network is down.
+      for (const latitude of [1, 2, 3, 4, 5]) {
+        await outbox.submit(report(latitude));
+        await outbox.submit(report(100 + latitude, null));
+      }
+      expect(kept(store)).toEqual([3, 4, 5, 105]);
+      net.up = true;
+      backOnline();
+      await outbox.flush();
+      expect(net.sent).toEqual([3, 4, 5, 105]);
+    });
+
+    it('forgets a kept home report once a newer one has left', async () => {
+      const net = network();
+      const { outbox } = outboxWith();
+      outbox.attach(net.send);
+      await outbox.submit(report(1, null));
+      net.up = true;
+      await outbox.submit(report(2, null));
+      await outbox.flush();
+      expect(net.sent).toEqual([2]);
+      expect(outbox.pending).toEqual([]);
+    });
+
+    it('keeps the trips of several rides in their own order', async () => {
+      const net = network();
+      const { outbox, backOnline } = outboxWith();
+      outbox.attach(net.send);
+      for (const [latitude, trip] of [
+        [1, 'a'],
+        [2, 'b'],
+        [3, 'a'],
+        [4, 'b'],
+      ] as const)
+        await outbox.submit(report(latitude, trip));
+      net.up = true;
+      backOnline();
+      await outbox.flush();
+      expect(net.sent).toEqual([1, 2, 3, 4]);
+    });
+  });
+
+  describe('a trip that ends', () => {
+    it("flushTrip resolves once that trip's kept reports have left, in order", async () => {
+      const net = network();
+      const { outbox } = outboxWith();
+      outbox.attach(net.send);
+      for (const latitude of [1, 2, 3]) await outbox.submit(report(latitude));
+      await outbox.submit(report(9, 'other'));
+      net.up = true;
+      await outbox.flushTrip('t1');
+      expect(net.sent.slice(0, 3)).toEqual([1, 2, 3]);
+      expect(outbox.pending.some((r) => r.tripId === 't1')).toBe(false);
+    });
+
+    it('flushTrip gives up after its limit when the network stays away', async () => {
+      vi.useFakeTimers();
+      try {
+        const net = network();
+        const { outbox } = outboxWith();
+        outbox.attach(net.send);
+        await outbox.submit(report(1));
+        let resolved = false;
+        void outbox.flushTrip('t1', 10_000).then(() => (resolved = true));
+        await vi.advanceTimersByTimeAsync(9_999);
+        expect(resolved).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(resolved).toBe(true);
+        expect(outbox.pending.map((r) => r.latitude)).toEqual([1]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('flushTrip resolves at once when nothing of the trip is kept', async () => {
+      const { outbox } = outboxWith();
+      outbox.attach(network().send);
+      await expect(outbox.flushTrip('t1', 60_000)).resolves.toBeUndefined();
+    });
+
+    it('dropTrip forgets what is kept of a completed trip and refuses what comes after', async () => {
+      const net = network();
+      const { outbox, backOnline } = outboxWith();
+      outbox.attach(net.send);
+      await outbox.submit(report(1));
+      await outbox.submit(report(2, 'other'));
+      outbox.dropTrip('t1');
+      net.up = true;
+      const late = await outbox.submit(report(3));
+      backOnline();
+      await outbox.flush();
+      expect(late.ok).toBe(false);
+      expect(net.sent).toEqual([2]);
+    });
   });
 });

@@ -52,3 +52,63 @@ describe('leafletController.animateCamera', () => {
     expect(metresBetween(L.latLng(target.latitude, target.longitude), north(20))).toBeLessThan(2);
   });
 });
+
+describe('leafletController while the page is hidden', () => {
+  function page() {
+    let visible = true;
+    const listeners = new Set<() => void>();
+    return {
+      listeners,
+      isVisible: () => visible,
+      onChange: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      set(next: boolean) {
+        visible = next;
+        for (const listener of [...listeners]) listener();
+      },
+    };
+  }
+
+  it('follows nothing while hidden, then jumps to the last target asked for', () => {
+    const map = phoneMap();
+    const visibility = page();
+    const camera = leafletController(map, () => undefined, visibility);
+    const moved = vi.fn();
+    map.on('move', moved);
+    visibility.set(false);
+    camera.animateCamera({ target: north(20) });
+    camera.animateCamera({ target: north(40) });
+    expect(moved).not.toHaveBeenCalled();
+    expect(metresBetween(map.getCenter(), START)).toBeLessThan(1);
+    visibility.set(true);
+    expect(metresBetween(map.getCenter(), north(40))).toBeLessThan(2);
+    // Shown again without a missed move, the camera stays where it is.
+    visibility.set(false);
+    visibility.set(true);
+    expect(metresBetween(map.getCenter(), north(40))).toBeLessThan(2);
+  });
+
+  it('stops listening once the map is gone', () => {
+    const map = phoneMap();
+    const visibility = page();
+    leafletController(map, () => undefined, visibility);
+    expect(visibility.listeners.size).toBe(1);
+    map.remove();
+    expect(visibility.listeners.size).toBe(0);
+  });
+
+  it('ends a fly under way when the page goes, and lands at its target on return', () => {
+    const map = phoneMap();
+    const visibility = page();
+    const camera = leafletController(map, () => undefined, visibility);
+    camera.animateCamera({ target: north(800), zoom: 17 });
+    const stop = vi.spyOn(map, 'stop');
+    visibility.set(false);
+    expect(stop).toHaveBeenCalledTimes(1);
+    visibility.set(true);
+    expect(map.getZoom()).toBe(17);
+    expect(metresBetween(map.getCenter(), north(800))).toBeLessThan(2);
+  });
+});

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import type { CameraPosition, LatLng, MapController, MapPadding } from './map_view_types';
+import { documentVisibility, type PageVisibility } from './page_visibility';
 
 const NO_PADDING: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
 const FLY_SECONDS = 0.5;
@@ -49,34 +50,66 @@ function isFollowStep(map: L.Map, centre: L.LatLng, offset: L.Point): boolean {
   );
 }
 
-/** The screens' camera calls over a Leaflet map; `padding` is read at call time. */
+/**
+ * The screens' camera calls over a Leaflet map; `padding` is read at call time. While the page is
+ * hidden the camera does not follow (nobody sees it, and each move redraws the map): the last
+ * target asked for is kept, and the map jumps to it when the page is shown again.
+ */
 export function leafletController(
   map: L.Map,
   padding: () => MapPadding | undefined,
+  visibility: PageVisibility = documentVisibility,
 ): MapController {
   const pad = () => padding() ?? NO_PADDING;
+  let missed: (() => void) | null = null;
+  const moveCamera = (camera: Partial<CameraPosition> & { target: LatLng }) => {
+    const zoom = camera.zoom ?? map.getZoom();
+    map.setView(centreFor(map, camera.target, zoom, pad()), zoom, { animate: false });
+  };
+  const fit = (points: LatLng[], paddingPx: number, animate: boolean) => {
+    const p = pad();
+    map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
+      paddingTopLeft: [p.left + paddingPx, p.top + paddingPx],
+      paddingBottomRight: [p.right + paddingPx, p.bottom + paddingPx],
+      animate,
+    });
+  };
+  // A fly under way when the page goes: it ends there, and its target is where the map returns.
+  let flight: CameraPosition | null = null;
+  map.on('moveend', () => (flight = null));
+  const stopWatching = visibility.onChange(() => {
+    if (visibility.isVisible()) {
+      missed?.();
+      missed = null;
+    } else if (flight) {
+      const to = flight;
+      map.stop();
+      missed = () => moveCamera(to);
+    }
+  });
+  map.once('unload', stopWatching);
   return {
     animateCamera: (camera) => {
+      if (!visibility.isVisible()) {
+        missed = () => moveCamera(camera);
+        return;
+      }
       const zoom = camera.zoom ?? map.getZoom();
       const centre = centreFor(map, camera.target, zoom, pad());
       const offset = offsetTo(map, centre);
       // A map still flying has a zoom between two levels, so the fly is replaced by the next one.
       if (zoom === map.getZoom() && isFollowStep(map, centre, offset))
         map.panBy(offset, { animate: false });
-      else map.flyTo(centre, zoom, { duration: FLY_SECONDS });
+      else {
+        map.flyTo(centre, zoom, { duration: FLY_SECONDS });
+        flight = { target: camera.target, zoom };
+      }
     },
-    moveCamera: (camera) => {
-      const zoom = camera.zoom ?? map.getZoom();
-      map.setView(centreFor(map, camera.target, zoom, pad()), zoom, { animate: false });
-    },
+    moveCamera,
     fitBounds: (points, paddingPx) => {
       if (points.length === 0) return;
-      const p = pad();
-      map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
-        paddingTopLeft: [p.left + paddingPx, p.top + paddingPx],
-        paddingBottomRight: [p.right + paddingPx, p.bottom + paddingPx],
-        animate: true,
-      });
+      if (visibility.isVisible()) fit(points, paddingPx, true);
+      else missed = () => fit(points, paddingPx, false);
     },
     getCamera: () => cameraOf(map, pad()),
   };

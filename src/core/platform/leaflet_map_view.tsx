@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { MapContainer, Marker, Polyline, Popup, useMap, useMapEvents } from 'react-leaflet';
@@ -8,8 +8,11 @@ import { cameraOf, leafletController, toLeaflet } from './leaflet_camera';
 import { GridTiles, StreetTiles, TileAttribution } from './map_tile_layers';
 import { PIN_HEIGHT, PIN_WIDTH, pinSvg } from './map_pin';
 import type { MapMarker, MapPadding, MapPolyline, MapViewProps } from './map_view_types';
+import { documentVisibility } from './page_visibility';
 
 const escapeAttribute = (text: string) => text.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const rotate = (degrees: number) => `rotate(${degrees}deg)`;
 
 /**
  * A div icon whose inner element carries the rotation: Leaflet positions the outer element with
@@ -27,7 +30,7 @@ function markerIcon(marker: MapMarker): L.DivIcon {
       : `<img src="${escapeAttribute(icon.url)}" width="${width}" height="${height}" alt="" draggable="false" style="display:block;width:100%;height:100%">`;
   const html =
     `<div class="map-marker-body" style="width:${width}px;height:${height}px;` +
-    `transform:rotate(${marker.rotation ?? 0}deg);transform-origin:${origin}">${body}</div>`;
+    `transform:${rotate(marker.rotation ?? 0)};transform-origin:${origin}">${body}</div>`;
   return L.divIcon({
     html,
     className: `map-marker${marker.flat ? ' map-marker-flat' : ''}`,
@@ -42,17 +45,28 @@ function iconKey(marker: MapMarker): string {
     marker.icon.kind === 'pin'
       ? `pin:${marker.icon.hue}`
       : `img:${marker.icon.url}:${marker.icon.width}x${marker.icon.height}`;
-  return `${icon}|${marker.rotation ?? 0}|${marker.anchor?.x ?? ''},${marker.anchor?.y ?? ''}|${marker.flat ? 1 : 0}`;
+  return `${icon}|${marker.anchor?.x ?? ''},${marker.anchor?.y ?? ''}|${marker.flat ? 1 : 0}`;
 }
 
 function MarkerView({ marker }: { marker: MapMarker }) {
   const key = iconKey(marker);
-  // Rebuilt only when what it shows changes, so a moving marker keeps its element.
+  const rotation = marker.rotation ?? 0;
+  const drawn = useRef<L.Marker>(null);
+  // Rebuilt only when what it shows changes, so a moving or turning marker keeps its element.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const icon = useMemo(() => markerIcon(marker), [key]);
+  const { latitude, longitude } = marker.position;
+  const position = useMemo(() => L.latLng(latitude, longitude), [latitude, longitude]);
+  // A turn rotates the drawn element; rebuilding the icon would replace its whole DOM.
+  useEffect(() => {
+    const body = drawn.current?.getElement()?.querySelector<HTMLElement>('.map-marker-body');
+    const transform = rotate(rotation);
+    if (body && body.style.transform !== transform) body.style.transform = transform;
+  }, [rotation, icon]);
   return (
     <Marker
-      position={toLeaflet(marker.position)}
+      ref={drawn}
+      position={position}
       icon={icon}
       keyboard={false}
       eventHandlers={{
@@ -68,9 +82,11 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 }
 
 function RouteLine({ line }: { line: MapPolyline }) {
+  // New positions redraw the whole line: only new points make new ones.
+  const positions = useMemo(() => line.points.map(toLeaflet), [line.points]);
   return (
     <Polyline
-      positions={line.points.map(toLeaflet)}
+      positions={positions}
       pathOptions={{
         color: line.color,
         weight: line.width,
@@ -128,6 +144,32 @@ function ZoomControls({ enabled }: { enabled: boolean }) {
   return null;
 }
 
+const pageVisible = () => documentVisibility.isVisible();
+
+/** The markers and lines; while the page is hidden they stay as last drawn (nobody sees them). */
+const MapLayers = memo(
+  function MapLayers({
+    markers,
+    polylines,
+  }: {
+    markers: MapMarker[];
+    polylines: MapPolyline[];
+    frozen: boolean;
+  }) {
+    return (
+      <>
+        {polylines.map((line) => (
+          <RouteLine key={line.id} line={line} />
+        ))}
+        {markers.map((marker) => (
+          <MarkerView key={marker.id} marker={marker} />
+        ))}
+      </>
+    );
+  },
+  (_before, next) => next.frozen,
+);
+
 /**
  * The map view of every map screen: Leaflet, drawn as DOM and SVG, with street tiles from the
  * configured address over a plain grid (the grid alone when the address is empty: markers and
@@ -144,6 +186,7 @@ export function LeafletMapView(props: MapViewProps) {
     className,
   } = props;
   const [centre] = useState(() => toLeaflet(initialCamera.target));
+  const visible = useSyncExternalStore(documentVisibility.onChange, pageVisible);
   return (
     <div
       data-testid="map-view"
@@ -161,12 +204,7 @@ export function LeafletMapView(props: MapViewProps) {
         {mapTileUrl ? <StreetTiles url={mapTileUrl} /> : null}
         <ZoomControls enabled={zoomControls} />
         <MapEvents {...props} padding={padding} />
-        {polylines.map((line) => (
-          <RouteLine key={line.id} line={line} />
-        ))}
-        {markers.map((marker) => (
-          <MarkerView key={marker.id} marker={marker} />
-        ))}
+        <MapLayers markers={markers} polylines={polylines} frozen={!visible} />
       </MapContainer>
       {mapTileUrl && mapTileAttribution ? <TileAttribution text={mapTileAttribution} /> : null}
     </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FRESH_FIX_MS } from './shared_location';
 import { FakeBackgroundLocation } from '@/test/fakes/fake_background_location';
 import { FakeLocation, position } from '@/test/fakes/fake_location';
 import type { Position } from './platform';
@@ -48,6 +49,10 @@ describe('SharedLocation', () => {
   it('records as the last fix every fix of either source, filtered or not, and a current position', async () => {
     const { platform, background, shared, fixes } = setUp();
     expect(shared.lastFix.get()).toBeNull();
+    // Asked before any fix is remembered, the platform answers.
+    platform.current = b;
+    await shared.getCurrentPosition({ highAccuracy: true });
+    expect(shared.lastFix.get()).toBe(b);
     platform.emit(a);
     // 2 m from the last delivered fix: the stream drops it, the car's position is still that.
     const near = position(37.05002, 41.22);
@@ -56,9 +61,6 @@ describe('SharedLocation', () => {
     shared.useBackground(options);
     background.emit(c);
     expect(shared.lastFix.get()).toBe(c);
-    platform.current = b;
-    await shared.getCurrentPosition({ highAccuracy: true });
-    expect(shared.lastFix.get()).toBe(b);
   });
 
   it('feeds a stream from one source at a time, so no fix arrives twice', () => {
@@ -128,5 +130,79 @@ describe('SharedLocation', () => {
     const { platform, stop } = setUp();
     stop();
     expect(platform.watchers.size).toBe(0);
+  });
+});
+
+describe('SharedLocation memory', () => {
+  /** A shared source with its own clock, fed `a` once by a first stream `age` ms ago (or never). */
+  function remembering(age: number | null) {
+    const platform = new FakeLocation();
+    platform.current = new Error('the platform answers nothing until the device moves');
+    let now = 1_000_000;
+    const shared = new SharedLocation(platform, new FakeBackgroundLocation(), page(), () => now);
+    shared.watchPosition(
+      { highAccuracy: true },
+      () => {},
+      () => {},
+    );
+    if (age !== null) {
+      platform.emit(a);
+      now += age;
+    }
+    return { platform, shared };
+  }
+
+  /** A new stream with a 10 m filter; its fixes, once the remembered one had its turn. */
+  async function newStream(shared: SharedLocation): Promise<Position[]> {
+    const fixes: Position[] = [];
+    shared.watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 10 },
+      (p) => fixes.push(p),
+      () => {},
+    );
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    return fixes;
+  }
+
+  it.each([
+    ['fresh', 5_000, a],
+    ['just too old', FRESH_FIX_MS, undefined],
+    ['stale', 120_000, undefined],
+    ['none yet', null, undefined],
+  ] as const)(
+    'a new stream and a position request, with a %s fix',
+    async (_name, age, expected) => {
+      const { shared } = remembering(age);
+      const fixes = await newStream(shared);
+      expect(fixes).toEqual(expected ? [expected] : []);
+      const request = shared.getCurrentPosition({ highAccuracy: true });
+      if (expected) await expect(request).resolves.toEqual(expected);
+      else await expect(request).rejects.toThrow('until the device moves');
+      // Whatever its age, the last fix is known.
+      expect(shared.lastFix.get()).toEqual(age === null ? null : a);
+    },
+  );
+
+  it("applies the stream's own filter after the first answer from memory", async () => {
+    const { platform, shared } = remembering(1_000);
+    const fixes = await newStream(shared);
+    // The platform's late answer of the same spot, then a step of 2 m, then one of 11 m.
+    platform.emit(a);
+    platform.emit(position(37.05002, 41.22));
+    platform.emit(b);
+    expect(fixes).toEqual([a, b]);
+  });
+
+  it('does not answer a stream stopped before the remembered fix reaches it', async () => {
+    const { shared } = remembering(1_000);
+    const fixes: Position[] = [];
+    const stop = shared.watchPosition(
+      { highAccuracy: true },
+      (p) => fixes.push(p),
+      () => {},
+    );
+    stop();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    expect(fixes).toEqual([]);
   });
 });

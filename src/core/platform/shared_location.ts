@@ -9,6 +9,9 @@ import type {
   PositionRequest,
 } from './platform';
 
+/** A fix younger than this answers a new stream or a position request at once. */
+export const FRESH_FIX_MS = 30_000;
+
 interface Stream {
   request: PositionRequest;
   deliver: (position: Position) => void;
@@ -22,11 +25,16 @@ interface Stream {
  * background stream while it runs, so no fix reaches a screen twice. Each stream keeps its own
  * distance filter across a change of source. A watch that a hidden page let lapse is started
  * afresh when the page is shown again.
+ *
+ * It remembers the last fix: a platform that already runs a watch may answer a new one, or a
+ * position request, only once the device moves (Chromium does; a parked phone gives few fixes),
+ * so a fresh remembered fix answers them at once.
  */
 export class SharedLocation implements LocationProvider {
   private readonly streams = new Set<Stream>();
   private stopBackground: (() => void) | null = null;
   private backgroundOptions: BackgroundLocationOptions | null = null;
+  private last: { position: Position; at: number } | null = null;
   /** Every fix any source delivers, and every current position asked for. */
   readonly lastFix = new LastFix();
 
@@ -34,6 +42,7 @@ export class SharedLocation implements LocationProvider {
     private readonly platform: LocationProvider,
     private readonly background: BackgroundLocation,
     visibility: PageVisibility = documentVisibility,
+    private readonly now: () => number = Date.now,
   ) {
     onPageShown(() => {
       if (!this.stopBackground) this.restartWatches();
@@ -66,7 +75,7 @@ export class SharedLocation implements LocationProvider {
     this.stopBackground = this.background.start(
       options,
       (position) => {
-        this.lastFix.record(position);
+        this.remember(position);
         for (const stream of [...this.streams]) stream.deliver(position);
       },
       (error) => {
@@ -88,6 +97,12 @@ export class SharedLocation implements LocationProvider {
     };
     this.streams.add(stream);
     if (!this.stopBackground) this.watch(stream);
+    const fresh = this.freshFix();
+    // After the caller has its stop function; the stream's filter then measures from this fix.
+    if (fresh)
+      queueMicrotask(() => {
+        if (this.streams.has(stream)) stream.deliver(fresh);
+      });
     return () => {
       this.unwatch(stream);
       this.streams.delete(stream);
@@ -102,7 +117,7 @@ export class SharedLocation implements LocationProvider {
       { ...stream.request, distanceFilterMeters: undefined },
       (position) => {
         if (!live) return;
-        this.lastFix.record(position);
+        this.remember(position);
         stream.deliver(position);
       },
       (error) => {
@@ -120,6 +135,16 @@ export class SharedLocation implements LocationProvider {
     stream.stopWatch = null;
   }
 
+  private remember(position: Position): void {
+    this.last = { position, at: this.now() };
+    this.lastFix.record(position);
+  }
+
+  private freshFix(): Position | undefined {
+    const last = this.last;
+    return last && this.now() - last.at < FRESH_FIX_MS ? last.position : undefined;
+  }
+
   private restartWatches(): void {
     for (const stream of this.streams) this.watch(stream);
   }
@@ -133,9 +158,11 @@ export class SharedLocation implements LocationProvider {
   requestPermission() {
     return this.platform.requestPermission();
   }
-  async getCurrentPosition(request: PositionRequest) {
+  async getCurrentPosition(request: PositionRequest): Promise<Position> {
+    const fresh = this.freshFix();
+    if (fresh) return fresh;
     const position = await this.platform.getCurrentPosition(request);
-    this.lastFix.record(position);
+    this.remember(position);
     return position;
   }
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {

@@ -29,8 +29,8 @@ const frontColonLabels = [
 
 describe('translation table keys', () => {
   it('English holds every key, in the table order', () => {
-    expect(allKeys).toHaveLength(370);
-    expect(new Set(allKeys).size).toBe(370);
+    expect(allKeys).toHaveLength(376);
+    expect(new Set(allKeys).size).toBe(376);
     expect(Object.keys(table.en)).toEqual(allKeys);
   });
 

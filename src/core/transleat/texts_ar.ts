@@ -293,4 +293,10 @@ export const textsAr: Readonly<Record<LocalizedKey, string>> = {
   trip_in_progress_return: 'رحلة جارية – العودة',
   trip_no_longer_available: 'لم تعد هذه الرحلة متاحة',
   unread_messages: 'رسائل غير مقروءة',
+  emergency_sending: 'جارٍ إرسال إشارة الطوارئ…',
+  emergency_no_position: 'لا يوجد موقع: تعذّر إرسال إشارة الطوارئ',
+  map_overview: 'عرض السيارة والوجهة معاً',
+  map_follow: 'تتبّع السيارة',
+  map_north_up: 'الشمال للأعلى',
+  map_toolbar: 'أدوات الخريطة',
 };

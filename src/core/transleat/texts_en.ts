@@ -296,4 +296,10 @@ export const textsEn: Readonly<Record<TranslationKey, string>> = {
   trip_in_progress_return: 'Trip in progress – return',
   trip_no_longer_available: 'This trip is no longer available',
   unread_messages: 'unread messages',
+  emergency_sending: 'Sending the emergency signal…',
+  emergency_no_position: 'No position: the emergency signal could not be sent',
+  map_overview: 'Show the car and the target',
+  map_follow: 'Follow the car',
+  map_north_up: 'North up',
+  map_toolbar: 'Map controls',
 };

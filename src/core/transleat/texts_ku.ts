@@ -296,4 +296,10 @@ export const textsKu: Readonly<Record<LocalizedKey, string>> = {
   trip_in_progress_return: 'Rêwîtî berdewam e – vegere',
   trip_no_longer_available: 'Ev rêwîtî êdî tune ye',
   unread_messages: 'peyamên nexwendî',
+  emergency_sending: 'Nîşana acîl tê şandin…',
+  emergency_no_position: 'Cih tune: nîşana acîl nehat şandin',
+  map_overview: 'Erebe û armancê bi hev re nîşan bide',
+  map_follow: 'Li pey erebeyê biçe',
+  map_north_up: 'Bakur li jor',
+  map_toolbar: 'Amûrên nexşeyê',
 };

@@ -288,6 +288,12 @@ export const translationKeys = [
   'trip_in_progress_return',
   'trip_no_longer_available',
   'unread_messages',
+  'emergency_sending',
+  'emergency_no_position',
+  'map_overview',
+  'map_follow',
+  'map_north_up',
+  'map_toolbar',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -84,4 +84,30 @@ describe('SnackBarHost', () => {
     fireEvent.pointerUp(alert()!);
     expect(alert()).toBeNull();
   });
+
+  it('runs its action on a tap of the action itself, once, and goes', async () => {
+    const retry = vi.fn();
+    function Retrying() {
+      const snackBar = useSnackBar();
+      return (
+        <button
+          onClick={() =>
+            snackBar.show('not sent', { color: 'red', action: { label: 'Retry', onTap: retry } })
+          }
+        >
+          send
+        </button>
+      );
+    }
+    renderScreen(<Retrying />);
+    fireEvent.click(await screen.findByRole('button', { name: 'send' }));
+    const action = screen.getByRole('button', { name: 'Retry' });
+    // A real tap: pointer down and up on the action, then its click.
+    fireEvent.pointerDown(action);
+    fireEvent.pointerUp(action);
+    expect(alert()).toHaveTextContent('not sent');
+    fireEvent.click(action);
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(alert()).toBeNull();
+  });
 });

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { ScreenContext, TopScreenChangeContext } from '@/core/navigation/screen_context';
 import { AppTextStyles } from '@/core/style/text_styles';
 import { keepClearOfControls } from './snack_bar_placement';
@@ -19,6 +19,13 @@ export interface SnackBarOptions {
   color?: SnackBarColor;
   /** How long it stays; 4 s by default. */
   durationMs?: number;
+  /** A control at its end (a retry): a tap runs it and takes the snack bar away. */
+  action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  label: string;
+  onTap: () => void;
 }
 
 export interface SnackBarService {
@@ -33,6 +40,7 @@ interface ShownSnackBar {
   text: string;
   color: SnackBarColor | undefined;
   durationMs: number;
+  action: SnackBarAction | undefined;
   /** The screen that showed it; none for a caller outside the screens. */
   owner: number | undefined;
 }
@@ -79,7 +87,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         setTimeout(() => {
           if (freshId.current === id) freshId.current = null;
         }, 0);
-        setShown({ id, text, color: options.color, durationMs: options.durationMs ?? 4000, owner });
+        setShown({
+          id,
+          text,
+          color: options.color,
+          durationMs: options.durationMs ?? 4000,
+          action: options.action,
+          owner,
+        });
       },
       dismiss: (owner) => setShown((current) => (current?.owner === owner ? null : current)),
     }),
@@ -125,6 +140,7 @@ function ShownBar({ shown, onClose }: { shown: ShownSnackBar; onClose: () => voi
       <SnackbarContent
         data-color={shown.color ?? 'default'}
         message={shown.text}
+        action={shown.action && <ActionButton action={shown.action} onClose={onClose} />}
         // A tap or a swipe across it ends with the pointer lifted on it, wherever the swipe went.
         onPointerDown={(event) => event.currentTarget.setPointerCapture?.(event.pointerId)}
         onPointerUp={onClose}
@@ -137,5 +153,22 @@ function ShownBar({ shown, onClose }: { shown: ShownSnackBar; onClose: () => voi
         }}
       />
     </Snackbar>
+  );
+}
+
+function ActionButton({ action, onClose }: { action: SnackBarAction; onClose: () => void }) {
+  return (
+    <Button
+      // Its own tap, not the bar's: the bar would take the pointer and go before the click.
+      onPointerDown={(event) => event.stopPropagation()}
+      onPointerUp={(event) => event.stopPropagation()}
+      onClick={() => {
+        onClose();
+        action.onTap();
+      }}
+      sx={{ color: 'inherit', fontFamily: AppTextStyles.fontStack, fontWeight: 700 }}
+    >
+      {action.label}
+    </Button>
   );
 }

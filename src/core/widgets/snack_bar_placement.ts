@@ -57,6 +57,8 @@ const TAPPABLE = [
   '[role="link"]',
   '[role="menuitem"]',
   '[role="option"]',
+  // What the driver must go on reading though it is no control (the running price).
+  '[data-keep-clear]',
 ].join(',');
 
 /**

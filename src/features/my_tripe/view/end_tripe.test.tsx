@@ -44,12 +44,18 @@ function openRide(
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
 describe('EndTripe emergency', () => {
-  it('sends nothing before the first position', async () => {
+  it('sends nothing without any position, and says so in red', async () => {
     const app = openRide((_h, platform) => (platform.location.current = new Error('no fix')));
     await settle();
     tap('Emergency');
     await settle();
     expect(app.calls.emergency).toBe(0);
+    expect(
+      screen
+        .getByText('No position: the emergency signal could not be sent')
+        .closest('[data-color]'),
+    ).toHaveAttribute('data-color', 'red');
+    expect(screen.getByRole('button', { name: 'Emergency' })).toHaveAttribute('aria-busy', 'false');
   });
 
   it('tells a failure in red and stays ready; taps in flight send nothing more', async () => {
@@ -59,7 +65,12 @@ describe('EndTripe emergency', () => {
     await settle();
     act(() => app.platform.location.emit(position(37.05, 41.22)));
     tap('Emergency');
-    tap('Emergency');
+    // Busy at once; a tap meanwhile keeps the busy sign and sends nothing more.
+    tap('Sending the emergency signal…');
+    expect(screen.getByRole('button', { name: 'Sending the emergency signal…' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     await settle();
     expect(app.calls.emergency).toBe(1);
     expect(screen.getByText('No connection').closest('[data-color]')).toHaveAttribute(
@@ -68,9 +79,10 @@ describe('EndTripe emergency', () => {
     );
     expect(screen.queryByText('Emergency signal sent!')).toBeNull();
 
+    // The red message offers a retry, which raises the signal again.
     const sent = deferred<Awaited<ReturnType<typeof app.answers.emergency>>>();
     app.answers.emergency = () => sent.promise;
-    tap('Emergency');
+    tap('Retry');
     await settle();
     expect(app.calls.emergency).toBe(2);
     sent.resolve(success(located));

@@ -1,25 +1,20 @@
-import { useRef } from 'react';
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
-import { useCubit } from '@/core/app/state_holder_registry';
 import { AppColors } from '@/core/constant/app_colors';
-import { addressOfPosition } from '@/core/maps/place_address';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
 import { openExternalLink } from '@/core/platform/external_link';
 import { drivingNavigationLink } from '@/core/platform/navigation_link';
-import { appLog } from '@/core/service/app_log';
 import { h, r, w } from '@/core/style/design_frame';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/custom_text';
-import { assetUrl } from '@/core/widgets/asset_url';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { screens } from '@/core/navigation/screen_table';
-import { DriverLocationCubit, DriverLocationFailure, DriverLocationSuccess } from '@/features/home';
 import { EndTripFailure, EndTripSuccess, type ActiveTripModel } from '@/features/my_oreder';
 import type { TripSession } from '@/features/my_tripe/session/trip_session';
 import { useSessionScreen } from '@/features/my_tripe/session/use_session_screen';
+import { EmergencyButton } from '@/features/my_tripe/widhets/emergency_button';
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { RidePriceCard } from '@/features/my_tripe/widhets/ride_price_card';
 import { TripConnectionNotice } from '@/features/my_tripe/widhets/trip_connection_notice';
@@ -110,7 +105,7 @@ export function EndTripe({
                 <AppText value={t('end_trip')} textType="bodyLarge" color={AppColors.secondary1} />
               )}
             </TripPillButton>
-            <EmergencyBlock tripId={trip.id} lastTripFix={() => session.lastTripFix()} />
+            <EmergencyButton tripId={trip.id} lastTripFix={() => session.lastTripFix()} />
           </Box>
         </Box>
       </ScreenPage>
@@ -164,59 +159,5 @@ function RideRoute({ trip }: { trip: ActiveTripModel }) {
         <NavigateButton label={t('navigate_to_destination')} onTap={navigate} />
       </Box>
     </>
-  );
-}
-
-/** The emergency signal with the trip's last fix; nothing before the first one. */
-function EmergencyBlock({
-  tripId,
-  lastTripFix,
-}: {
-  tripId: string;
-  lastTripFix: () => { latitude: number; longitude: number } | undefined;
-}) {
-  const { platform } = useAppServices();
-  const screen = useScreen();
-  const snackBar = useSnackBar();
-  const t = useAppText();
-  const locationCubit = useCubit(DriverLocationCubit);
-  // A ref, not state: a second tap in the same frame must already see the first.
-  const sending = useRef(false);
-  const send = async () => {
-    const position = lastTripFix();
-    if (!position || sending.current) return;
-    sending.current = true;
-    try {
-      const { latitude, longitude } = position;
-      const address = await addressOfPosition(platform.addressLookup, latitude, longitude, appLog);
-      if (!screen.isAlive()) return;
-      const outcome = await locationCubit.updateEmergencyLocationForTrip(
-        address,
-        tripId,
-        latitude,
-        longitude,
-      );
-      if (!screen.isAlive()) return;
-      if (outcome instanceof DriverLocationSuccess)
-        snackBar.show(t('emergency_sent'), { color: 'green' });
-      else if (outcome instanceof DriverLocationFailure)
-        snackBar.show(outcome.errMessage, { color: 'red' });
-    } finally {
-      sending.current = false;
-    }
-  };
-  return (
-    <ButtonBase
-      aria-label={t('emergency')}
-      onClick={() => void send()}
-      sx={{ borderRadius: '50%' }}
-    >
-      <Box
-        component="img"
-        src={assetUrl('asets/image/emergency.png')}
-        alt=""
-        sx={{ height: h(65) }}
-      />
-    </ButtonBase>
   );
 }

@@ -20,6 +20,8 @@ describe('the running price of a payload', () => {
     ['a top-level key before "trip"', { price_now: 1, trip: { priceNow: 2 } }, 1],
     ['"trip" inside "data"', { data: { trip: { current_price: 12.5 } } }, 12.5],
     ['a price of 0', { price: 0 }, 0],
+    ['a negative one is passed over for the next key', { priceNow: -500, fare: 2000 }, 2000],
+    ['a text in exponent form', { priceNow: '1e21' }, 1e21],
   ])('%s', (_, payload, price) => {
     expect(priceOf(payload)).toBe(price);
   });
@@ -34,6 +36,8 @@ describe('the running price of a payload', () => {
     ['a text with trailing letters', { priceNow: '12abc' }],
     ['a boolean', { priceNow: true }],
     ['a "data" that is no object, with no price beside it', { data: 5 }],
+    ['a negative number', { priceNow: -500 }],
+    ['a negative text', { fare: '-0.5' }],
   ])('no price in %s', (_, payload) => {
     expect(priceOf(payload)).toBeUndefined();
   });
@@ -58,6 +62,12 @@ describe('_toDouble and _formatPrice', () => {
     [3100.25, '3100.25'],
     [0, '0'],
     [2500.004, '2500.00'],
+    [-0, '0'],
+    [1e21, '1' + '0'.repeat(21)],
+    [1.5e22, '15' + '0'.repeat(21)],
+    [1e308, '1' + '0'.repeat(308)],
+    [Number.MAX_SAFE_INTEGER, '9007199254740991'],
+    [123456789.5, '123456789.50'],
   ])('%d is shown as %j', (price, text) => {
     expect(_formatPrice(price)).toBe(text);
   });

@@ -33,10 +33,11 @@ export function _toDouble(value: unknown): number | undefined {
   return number !== undefined && Number.isFinite(number) ? number : undefined;
 }
 
+/** A fare is never below nothing: a negative value is passed over like a non-number. */
 function firstPrice(object: Payload, keys: readonly string[]): number | undefined {
   for (const key of keys) {
     const price = _toDouble(object[key]);
-    if (price !== undefined) return price;
+    if (price !== undefined && price >= 0) return price;
   }
   return undefined;
 }
@@ -48,7 +49,19 @@ export function _extractPriceNow(payload: Payload): number | undefined {
   return isObject(payload.trip) ? firstPrice(payload.trip, PRICE_KEYS) : undefined;
 }
 
-/** Whole prices without decimals, others with exactly two: 1500 → "1500", 1500.5 → "1500.50". */
+/**
+ * Whole prices without decimals, others with exactly two: 1500 → "1500", 1500.5 → "1500.50";
+ * always in plain digits, however large (1e21 → "1" and 21 zeros, never "1e+21").
+ */
 export function _formatPrice(price: number): string {
-  return price !== Math.round(price) ? price.toFixed(2) : price.toFixed(0);
+  return price !== Math.round(price) ? price.toFixed(2) : plainWhole(price);
+}
+
+/** A whole number's shortest digits written out: JavaScript turns to exponents from 1e21 on. */
+function plainWhole(value: number): string {
+  const text = String(value === 0 ? 0 : value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
+  if (!exponent) return text;
+  const [, sign, first, rest = '', power] = exponent;
+  return sign + first + rest + '0'.repeat(Number(power) - rest.length);
 }

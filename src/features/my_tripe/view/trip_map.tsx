@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { usePlatform } from '@/core/app/app_services';
 import type {
   LatLng,
+  MapController,
   MapMarker,
   MapPadding,
   MapPolyline,
@@ -12,11 +13,32 @@ import { assetUrl } from '@/core/widgets/asset_url';
 import { TripMapTracker, type TripMapSnapshot } from './trip_map_tracker';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { AppColors } from '@/core/constant/app_colors';
+import { TripMapToolbar, type TripMapFraming } from '@/features/my_tripe/widhets/trip_map_toolbar';
 
 const CAR_ICON_URL = assetUrl('asets/image/care.png');
 const CAR_ICON_SIZE = 64;
 export const ROUTE_COLOR = AppColors.main1;
 const STANDARD_CAR_HUE = 210;
+/** Room around the car and the target in the overview, in CSS pixels: a pin stands 43 px tall. */
+const OVERVIEW_PADDING_PX = 72;
+
+/**
+ * The tracker's camera calls through the driver's choice of framing: following the car (the
+ * screen's own camera), or the car and the target framed together at every fix.
+ */
+function framedController(
+  map: MapController,
+  framing: () => TripMapFraming,
+  target: LatLng,
+): MapController {
+  return {
+    ...map,
+    animateCamera: (camera) => {
+      if (framing() === 'overview') map.fitBounds([camera.target, target], OVERVIEW_PADDING_PX);
+      else map.animateCamera(camera);
+    },
+  };
+}
 
 export async function loadTripCarIcon(): Promise<MarkerIcon> {
   const image = new Image(CAR_ICON_SIZE, CAR_ICON_SIZE);
@@ -61,6 +83,15 @@ export function TripMap({ tracker, look }: { tracker: TripMapTracker; look: Trip
   const { MapView } = usePlatform();
   const snapshot = useTripMapSnapshot(tracker);
   const { position, positionFailed, rotation, carIcon, route } = snapshot;
+  const framing = useRef<TripMapFraming>('follow');
+  const map = useRef<MapController | null>(null);
+  // The same points while what they come from stays: the map redraws a line given new ones.
+  const { latitude: targetLat, longitude: targetLng } = look.target;
+  const routePoints = useMemo(() => [...route], [route]);
+  const straightLine = useMemo(
+    () => (position ? [position, { latitude: targetLat, longitude: targetLng }] : []),
+    [position, targetLat, targetLng],
+  );
   if (!position && !positionFailed) {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
@@ -82,7 +113,7 @@ export function TripMap({ tracker, look }: { tracker: TripMapTracker; look: Trip
     });
     polylines.push({
       ...look.line,
-      points: route.length > 0 ? [...route] : [position, look.target],
+      points: route.length > 0 ? routePoints : straightLine,
       color: ROUTE_COLOR,
       width: 6,
     });
@@ -95,7 +126,24 @@ export function TripMap({ tracker, look }: { tracker: TripMapTracker; look: Trip
         polylines={polylines}
         padding={look.padding}
         zoomControls={false}
-        onCreated={(controller) => tracker.onMapCreated(controller)}
+        onCreated={(controller) => {
+          map.current = controller;
+          tracker.onMapCreated(framedController(controller, () => framing.current, look.target));
+        }}
+      />
+      <TripMapToolbar
+        onNorthUp={() => {
+          // The map is always drawn north up: the camera stays where it is, with north on top.
+          const camera = map.current?.getCamera();
+          if (camera) map.current?.moveCamera(camera);
+        }}
+        onFraming={(next) => {
+          framing.current = next;
+          const car = tracker.getSnapshot().position;
+          if (!map.current || !car) return;
+          if (next === 'overview') map.current.fitBounds([car, look.target], OVERVIEW_PADDING_PX);
+          else map.current.animateCamera({ target: car, zoom: look.zoom });
+        }}
       />
     </Box>
   );

@@ -24,6 +24,7 @@ export function RidePriceCard({
   return (
     <Box
       data-testid="ride-price-card"
+      data-keep-clear
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -47,6 +47,10 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
   const driverStatusCubit = useCubit(DriverStatusCubit);
   const [shareOpen, setShareOpen] = useState(false);
   const { anchor, container } = useScreenContainer();
+  // Mounted from its first opening on: a closed drawer's slide measures the page as it mounts (a
+  // forced layout), which every screen with a menu would pay in its first frame.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   // The stored login goes before the login screen shows, so a restart right after cannot reach home.
   const leaveForLogin = async () => {
@@ -77,29 +81,31 @@ export function MenueView({ open, onClose }: { open: boolean; onClose: () => voi
   return (
     <>
       {anchor}
-      <Drawer
-        anchor="left"
-        open={open}
-        onClose={onClose}
-        // Only the top screen keeps its closed drawer ready: a lower screen's drawer leaves the layout.
-        keepMounted={screen.isTop}
-        container={container}
-        sx={{ position: 'absolute' }}
-        slotProps={{
-          backdrop: { invisible: true },
-          paper: { sx: drawerPaper, 'aria-label': t('side_menu') },
-        }}
-      >
-        <MenuHeader profile={profileState} />
-        <MenuEntries
-          isLoggingOut={logoutState instanceof LogoutLoading}
-          onLogout={() => void logout()}
-          onShare={() => setTimeout(() => setShareOpen(true), 0)}
-          onScreenOpened={onClose}
-          openLink={openLink}
-        />
-        <MenuSocialLinks openLink={openLink} />
-      </Drawer>
+      {opened && (
+        <Drawer
+          anchor="left"
+          open={open}
+          onClose={onClose}
+          // Only the top screen keeps its closed drawer ready: a lower screen's drawer leaves the layout.
+          keepMounted={screen.isTop}
+          container={container}
+          sx={{ position: 'absolute' }}
+          slotProps={{
+            backdrop: { invisible: true },
+            paper: { sx: drawerPaper, 'aria-label': t('side_menu') },
+          }}
+        >
+          <MenuHeader profile={profileState} />
+          <MenuEntries
+            isLoggingOut={logoutState instanceof LogoutLoading}
+            onLogout={() => void logout()}
+            onShare={() => setTimeout(() => setShareOpen(true), 0)}
+            onScreenOpened={onClose}
+            openLink={openLink}
+          />
+          <MenuSocialLinks openLink={openLink} />
+        </Drawer>
+      )}
       <ShareAppDialog open={shareOpen} onClose={() => setShareOpen(false)} />
     </>
   );
