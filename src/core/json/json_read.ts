@@ -142,9 +142,9 @@ export function objectOrNone(value: JsonValue | undefined): JsonObject | undefin
  */
 export class JsonFields {
   // Declared, not initialised: set in the constructor alone, so a record's fields cost one call.
-  private declare pathText: string | undefined;
-  private declare parent: JsonFields | undefined;
-  private declare key: string;
+  declare private pathText: string | undefined;
+  declare private parent: JsonFields | undefined;
+  declare private key: string;
   declare readonly obj: JsonObject;
 
   constructor(obj: JsonObject, path = '', parent?: JsonFields, key = '') {
