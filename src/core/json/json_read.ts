@@ -203,7 +203,8 @@ export class JsonFields {
 
   /** Keys that are not kept but must have the reader's kind when present and not null. */
   check(keys: readonly string[], reader: Reader<unknown>): void {
-    for (const key of keys) this.opt(key, reader);
+    // Indexed: a for-of builds an iterator, which costs more than the reads before the JIT.
+    for (let i = 0; i < keys.length; i++) this.opt(keys[i], reader);
   }
 
   /** The fields of the object at `key`, or `undefined` when that key is absent or null. */
