@@ -100,7 +100,11 @@ export function listOf<T>(
   field: string,
   reader: (v: JsonValue, f: string) => T,
 ): T[] {
-  return asList(value, field).map((element, i) => reader(element, `${field}[${i}]`));
+  const list = asList(value, field);
+  // A loop, not map(): a long list is read once, mostly before the JIT has compiled a callback.
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) out.push(reader(list[i], `${field}[${i}]`));
+  return out;
 }
 
 /**
