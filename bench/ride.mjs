@@ -1,17 +1,15 @@
 // The trip screens in headless Chromium with the built app (e2e mode) against the in-memory
-// sandbox. Three figures, each printed as `name: value unit`:
+// sandbox. Two figures, each printed as `name: value unit`:
 // - running price: from an update leaving the sandbox (its "at" stamp) to the frame that paints
 //   its text, over 1,000 updates at 4x CPU slowdown (updates painted in the same frame as a later
 //   one never show, so the count of painted ones is printed too);
 // - the orders screen with 1,000 instant orders at 4x CPU: time from the menu tap to the first
-//   painted card, and the longest frame while the list is scrolled;
-// - JS heap after garbage collection after 50 open/close cycles of pickup and ride, against its
-//   level after one warm-up cycle.
+//   painted card, and the longest frame while the list is scrolled.
+// The heap over many trips is `bench/trip.mjs`'s: its cycles end each ride, as a driver does.
 import { driverPage, openHome, percentile, slowCpu, withSandbox } from './bench_kit.mjs';
 
 const PRICE_UPDATES = 1000;
 const FEED_ORDERS = 1000;
-const CYCLES = 50;
 const CPU_SLOWDOWN = 4;
 const START = { latitude: 37.05, longitude: 41.22 };
 const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
@@ -175,42 +173,9 @@ async function ordersFigures(browser) {
   await context.close();
 }
 
-async function heapFigures(browser) {
-  const { driver, context, page, cdp } = await newDriverPage(browser);
-  // Console lines are kept by the protocol session, not by the app: they would blur the figure.
-  await page.addInitScript(() => {
-    console.log = () => {};
-  });
-  const driverId = driver.id;
-  for (let i = 0; i <= CYCLES; i++) await order(driverId, `Cycle ${i}`);
-  await openHome(page, sandbox);
-  await openOrders(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  const cycle = async (i) => {
-    await reachRide(page, context, `Cycle ${i}`, i + 1);
-    await page.goBack();
-    await page.getByRole('tab', { name: 'Instant Orders' }).waitFor();
-  };
-  await cycle(0);
-  const warm = await heap();
-  for (let i = 1; i <= CYCLES; i++) await cycle(i);
-  const after = await heap();
-  const sockets = await control('GET', `/sockets?driverId=${driverId}`);
-  console.log(`heap-after-warm-up: ${(warm / 1024 / 1024).toFixed(2)} MB`);
-  console.log(`heap-after-${CYCLES}-cycles: ${(after / 1024 / 1024).toFixed(2)} MB`);
-  console.log(`heap-growth-per-cycle: ${((after - warm) / CYCLES / 1024).toFixed(1)} KB`);
-  console.log(`open-sockets-after-cycles: ${sockets.open} sockets`);
-  await context.close();
-}
-
 await withSandbox(async (bench) => {
   ({ sandbox, control } = bench);
   const only = process.argv[2];
   if (!only || only === 'price') await priceFigures(bench.browser);
   if (!only || only === 'orders') await ordersFigures(bench.browser);
-  if (!only || only === 'heap') await heapFigures(bench.browser);
 });

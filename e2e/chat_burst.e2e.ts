@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { bubbles, conversation, messageCount, openChat, openPickup } from './chat_kit';
+import { bubbles, chatButton, conversation, messageCount, openChat, openPickup } from './chat_kit';
 
 test('a burst of 500 passenger messages shows each once, in order', async ({ page, control }) => {
   const { trip } = await openPickup(page, control);
@@ -13,6 +13,20 @@ test('a burst of 500 passenger messages shows each once, in order', async ({ pag
   await openChat(page);
   await expect(messageCount(page)).toHaveAttribute('data-count', '500');
   await expect(bubbles(page).filter({ hasText: 'Burst 500' })).toBeInViewport();
+});
+
+test('a burst while the chat is closed counts each message once on the chat button', async ({
+  page,
+  control,
+}) => {
+  const { trip } = await openPickup(page, control);
+  const burst = await control.passengerBurst(trip._id, { count: 500, prefix: 'Closed' });
+  await expect(chatButton(page)).toHaveAccessibleName('Chat, 500 unread messages');
+  await openChat(page);
+  await expect(messageCount(page)).toHaveAttribute('data-count', '500');
+  await expect(bubbles(page).filter({ hasText: burst.messages[499]!.text })).toBeInViewport();
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect(chatButton(page)).toHaveAccessibleName('Chat');
 });
 
 test("the empty chat's faint bubble goes once the first message shows", async ({

@@ -61,6 +61,10 @@ describe('parseExactJson agrees with JSON.parse', () => {
     '{"a":1,"a":{"b":2},"a":[3]}',
     '{"":0,"1":1,"b":{"c":null}}',
     '{"constructor":1,"toString":"x","hasOwnProperty":false}',
+    // Keys of one length and first letter, repeated across records, stay apart.
+    '[{"ab":1,"ac":2},{"ac":3,"ab":4},{"a\\u0062":5,"ab":6}]',
+    // Plain strings around escapes and raw characters above the control range.
+    '["a","b\\n","c","d\\\\","\u007f\u00e9","e"]',
   ])('parses %j', (text) => {
     expectSameAsJsonParse(text);
   });
@@ -88,6 +92,8 @@ describe('parseExactJson agrees with JSON.parse', () => {
     '"\\',
     '"tab\tinside"',
     '"line\ninside"',
+    '["plain","plain too","line\ninside"]',
+    '{"plain":1,"line\ninside":2}',
     "'single'",
     'tru',
     'nulll',

@@ -1,66 +1,40 @@
 import { JsonDouble, type JsonObject, type JsonValue } from './json_value';
+import {
+  SPACE,
+  QUOTE,
+  PLUS,
+  COMMA,
+  MINUS,
+  DOT,
+  ZERO,
+  ONE,
+  NINE,
+  UPPER_E,
+  OPEN_BRACKET,
+  CLOSE_BRACKET,
+  LOWER_E,
+  LOWER_F,
+  LOWER_N,
+  LOWER_T,
+  OPEN_BRACE,
+  CLOSE_BRACE,
+  isDigit,
+} from './json_chars';
+import { JsonTextReader } from './json_text_reader';
 
 type Container = JsonValue[] | JsonObject;
-
-const TAB = 0x09;
-const LINE_FEED = 0x0a;
-const CARRIAGE_RETURN = 0x0d;
-const SPACE = 0x20;
-const QUOTE = 0x22;
-const PLUS = 0x2b;
-const COMMA = 0x2c;
-const MINUS = 0x2d;
-const DOT = 0x2e;
-const ZERO = 0x30;
-const ONE = 0x31;
-const NINE = 0x39;
-const COLON = 0x3a;
-const UPPER_E = 0x45;
-const OPEN_BRACKET = 0x5b;
-const BACKSLASH = 0x5c;
-const CLOSE_BRACKET = 0x5d;
-const LOWER_E = 0x65;
-const LOWER_F = 0x66;
-const LOWER_N = 0x6e;
-const LOWER_T = 0x74;
-const LOWER_U = 0x75;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
 
 // An integer literal this short is exact when summed digit by digit, which skips a slice.
 const MAX_SUMMED_LENGTH = 15;
 
-const SIMPLE_ESCAPES: Record<string, string> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
-
-const isDigit = (c: number) => c >= ZERO && c <= NINE;
-
-function hexValue(c: number): number {
-  if (c >= ZERO && c <= NINE) return c - ZERO;
-  const lower = c | 0x20;
-  return lower >= 0x61 && lower <= LOWER_F ? lower - 0x61 + 10 : -1;
-}
-
 // Like JSON.parse, "__proto__" is a plain own key: assigning it would replace the prototype.
-function setMember(object: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    object[key] = value;
-  }
+function defineOwnKey(object: JsonObject, key: string, value: JsonValue): void {
+  Object.defineProperty(object, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 /**
@@ -73,23 +47,19 @@ export function parseExactJson(text: string): JsonValue {
   return new ExactJsonParser(text).parse();
 }
 
-class ExactJsonParser {
-  private pos = 0;
-
-  constructor(private readonly text: string) {}
-
+class ExactJsonParser extends JsonTextReader {
   parse(): JsonValue {
     const text = this.text;
     const containers: Container[] = [];
     // The pending key of each open object (unused for arrays).
     const keys: string[] = [];
     for (;;) {
-      this.skipWhitespace();
+      if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
       let value: JsonValue;
       const c = text.charCodeAt(this.pos);
       if (c === OPEN_BRACE) {
         this.pos++;
-        this.skipWhitespace();
+        if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
         if (text.charCodeAt(this.pos) !== CLOSE_BRACE) {
           containers.push({});
           keys.push(this.parseKey());
@@ -99,7 +69,7 @@ class ExactJsonParser {
         value = {};
       } else if (c === OPEN_BRACKET) {
         this.pos++;
-        this.skipWhitespace();
+        if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
         if (text.charCodeAt(this.pos) !== CLOSE_BRACKET) {
           containers.push([]);
           keys.push('');
@@ -107,13 +77,16 @@ class ExactJsonParser {
         }
         this.pos++;
         value = [];
+      } else if (c === QUOTE) {
+        this.pos++;
+        value = this.parseString();
       } else {
         value = this.parsePrimitive(c);
       }
       // Store the value, then close every container it completes.
       for (;;) {
         const depth = containers.length;
-        this.skipWhitespace();
+        if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
         if (depth === 0) {
           if (this.pos < text.length) throw this.unexpected(this.pos);
           return value;
@@ -125,9 +98,11 @@ class ExactJsonParser {
           if (next === COMMA) break;
           if (next !== CLOSE_BRACKET) throw this.unexpected(this.pos - 1);
         } else {
-          setMember(container, keys[depth - 1], value);
+          const key = keys[depth - 1];
+          if (key === '__proto__') defineOwnKey(container, key, value);
+          else container[key] = value;
           if (next === COMMA) {
-            this.skipWhitespace();
+            if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
             keys[depth - 1] = this.parseKey();
             break;
           }
@@ -141,10 +116,6 @@ class ExactJsonParser {
   }
 
   private parsePrimitive(c: number): JsonValue {
-    if (c === QUOTE) {
-      this.pos++;
-      return this.parseString();
-    }
     if (c === MINUS || isDigit(c)) return this.parseNumber();
     if (c === LOWER_T) return this.parseWord('true', true);
     if (c === LOWER_F) return this.parseWord('false', false);
@@ -160,77 +131,6 @@ class ExactJsonParser {
     }
     this.pos += word.length;
     return value;
-  }
-
-  /** Reads `"key"` and the colon after it. */
-  private parseKey(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected(this.pos);
-    this.pos++;
-    const key = this.parseString();
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== COLON) throw this.unexpected(this.pos);
-    this.pos++;
-    return key;
-  }
-
-  /** Reads a string body; `pos` stands just after the opening quote. */
-  private parseString(): string {
-    const text = this.text;
-    const start = this.pos;
-    for (let i = start; ; i++) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        this.pos = i + 1;
-        return text.slice(start, i);
-      }
-      if (c === BACKSLASH || c < SPACE || i >= text.length) {
-        this.pos = i;
-        return text.slice(start, i) + this.parseEscapedRest();
-      }
-    }
-  }
-
-  private parseEscapedRest(): string {
-    const text = this.text;
-    let out = '';
-    let chunkStart = this.pos;
-    for (;;) {
-      const c = text.charCodeAt(this.pos);
-      if (c === QUOTE) {
-        out += text.slice(chunkStart, this.pos);
-        this.pos++;
-        return out;
-      }
-      if (c === BACKSLASH) {
-        out += text.slice(chunkStart, this.pos) + this.parseEscape();
-        chunkStart = this.pos;
-      } else if (c < SPACE || this.pos >= text.length) {
-        throw this.unexpected(this.pos);
-      } else {
-        this.pos++;
-      }
-    }
-  }
-
-  /** Reads one escape; `pos` stands on the backslash. */
-  private parseEscape(): string {
-    const text = this.text;
-    const kind = text.charCodeAt(this.pos + 1);
-    if (kind === LOWER_U) {
-      let code = 0;
-      for (let i = 2; i < 6; i++) {
-        const digit = hexValue(text.charCodeAt(this.pos + i));
-        if (digit < 0) throw this.unexpected(this.pos + i);
-        code = code * 16 + digit;
-      }
-      this.pos += 6;
-      // A surrogate pair arrives as two escapes; their two code units make the character.
-      return String.fromCharCode(code);
-    }
-    const escaped = SIMPLE_ESCAPES[text.charAt(this.pos + 1)];
-    if (escaped === undefined) throw this.unexpected(this.pos + 1);
-    this.pos += 2;
-    return escaped;
   }
 
   private parseNumber(): number | JsonDouble {
@@ -275,23 +175,5 @@ class ExactJsonParser {
     do i++;
     while (isDigit(text.charCodeAt(i)));
     return i;
-  }
-
-  private skipWhitespace(): void {
-    const text = this.text;
-    let i = this.pos;
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (c !== SPACE && c !== LINE_FEED && c !== CARRIAGE_RETURN && c !== TAB) break;
-      i++;
-    }
-    this.pos = i;
-  }
-
-  private unexpected(at: number): SyntaxError {
-    if (at >= this.text.length) return new SyntaxError('Unexpected end of JSON input');
-    return new SyntaxError(
-      `Unexpected character ${JSON.stringify(this.text[at])} in JSON at position ${at}`,
-    );
   }
 }

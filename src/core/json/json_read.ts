@@ -100,7 +100,11 @@ export function listOf<T>(
   field: string,
   reader: (v: JsonValue, f: string) => T,
 ): T[] {
-  return asList(value, field).map((element, i) => reader(element, `${field}[${i}]`));
+  const list = asList(value, field);
+  // A loop, not map(): a long list is read once, mostly before the JIT has compiled a callback.
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) out.push(reader(list[i], `${field}[${i}]`));
+  return out;
 }
 
 /**
@@ -141,15 +145,17 @@ export function objectOrNone(value: JsonValue | undefined): JsonObject | undefin
  * its way out, so no path text is built for the reads that pass.
  */
 export class JsonFields {
-  private pathText: string | undefined;
-  private parent: JsonFields | undefined;
-  private key = '';
+  // Declared, not initialised: set in the constructor alone, so a record's fields cost one call.
+  declare private pathText: string | undefined;
+  declare private parent: JsonFields | undefined;
+  declare private key: string;
+  declare readonly obj: JsonObject;
 
-  constructor(
-    readonly obj: JsonObject,
-    path = '',
-  ) {
-    this.pathText = path;
+  constructor(obj: JsonObject, path = '', parent?: JsonFields, key = '') {
+    this.obj = obj;
+    this.pathText = parent === undefined ? path : undefined;
+    this.parent = parent;
+    this.key = key;
   }
 
   /** The fields of `value`, which must be an object; `path` is empty for a whole body. */
@@ -159,11 +165,7 @@ export class JsonFields {
 
   /** The fields of an object inside `parent`; its path is built only when something asks. */
   private static within(obj: JsonObject, parent: JsonFields, key: string): JsonFields {
-    const fields = new JsonFields(obj);
-    fields.pathText = undefined;
-    fields.parent = parent;
-    fields.key = key;
-    return fields;
+    return new JsonFields(obj, '', parent, key);
   }
 
   /** Where these fields stand in the body ("data.city"); empty for a whole body. */
@@ -205,7 +207,8 @@ export class JsonFields {
 
   /** Keys that are not kept but must have the reader's kind when present and not null. */
   check(keys: readonly string[], reader: Reader<unknown>): void {
-    for (const key of keys) this.opt(key, reader);
+    // Indexed: a for-of builds an iterator, which costs more than the reads before the JIT.
+    for (let i = 0; i < keys.length; i++) this.opt(keys[i], reader);
   }
 
   /** The fields of the object at `key`, or `undefined` when that key is absent or null. */

@@ -52,7 +52,7 @@ export function numberValue(value: number | JsonDouble): number {
 export function numberText(value: number | JsonDouble): string {
   if (typeof value === 'number') return String(value);
   const plain = String(value.value);
-  return /[.e]/.test(plain) ? plain : `${plain}.0`;
+  return plain.includes('.') || plain.includes('e') ? plain : `${plain}.0`;
 }
 
 /** How deep a value may nest before it is refused where it would be turned into text. */

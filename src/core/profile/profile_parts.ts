@@ -80,6 +80,8 @@ export class CarModel {
   }
 }
 
+const EVALUATION_TEXTS = ['driverId', 'clientId', 'tripId', 'createdAt', 'updatedAt'];
+
 export class EvaluationModel {
   constructor(
     /** The rating as the server wrote it, whatever its kind (4.5 gives "4.5"). */
@@ -90,7 +92,7 @@ export class EvaluationModel {
   static fromJson(json: JsonValue | undefined, path = ''): EvaluationModel {
     const f = JsonFields.of(json, path);
     if (f.opt('_id', asString) === undefined) f.opt('id', asString);
-    f.check(['driverId', 'clientId', 'tripId', 'createdAt', 'updatedAt'], asString);
+    f.check(EVALUATION_TEXTS, asString);
     f.opt('__v', asInt);
     return new EvaluationModel(textOf(f.raw('rating')), f.opt('note', asString));
   }

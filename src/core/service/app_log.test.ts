@@ -65,6 +65,8 @@ describe('log redaction', () => {
     ['JSON text', `{"password":"${PASSWORD}","code":${CODE},"token" : "${TOKEN}"}`],
     ['a query string', `/verify?mobile=963&code=${CODE}&token=${TOKEN}`],
     ['a bearer header', `Authorization: Bearer ${TOKEN}`],
+    ['JSON text with capital keys', `{"NEW_PASSWORD":"${PASSWORD}","OTP":${CODE}}`],
+    ['a bearer header in capitals', `AUTHORIZATION: BEARER ${TOKEN}`],
   ])('masks secrets inside %s', (_name, text) => {
     appLog('line: ', text);
     expectNoSecret();

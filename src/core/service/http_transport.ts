@@ -22,11 +22,17 @@ export interface TransportRequest {
   options: RequestOptions;
 }
 
+// A printable ASCII first character settles it without trim(), which copies a large body.
+function isBlank(text: string): boolean {
+  const first = text.charCodeAt(0);
+  return !(first > 0x20 && first < 0x7f) && text.trim() === '';
+}
+
 /** Decodes a body as JSON when it is JSON, else keeps the text; an empty body is no body. */
 export function decodeBody(raw: unknown, numbers: NumberReading = 'exact'): JsonValue | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (typeof raw !== 'string') return raw as JsonValue;
-  if (raw.trim() === '') return undefined;
+  if (isBlank(raw)) return undefined;
   let body: JsonValue;
   try {
     body = numbers === 'plain' ? decodePlainJson(raw) : decodeJson(raw);

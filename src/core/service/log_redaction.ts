@@ -73,8 +73,14 @@ const JSON_PAIR = new RegExp(
 const QUERY_PAIR = new RegExp(`((?:^|[?&\\s])(?:${KEY_ALTERNATIVES})=)[^&\\s]*`, 'gi');
 const BEARER = /(Bearer\s+)[^\s"',}]+/gi;
 
+// Every pattern above holds one of these words; a text without any has nothing to mask, and
+// looking for them costs far less than running the patterns (compiled afresh in a new page).
+const SECRET_WORDS = ['password', 'token', 'code', 'otp', 'fcm', 'authorization', 'bearer'];
+
 /** Masks secrets inside free text: JSON pairs, query pairs and "Bearer ..." credentials. */
 export function redactText(text: string): string {
+  const lower = text.toLowerCase();
+  if (!SECRET_WORDS.some((word) => lower.includes(word))) return text;
   return text
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${REDACTED}"`)
     .replace(QUERY_PAIR, (_m, head: string) => `${head}${REDACTED}`)

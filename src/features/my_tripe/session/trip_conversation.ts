@@ -8,6 +8,7 @@ import {
   readSocketMessage,
   receiveMessage,
 } from '@/features/my_tripe/view/chat_messages';
+import { FrameBatch, type FrameScheduler } from './frame_batch';
 import { Observable } from './observable';
 
 export type ChatNotice = 'none' | 'load_failed' | 'no_passenger';
@@ -31,6 +32,14 @@ export interface ChatParties {
 export interface TripConversationDeps {
   chat: Pick<ChatCubit, 'fetchMessages' | 'sendMessage'>;
   log?: (...parts: string[]) => void;
+  /** When socket messages that came meanwhile are shown; the next animation frame by default. */
+  schedule?: FrameScheduler;
+}
+
+/** A socket message of this conversation, and whether it counts as unread should it be shown. */
+interface Arrival {
+  readonly message: _UiChatMessage;
+  readonly unread: boolean;
 }
 
 /**
@@ -41,9 +50,11 @@ export class TripConversation extends Observable<ConversationSnapshot> {
   private parties: ChatParties | null = null;
   private openCount = 0;
   private ended = false;
+  private readonly arrivals: FrameBatch<Arrival>;
 
   constructor(private readonly deps: TripConversationDeps) {
     super({ messages: [], loading: true, notice: 'none', unread: 0, sending: false });
+    this.arrivals = new FrameBatch((batch) => this.show(batch), deps.schedule);
   }
 
   get chatParties(): ChatParties | null {
@@ -57,17 +68,17 @@ export class TripConversation extends Observable<ConversationSnapshot> {
     if (first) void this.load(true);
   }
 
-  /** A "new:message" payload of the trip channel. */
+  /**
+   * A "new:message" payload of the trip channel. It shows at the next frame, with the others
+   * that come before it: a burst arrives as hundreds of separate socket events.
+   */
   receive(payload: unknown): void {
     try {
       const model = readSocketMessage(payload);
       const parties = this.parties;
       if (this.ended || !parties || !isOfConversation(model, parties.myId, parties.otherId)) return;
       const message = _UiChatMessage.fromModel(model, parties.myId);
-      const messages = receiveMessage(this.state.messages, message);
-      if (messages === this.state.messages) return;
-      const unread = this.state.unread + (!message.isMine && this.openCount === 0 ? 1 : 0);
-      this.update({ messages, unread });
+      this.arrivals.push({ message, unread: !message.isMine && this.openCount === 0 });
     } catch (error) {
       (this.deps.log ?? appLog)('❌ SOCKET PARSE ERROR => ', String(error));
     }
@@ -75,6 +86,7 @@ export class TripConversation extends Observable<ConversationSnapshot> {
 
   /** The chat screen is shown: what came is read. Returns the call that closes it again. */
   open(): () => void {
+    this.arrivals.flush();
     this.openCount++;
     if (this.state.unread > 0) this.update({ unread: 0 });
     return () => {
@@ -94,6 +106,8 @@ export class TripConversation extends Observable<ConversationSnapshot> {
       ? again.withDelivery('pending')
       : _UiChatMessage.pending(text.trim(), parties.myId);
     if (pending.text === '') return;
+    // What came before the tap stays before the driver's message, and its echo finds it.
+    this.arrivals.flush();
     const shown = this.state.messages;
     this.update({
       messages: again ? shown.map((m) => (m.key === again.key ? pending : m)) : [...shown, pending],
@@ -101,6 +115,8 @@ export class TripConversation extends Observable<ConversationSnapshot> {
     });
     const outcome = await this.deps.chat.sendMessage(parties.otherId, pending.text, parties.tripId);
     if (this.ended) return;
+    // An echo that came meanwhile confirms the message before the outcome is read.
+    this.arrivals.flush();
     const failed = outcome instanceof ChatFailure;
     this.update({
       sending: false,
@@ -114,7 +130,20 @@ export class TripConversation extends Observable<ConversationSnapshot> {
 
   end(): void {
     this.ended = true;
+    this.arrivals.drop();
     this.dispose();
+  }
+
+  /** Socket messages in the order they came: echoes confirm, doubles drop, one snapshot for all. */
+  private show(batch: readonly Arrival[]): void {
+    let { messages, unread } = this.state;
+    for (const arrival of batch) {
+      const next = receiveMessage(messages, arrival.message);
+      if (next === messages) continue;
+      messages = next;
+      if (arrival.unread) unread++;
+    }
+    if (messages !== this.state.messages) this.update({ messages, unread });
   }
 
   private async load(first: boolean): Promise<void> {
@@ -128,6 +157,7 @@ export class TripConversation extends Observable<ConversationSnapshot> {
       const outcome = await this.deps.chat.fetchMessages(parties.otherId);
       if (this.ended) return;
       if (outcome instanceof ChatLoaded) {
+        this.arrivals.flush();
         const history = outcome.messages.map((m) => _UiChatMessage.fromModel(m, parties.myId));
         this.update({ messages: mergeHistory(this.state.messages, history), notice: 'none' });
       } else if (first) {

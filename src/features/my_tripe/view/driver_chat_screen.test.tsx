@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/json/json_value';
 import { setLogSink } from '@/core/service/app_log';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
+import { FakeFrames } from '@/test/fakes/fake_frames';
 import { deferred, screenStub } from '@/test/test_doubles';
 import { renderScreen } from '@/test/render_screen';
 import { TripResponseModel } from '@/features/my_oreder';
@@ -17,12 +18,18 @@ const PASSENGER = 'passenger-account';
 const TRIP = 'trip-1';
 const SERVER_NOW = Date.parse('2026-03-01T10:00:00Z');
 
-/** The trip channel as the session hands it to the conversation. */
+/** The trip channel as the session hands it to the conversation, each message in its own frame. */
 class FakeChannel {
-  constructor(private readonly conversation: TripConversation) {}
+  constructor(
+    private readonly conversation: TripConversation,
+    private readonly frames: FakeFrames,
+  ) {}
 
   deliver(payload: unknown): void {
-    act(() => this.conversation.receive(payload));
+    act(() => {
+      this.conversation.receive(payload);
+      this.frames.draw();
+    });
   }
 
   async reconnect(): Promise<void> {
@@ -84,8 +91,12 @@ function tripRecord(
 
 async function openChat(trip = tripRecord()) {
   const repo = new HeldChatRepository();
-  const conversation = new TripConversation({ chat: new ChatCubit(repo) });
-  const socket = new FakeChannel(conversation);
+  const frames = new FakeFrames();
+  const conversation = new TripConversation({
+    chat: new ChatCubit(repo),
+    schedule: frames.schedule,
+  });
+  const socket = new FakeChannel(conversation, frames);
   const Before = screenStub('LiveTripScreen');
   const app = renderScreen(<Before />, { stored: { app_language: 'en' } });
   await act(async () => {

@@ -30,8 +30,8 @@ export class ActiveTripModel {
     const start = f.childIfObject('startLocation') ?? new JsonFields({}, f.at('startLocation'));
     const destination =
       f.childIfObject('destinationLocation') ?? new JsonFields({}, f.at('destinationLocation'));
-    const startPoint = pointOf(coordinatesOf(start), start.at('coordinates'));
-    const destinationPoint = pointOf(coordinatesOf(destination), destination.at('coordinates'));
+    const startPoint = pointOf(coordinatesOf(start), start);
+    const destinationPoint = pointOf(coordinatesOf(destination), destination);
     f.opt('durationMinutes', asNum);
     const name =
       `${textOf(client.raw('firstName')) ?? ''} ${textOf(client.raw('lastName')) ?? ''}`.trim();

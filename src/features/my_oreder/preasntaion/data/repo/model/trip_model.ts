@@ -1,18 +1,32 @@
 import { asList, asNum, asString, JsonFields } from '@/core/json/json_read';
-import type { JsonValue } from '@/core/json/json_value';
+import { isJsonNumber, numberValue, type JsonValue } from '@/core/json/json_value';
 import { CLIENT_WITHOUT_NAME, DEFAULT_CLIENT_NAME, UNKNOWN_ADDRESS } from './order_texts';
 
 const NO_COORDINATES: readonly JsonValue[] = [0.0, 0.0];
 
-/** GeoJSON order: element 0 is the longitude, element 1 the latitude; each used one must be a number. */
+/**
+ * GeoJSON order: element 0 is the longitude, element 1 the latitude; each used one must be a
+ * number. The list is the "coordinates" of `location`, whose path names a failure.
+ */
 export function pointOf(
   coordinates: readonly JsonValue[],
-  field: string,
+  location: JsonFields | undefined,
 ): { lat: number; lng: number } {
   return {
-    lat: coordinates.length > 1 ? asNum(coordinates[1], `${field}[1]`) : 0,
-    lng: coordinates.length > 0 ? asNum(coordinates[0], `${field}[0]`) : 0,
+    lat: coordinates.length > 1 ? coordinate(coordinates, 1, location) : 0,
+    lng: coordinates.length > 0 ? coordinate(coordinates, 0, location) : 0,
   };
+}
+
+// The field's path is built only for a failure: a feed reads thousands of coordinates.
+function coordinate(
+  coordinates: readonly JsonValue[],
+  index: number,
+  location: JsonFields | undefined,
+): number {
+  const value = coordinates[index];
+  if (isJsonNumber(value)) return numberValue(value);
+  return asNum(value, `${location?.at('coordinates') ?? ''}[${index}]`);
 }
 
 /** An instant order of the searching feed. Strict: a value of the wrong kind fails the order. */
@@ -36,13 +50,10 @@ export class TripModel {
     const f = JsonFields.of(json, path);
     const start = f.child('startLocation');
     const destination = f.child('destinationLocation');
-    const startPoint = pointOf(
-      start?.opt('coordinates', asList) ?? NO_COORDINATES,
-      start?.at('coordinates') ?? '',
-    );
+    const startPoint = pointOf(start?.opt('coordinates', asList) ?? NO_COORDINATES, start);
     const destinationPoint = pointOf(
       destination?.opt('coordinates', asList) ?? NO_COORDINATES,
-      destination?.at('coordinates') ?? '',
+      destination,
     );
     const client = f.childIfObject('client');
     // Checked but not kept: the card shows the total price.

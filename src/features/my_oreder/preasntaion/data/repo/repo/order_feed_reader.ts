@@ -1,4 +1,4 @@
-import { asList, JsonFields } from '@/core/json/json_read';
+import { JsonFields, listOf } from '@/core/json/json_read';
 import { isJsonObject, type JsonValue } from '@/core/json/json_value';
 import type { ApiResponse } from '@/core/service/api_response';
 import { appLog } from '@/core/service/app_log';
@@ -18,11 +18,7 @@ export function readOrderFeed<T>(
   if (isJsonObject(body) && body.success !== true) {
     return failure(ServierFailur.fromResponse(response.statusCode, body));
   }
-  const result = parsed(() =>
-    JsonFields.of(body)
-      .req('data', asList)
-      .map((e, i) => parse(e, `data[${i}]`)),
-  );
+  const result = parsed(() => listOf(JsonFields.of(body).raw('data'), 'data', parse));
   if (result.ok) {
     appLog(`📦 [Items] Count: ${result.value.length}`);
     if (result.value.length > 0) appLog(`🆔 [First Item] Id: ${idOf(result.value[0])}`);
