@@ -10,9 +10,15 @@
 //   the last one's report), the marker's rebuilt icons counted (its inner element replaced), the
 //   time spent rebuilding them (a CPU profile's time inside Leaflet's `setIcon`) and the whole
 //   main-thread time over the turns (Chromium's Performance metrics), medians of RUNS runs.
+// With `--profile FILE` it makes one run instead, writes the CPU profile from the tap to the drawn
+// route to FILE (open it in Chrome's Performance panel) and prints, for each step of the timeline,
+// the functions that took the most time in it.
+import { writeFileSync } from 'node:fs';
 import { driverPage, median, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
 
-const RUNS = 7;
+const profileAt = process.argv.indexOf('--profile');
+const PROFILE_FILE = profileAt > 0 ? process.argv[profileAt + 1] : null;
+const RUNS = PROFILE_FILE ? 1 : 7;
 const TURNS = 30;
 const CPU_SLOWDOWN = 4;
 const ROUTE_LIMIT_MS = 15_000;
@@ -125,6 +131,7 @@ async function pickupRun(browser, sandbox, control) {
     await accept.waitFor();
     const cdp = await context.newCDPSession(page);
     await slowCpu(cdp, CPU_SLOWDOWN);
+    const profiling = PROFILE_FILE ? await startProfile(cdp, page) : null;
     await accept.click();
     const drawn = await page
       .waitForFunction(routeFrame, null, { timeout: ROUTE_LIMIT_MS })
@@ -134,6 +141,7 @@ async function pickupRun(browser, sandbox, control) {
     const drawnAt = await page.evaluate(routeFrame);
     const tapAt = await page.evaluate(() => window.__pickupBench.tapAt);
     const answers = await answersMs(page);
+    if (profiling) await saveProfile(cdp, profiling, tapAt, answers.steps, drawnAt - tapAt);
     return {
       beyond: drawnAt - tapAt - answers.accept - answers.directions,
       total: drawnAt - tapAt,
@@ -145,6 +153,50 @@ async function pickupRun(browser, sandbox, control) {
   } catch (error) {
     await context.close();
     throw error;
+  }
+}
+
+/** Starts a fine CPU profile; resolves the page's clock at its start, to place its samples. */
+async function startProfile(cdp, page) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return { pageStart: await page.evaluate(() => performance.now()) };
+}
+
+/** Writes the profile and prints each step's heaviest functions (self time, in ms). */
+async function saveProfile(cdp, { pageStart }, tapAt, steps, drawn) {
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(PROFILE_FILE, JSON.stringify(profile));
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const marks = [
+    ['tap', 0],
+    ['accepted', steps.accepted],
+    ['carDrawn', steps.carDrawn],
+    ['routeAnswered', steps.routeAnswered],
+    ['routeDrawn', drawn],
+  ];
+  const windows = marks.slice(1).map(([name, end], i) => ({
+    name: `${marks[i][0]}→${name}`,
+    start: marks[i][1],
+    end,
+    self: new Map(),
+  }));
+  let at = profile.startTime / 1000;
+  const first = at;
+  profile.samples.forEach((id, i) => {
+    at += (profile.timeDeltas[i] ?? 0) / 1000;
+    const afterTap = pageStart + (at - first) - tapAt;
+    const window = windows.find((w) => afterTap >= w.start && afterTap < w.end);
+    if (!window) return;
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    window.self.set(key, (window.self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  for (const { name, start, end, self } of windows) {
+    console.log(`${name} (+${start.toFixed(0)} → +${end.toFixed(0)} ms):`);
+    for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${key}`);
   }
 }
 

@@ -1,5 +1,6 @@
 import { loadScreenSupport } from './deferred_modules';
 import { lazyScreen } from '@/core/app/lazy_screen';
+import { preloadMapView } from '@/core/platform/lazy_map_view';
 import { bindScreens } from '@/core/navigation/screen_table';
 
 /**
@@ -148,7 +149,8 @@ export const OrdersScreen = lazyScreen(
 export const LiveTripScreen = lazyScreen(
   'LiveTripScreen',
   () => import('@/features/my_tripe/view/start_tripe').then((m) => m.LiveTripScreen),
-  loadScreenSupport,
+  // With its map code, fetched while the orders idle: the pickup's first frame shows the map.
+  () => Promise.all([loadScreenSupport(), preloadMapView()]),
 );
 export const EndTripe = lazyScreen(
   'EndTripe',

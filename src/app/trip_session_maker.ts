@@ -2,6 +2,7 @@ import type { AppServices } from '@/core/app/app_services';
 import type { StateHolderRegistry } from '@/core/app/state_holder_registry';
 import { MapsClient } from '@/core/maps/maps_client';
 import { documentVisibility, onPageShown } from '@/core/platform/page_visibility';
+import { LazyHttpClient } from '@/core/service/api_servise';
 import { appLog } from '@/core/service/app_log';
 import { TripSocketService } from '@/core/service/soket_serves';
 import { DriverLocationCubit } from '@/features/home';
@@ -30,7 +31,10 @@ export function createTripSessionMaker(
 ): TripSessionMaker {
   const { config, platform, cache, reporting } = services;
   const kept = new KeptTrips(platform.preferences);
-  const maps = new MapsClient(config);
+  // Its client made now: a trip's first route request then leaves before the pickup renders.
+  const mapsHttp = new LazyHttpClient();
+  void mapsHttp.load().catch(() => undefined);
+  const maps = new MapsClient(config, mapsHttp);
   const location = () => registry.get(DriverLocationCubit);
   return {
     make: (trip, phase, driverAuthUser) => {

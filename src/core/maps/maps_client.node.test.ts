@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import polyline from '@mapbox/polyline';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { AxiosAdapter } from 'axios';
+import { LazyHttpClient, loadAxios } from '@/core/service/api_servise';
 import { MapsClient } from './maps_client';
 import { WebAddressLookup } from './web_address_lookup';
 
@@ -107,6 +109,40 @@ describe('directions', () => {
     );
     expect(result.kind).toBe('error');
     expect(result.kind === 'error' && result.error.message).toMatch(/within 100 ms/);
+  });
+
+  it.each([
+    ['a ready client', async () => (await loadAxios()).create()],
+    [
+      'a lazy client once loaded',
+      async () => {
+        const lazy = new LazyHttpClient();
+        await lazy.load();
+        return lazy;
+      },
+    ],
+  ])("with %s, sends the request in the caller's task", async (_, make) => {
+    const http = await make();
+    const sent: string[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(String(config.url));
+      return {
+        data: '{"status":"ZERO_RESULTS"}',
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    };
+    if ('defaults' in http) http.defaults.adapter = adapter;
+    else (await http.load()).defaults.adapter = adapter;
+    const answer = new MapsClient({ mapsApiKey: 'k', mapsBaseUrl: base }, http).directions(
+      { latitude: 1, longitude: 2 },
+      { latitude: 3, longitude: 4 },
+    );
+    // Before any await: a render the caller starts next cannot hold the request back.
+    expect(sent).toEqual([expect.stringContaining('/maps/api/directions/json?')]);
+    expect((await answer).kind).toBe('notOk');
   });
 
   it('reports a route line of the wrong kind as an error', async () => {

@@ -8,6 +8,8 @@ import {
   httpClientOf,
   LazyHttpClient,
   loadAxios,
+  loadedAxios,
+  readyHttpClient,
   type HttpClientSource,
 } from '@/core/service/api_servise';
 import { mapsOk, type MapsResult } from './maps_result';
@@ -148,9 +150,10 @@ export class MapsClient {
     }, limitMs);
     let isCancel = (_error: unknown) => false;
     try {
-      const axios = await loadAxios();
+      // Without a wait once loaded: a request asked for just before a long render leaves before it.
+      const axios = loadedAxios() ?? (await loadAxios());
       isCancel = axios.isCancel;
-      const http = await httpClientOf(this.http);
+      const http = readyHttpClient(this.http) ?? (await httpClientOf(this.http));
       const response = await http.request<string>({
         method: 'GET',
         url: `${this.baseUrl}${path}?${new URLSearchParams(params).toString()}`,

@@ -23,6 +23,7 @@ export const defaultTimeLimits: ApiTimeLimits = {
 };
 
 let axiosLoading: Promise<AxiosStatic> | undefined;
+let axiosLoaded: AxiosStatic | undefined;
 
 /**
  * The HTTP client module, loaded with the first request rather than at start-up (the first
@@ -30,7 +31,7 @@ let axiosLoading: Promise<AxiosStatic> | undefined;
  */
 export function loadAxios(): Promise<AxiosStatic> {
   axiosLoading ??= import('axios').then(
-    (m) => m.default,
+    (m) => (axiosLoaded = m.default),
     (error: unknown) => {
       axiosLoading = undefined;
       throw error;
@@ -39,13 +40,17 @@ export function loadAxios(): Promise<AxiosStatic> {
   return axiosLoading;
 }
 
+/** The HTTP client module once loaded, for a request that must leave in its caller's task. */
+export const loadedAxios = (): AxiosStatic | undefined => axiosLoaded;
+
 /** An HTTP client with the default options, created once its module has loaded. */
 export class LazyHttpClient {
   private client: Promise<AxiosInstance> | undefined;
+  private created: AxiosInstance | undefined;
 
   load(): Promise<AxiosInstance> {
     this.client ??= loadAxios().then(
-      (axios) => axios.create(),
+      (axios) => (this.created = axios.create()),
       (error: unknown) => {
         this.client = undefined;
         throw error;
@@ -53,10 +58,19 @@ export class LazyHttpClient {
     );
     return this.client;
   }
+
+  ready(): AxiosInstance | undefined {
+    return this.created;
+  }
 }
 
 /** A ready client, or one whose module loads on first use. */
 export type HttpClientSource = AxiosInstance | LazyHttpClient;
+
+/** The client itself when it is in, without waiting: none while its module still loads. */
+export function readyHttpClient(source: HttpClientSource): AxiosInstance | undefined {
+  return source instanceof LazyHttpClient ? source.ready() : source;
+}
 
 export function httpClientOf(source: HttpClientSource): Promise<AxiosInstance> {
   return source instanceof LazyHttpClient ? source.load() : Promise.resolve(source);

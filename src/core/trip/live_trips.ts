@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import type { ScreenParams } from '@/core/navigation/screen_table';
 
 /** What a restart brought back: the screens to reopen, and how many kept trips were forgotten. */
 export interface RestoredTrips {
@@ -15,6 +16,11 @@ export interface LiveTrips {
   hasLiveTrip(): boolean;
   /** The screen of the newest live trip (its pickup or its ride), or null. */
   liveTripScreen(): ReactElement | null;
+  /**
+   * The pickup screen of a trip just accepted, its session begun at once: the car's position and
+   * route are asked for while the screen renders, not after.
+   */
+  pickupScreen(params: Omit<ScreenParams['LiveTripScreen'], 'session'>): ReactElement;
   /** Once per run, for the home screen; later calls bring nothing back. */
   restoreKept(): Promise<RestoredTrips>;
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { screens } from '@/core/navigation/screen_table';
+import { screens, type ScreenParams } from '@/core/navigation/screen_table';
 import type { LiveTrips, RestoredTrips } from '@/core/trip/live_trips';
 import type { ActiveTripModel } from '@/features/my_oreder';
 import type { TripSession } from './trip_session';
@@ -55,6 +55,10 @@ export class TripSessions implements LiveTrips {
   liveTripScreen(): ReactElement | null {
     const newest = this.snapshot.live[this.snapshot.live.length - 1];
     return newest ? tripScreenOf(newest) : null;
+  }
+
+  pickupScreen(params: Omit<ScreenParams['LiveTripScreen'], 'session'>): ReactElement {
+    return screens.LiveTripScreen({ ...params, session: this.sessionFor(params.trip) });
   }
 
   async restoreKept(): Promise<RestoredTrips> {

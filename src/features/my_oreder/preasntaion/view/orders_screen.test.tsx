@@ -121,6 +121,18 @@ describe('OrdersScreen instant orders', () => {
     expect(app.navigator.stack).toHaveLength(3);
   });
 
+  it("opens the pickup with the trip's session already begun, the same one the trips hold", async () => {
+    const app = openOrders();
+    await settle();
+    expect(app.sessions.find('o1')).toBeUndefined();
+    act(() => fireEvent.click(card('Omar').getByRole('button', { name: 'Accept' })));
+    await settle();
+    const pickup = screen.getByTestId('screen-LiveTripScreen');
+    expect(pickup).toHaveTextContent('"session":{"tripId":"o1","phase":"accepted"}');
+    expect(pickup).toHaveTextContent('"profileImage":"photo.png"');
+    expect(app.sessions.getSnapshot().live.map((s) => s.tripId)).toEqual(['o1']);
+  });
+
   it.each([
     ['still offered', 'Already taken', true],
     ['no longer offered', 'This order is no longer available', false],

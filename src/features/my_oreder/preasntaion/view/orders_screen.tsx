@@ -8,6 +8,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { useSnackBar } from '@/core/widgets/app_snack_bar';
 import { ScreenPage } from '@/core/widgets/screen_page';
 import { screens } from '@/core/navigation/screen_table';
+import { useLiveTrips } from '@/core/trip/live_trips';
 import { TripInProgressBar } from '@/core/widgets/trip_in_progress_bar';
 import { DriverStatusCubit, DriverStatusLoaded, MenueView } from '@/features/home';
 import { AcceptTripCubit } from '@/features/my_oreder/preasntaion/data/repo/cubit/accept_trip_cubit';
@@ -58,6 +59,7 @@ export const ORDER_ACCEPTED_MS = 4000;
 /** The open orders: instant and scheduled tabs, each pulled down to refresh; a card takes one. */
 export function OrdersScreen({ profileImage }: { profileImage?: string }) {
   const navigator = useNavigator();
+  const trips = useLiveTrips();
   const screen = useScreen();
   const snackBar = useSnackBar();
   const t = useAppText();
@@ -114,8 +116,10 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
   const acceptInstant = async (order: TripModel) => {
     const outcome = await accept.acceptTrip(_mapToActiveTrip(order));
     if (!screen.isAlive()) return;
-    if (outcome instanceof AcceptTripSuccess)
-      void navigator.push(screens.LiveTripScreen({ trip: outcome.trip, profileImage }));
+    if (outcome instanceof AcceptTripSuccess) {
+      const pickup = { trip: outcome.trip, profileImage };
+      void navigator.push(trips?.pickupScreen(pickup) ?? screens.LiveTripScreen(pickup));
+    }
     if (outcome)
       void afterAccept(
         order.id,
