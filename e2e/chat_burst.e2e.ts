@@ -13,6 +13,10 @@ test('a burst of 500 passenger messages shows each once, in order', async ({ pag
   await openChat(page);
   await expect(messageCount(page)).toHaveAttribute('data-count', '500');
   await expect(bubbles(page).filter({ hasText: 'Burst 500' })).toBeInViewport();
+  // The messages a screen and more above the end are drawn in the frames after the opening.
+  const earlier = bubbles(page).filter({ hasText: 'Burst 480' });
+  await earlier.scrollIntoViewIfNeeded();
+  await expect(earlier).toBeInViewport();
 });
 
 test('a burst while the chat is closed counts each message once on the chat button', async ({

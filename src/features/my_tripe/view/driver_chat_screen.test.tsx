@@ -332,12 +332,15 @@ describe('DriverChatScreen live messages', () => {
         <DriverChatScreen tripDetails={tripRecord()} session={{ conversation }} />,
       );
     });
-    expect(bubbles().map((b) => b.text)).toEqual([
-      'hello',
-      'read at once',
-      'where are you?',
-      'mine',
-    ]);
+    // The rows beyond the view are mounted in the frames after the opening.
+    await vi.waitFor(() =>
+      expect(bubbles().map((b) => b.text)).toEqual([
+        'hello',
+        'read at once',
+        'where are you?',
+        'mine',
+      ]),
+    );
     expect(conversation.getSnapshot().unread).toBe(0);
   });
 });

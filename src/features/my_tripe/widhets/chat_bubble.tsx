@@ -33,8 +33,44 @@ export function ChatTimeHeader({ now }: { now: Date }) {
 }
 
 /**
+ * The bubbles' one stylesheet, set once on the list that holds them: a row is plain elements with
+ * shared classes, so a burst mounts no styled component and creates no class per bubble.
+ */
+export const chatBubbleSheet = {
+  '& .chat-row': {
+    display: 'flex',
+    justifyContent: 'flex-start',
+    padding: `${h(4)} 0`,
+  },
+  '& .chat-row.mine': { justifyContent: 'flex-end' },
+  '& .chat-bubble': {
+    maxWidth: '75%',
+    padding: `${h(8)} ${w(12)}`,
+    borderRadius: r(14),
+    background: AppColors.secondary1,
+    color: THEIR_TEXT,
+    boxShadow: `0 1px 3px ${AppColors.shadow12}`,
+  },
+  '& .mine .chat-bubble': { background: AppColors.main1, color: AppColors.secondary1 },
+  '& .chat-text': { fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  '& .chat-meta': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: w(6),
+    marginTop: h(2),
+    fontSize: sp(10),
+    opacity: 0.85,
+  },
+  '& .chat-failed': { display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(4) },
+  '& .chat-failed-text': { color: FAILED_COLOR, fontSize: sp(11) },
+  '& .mine .chat-failed-text': { color: AppColors.failedOnPurple },
+} as const;
+
+/**
  * One message. The driver's stand on the right in purple, the passenger's on the left in white,
- * whatever the language's direction; at most three quarters of the width.
+ * whatever the language's direction; at most three quarters of the width. Drawn inside a list
+ * styled with `chatBubbleSheet`.
  */
 export const ChatBubble = memo(function ChatBubble({
   message,
@@ -46,61 +82,26 @@ export const ChatBubble = memo(function ChatBubble({
   const t = useAppText();
   const mine = message.isMine;
   return (
-    <Box
+    <div
       data-testid="chat-bubble"
       data-mine={mine}
       data-state={message.isFailed ? 'failed' : message.isPending ? 'pending' : 'sent'}
       dir="ltr"
-      sx={{
-        display: 'flex',
-        justifyContent: mine ? 'flex-end' : 'flex-start',
-        padding: `${h(4)} 0`,
-      }}
+      className={mine ? 'chat-row mine' : 'chat-row'}
     >
-      <Box
-        sx={{
-          maxWidth: '75%',
-          padding: `${h(8)} ${w(12)}`,
-          borderRadius: r(14),
-          background: mine ? AppColors.main1 : AppColors.secondary1,
-          color: mine ? AppColors.secondary1 : THEIR_TEXT,
-          boxShadow: `0 1px 3px ${AppColors.shadow12}`,
-        }}
-      >
-        <Box
-          data-testid="chat-text"
-          dir="auto"
-          sx={{ fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-        >
+      <div className="chat-bubble">
+        <div data-testid="chat-text" dir="auto" className="chat-text">
           {message.text}
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            gap: w(6),
-            marginTop: h(2),
-            fontSize: sp(10),
-            opacity: 0.85,
-          }}
-        >
+        </div>
+        <div className="chat-meta">
           <span data-testid="chat-time">{_formatTime(message.createdAt)}</span>
           {message.isPending && (
             <CircularProgress size={10} thickness={6} aria-label={t('sending')} color="inherit" />
           )}
-        </Box>
+        </div>
         {message.isFailed && (
-          <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(4) }}
-            role="alert"
-          >
-            <Box
-              component="span"
-              sx={{ color: mine ? AppColors.failedOnPurple : FAILED_COLOR, fontSize: sp(11) }}
-            >
-              {t('message_not_sent')}
-            </Box>
+          <div className="chat-failed" role="alert">
+            <span className="chat-failed-text">{t('message_not_sent')}</span>
             <ButtonBase
               onClick={() => onResend(message)}
               sx={{
@@ -115,9 +116,9 @@ export const ChatBubble = memo(function ChatBubble({
             >
               {t('send_again')}
             </ButtonBase>
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

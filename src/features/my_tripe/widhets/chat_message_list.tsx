@@ -11,24 +11,13 @@ import {
 import { Box } from '@mui/material';
 import { w } from '@/core/style/design_frame';
 import type { _UiChatMessage } from '@/features/my_tripe/view/chat_messages';
-import { ChatBubble, ChatTimeHeader } from './chat_bubble';
+import { ChatBubble, ChatTimeHeader, chatBubbleSheet } from './chat_bubble';
+import { useGrowingWindow } from './growing_window';
 
 /** Height of a bubble not measured yet (one line of text and its time). */
 const ESTIMATE_PX = 60;
-/** Bubbles kept drawn beyond each edge of the view. */
+/** Bubbles kept drawn beyond each edge of the view, once the view has settled. */
 const OVERSCAN_PX = 900;
-
-/** The first index whose offset is above `px` (offsets ascend). */
-function indexAt(offsets: readonly number[], px: number): number {
-  let low = 0;
-  let high = offsets.length - 1;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (offsets[mid] <= px) low = mid;
-    else high = mid - 1;
-  }
-  return low;
-}
 
 type Measure = (element: HTMLDivElement | null) => (() => void) | undefined;
 
@@ -135,8 +124,7 @@ export function ChatMessageList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, measured]);
 
-  const first = Math.min(shown.length, indexAt(offsets, view.top - OVERSCAN_PX));
-  const last = Math.min(shown.length, indexAt(offsets, view.top + view.height + OVERSCAN_PX) + 1);
+  const { first, last } = useGrowingWindow(offsets, view, OVERSCAN_PX);
   const total = offsets[shown.length];
 
   // The drawn part, kept as it is while the screen redraws for messages not adopted yet.
@@ -174,6 +162,7 @@ export function ChatMessageList({
         padding: w(16),
         position: 'relative',
         contain: 'strict',
+        ...chatBubbleSheet,
       }}
     >
       <ChatTimeHeader now={new Date()} />
