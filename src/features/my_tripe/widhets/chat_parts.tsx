@@ -5,6 +5,7 @@ import { AppTextStyles } from '@/core/style/text_styles';
 import { TOUCH_TARGET, touchTarget } from '@/core/widgets/touch_target';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { useAppText } from '@/core/transleat/use_app_text';
+import { iconDisc } from './icon_disc';
 
 /** The purple bar: back arrow, the conversation's title, the passenger's avatar. */
 export function ChatTopBar({ title, onBack }: { title: string; onBack: () => void }) {
@@ -129,17 +130,7 @@ export function ChatInputBar({
         aria-disabled={sending || disabled}
         sx={{ ...touchTarget(w(44)), borderRadius: '50%', opacity: disabled ? 0.5 : 1 }}
       >
-        <Box
-          component="span"
-          sx={{
-            display: 'grid',
-            placeItems: 'center',
-            width: w(44),
-            height: w(44),
-            borderRadius: '50%',
-            background: AppColors.main1,
-          }}
-        >
+        <Box component="span" sx={iconDisc(AppColors.main1)}>
           {sending ? (
             <CircularProgress
               size={18}

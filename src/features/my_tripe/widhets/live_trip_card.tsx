@@ -5,6 +5,7 @@ import { useAppText } from '@/core/transleat/use_app_text';
 import { touchTarget } from '@/core/widgets/touch_target';
 import { AppSvgIcon } from '@/core/widgets/app_svg_icon';
 import { AppText } from '@/core/widgets/custom_text';
+import { iconDisc } from './icon_disc';
 import { orderDistanceText, orderPriceText, type ActiveTripModel } from '@/features/my_oreder';
 import { TripLocationPath } from '@/core/widgets/trip_location_path';
 
@@ -139,17 +140,7 @@ function RoundButton({
       // The drawn disc keeps its size; taps land over 48 pixels around it.
       sx={{ ...touchTarget(w(44)), borderRadius: '50%', opacity: disabled ? 0.5 : 1 }}
     >
-      <Box
-        component="span"
-        sx={{
-          display: 'grid',
-          placeItems: 'center',
-          width: w(44),
-          height: w(44),
-          borderRadius: '50%',
-          background: color,
-        }}
-      >
+      <Box component="span" sx={iconDisc(color)}>
         <Badge badgeContent={badge} color="error" aria-hidden>
           <AppSvgIcon src={icon} size={w(22)} color={AppColors.secondary1} />
         </Badge>

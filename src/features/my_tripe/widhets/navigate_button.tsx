@@ -2,6 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { h, w } from '@/core/style/design_frame';
 import { touchTarget } from '@/core/widgets/touch_target';
+import { iconDisc } from './icon_disc';
 
 /**
  * Hands the route to an outside navigation app: a round white button with a blue arrow, named by
@@ -19,15 +20,9 @@ export function NavigateButton({ label, onTap }: { label: string; onTap: () => v
     >
       <Box
         component="span"
-        sx={{
-          display: 'grid',
-          placeItems: 'center',
-          width: w(44),
-          height: w(44),
-          borderRadius: '50%',
-          background: AppColors.secondary1,
+        sx={iconDisc(AppColors.secondary1, {
           boxShadow: `0 ${h(2)} ${w(6)} ${AppColors.shadow25}`,
-        }}
+        })}
       >
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 2 20 21 12 17 4 21Z" fill={AppColors.blue} />
