@@ -7,12 +7,10 @@
 // first with the page shown, then with it hidden (`document.visibilityState` set as a phone's
 // screen going off sets it; headless Chromium keeps every page visible by itself), where the
 // reports go on and the map draws nothing. Prints one figure per line as `name: value unit`.
-import { driverPage, openHome, withSandbox } from './bench_kit.mjs';
+import { driverPage, METRES_PER_DEGREE, openHome, START, withSandbox } from './bench_kit.mjs';
 
 const FIXES = 40;
 const STEP_METRES = 25;
-const START = { latitude: 37.05, longitude: 41.22 };
-const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 const TRIP_REPORTS = '/drivers/update-location-for-trips/';
 
 /** Counts the trip reports the page has had answered. */

@@ -131,3 +131,29 @@ async function noiseJpeg({ width, height }) {
 export const defineNoiseJpeg = (page) => page.evaluate(`void (window.noiseJpeg = ${noiseJpeg})`);
 
 export const NOISE_PHOTO_SIZE = { width: 4000, height: 3000 };
+
+/** Where the benches' drivers stand, and metres to degrees of latitude. */
+export const START = { latitude: 37.05, longitude: 41.22 };
+export const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
+
+/** From the home screen to the orders screen, through the side menu. */
+export async function openOrders(page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Orders' }).click();
+  await page.getByRole('tab', { name: 'Instant Orders' }).waitFor();
+}
+
+/**
+ * Accepts the order of `name` (the car placed from the last fix), moves the car `step` × 30 m
+ * north and starts the trip once it is confirmed; resolves when `shown` (a test id) is on screen.
+ */
+export async function reachRide(page, context, name, step, shown = 'ride-price') {
+  await page.getByTestId('order-card').filter({ hasText: name }).getByRole('button').click();
+  await page.locator('[data-testid="trip-map"] [data-marker-id="driver"]').waitFor();
+  await context.setGeolocation({
+    latitude: START.latitude + (step * 30) / METRES_PER_DEGREE,
+    longitude: START.longitude,
+  });
+  await page.getByRole('button', { name: 'Trip started' }).click({ timeout: 30_000 });
+  await page.getByTestId(shown).waitFor();
+}

@@ -11,12 +11,11 @@
 // the history's opening of the first run into DIR.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { driverPage, median, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
+import { driverPage, median, openHome, slowCpu, START, withSandbox } from './bench_kit.mjs';
 
 const THROTTLE = 4;
 const BURST = 500;
 const HISTORY = 2000;
-const START = { latitude: 37.05, longitude: 41.22 };
 const RUNS = 7;
 const profileArg = process.argv.indexOf('--profile');
 const PROFILE_DIR = profileArg > 0 ? process.argv[profileArg + 1] : null;

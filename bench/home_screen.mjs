@@ -3,7 +3,14 @@
 // logs the driver in) against the in-memory sandbox, whose grid tiles fill the map. The car drives
 // round a circle, 12 m a second (past the 10 m filter, turning a little at every fix).
 // Prints one figure per line as `name: value unit`.
-import { driverPage, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
+import {
+  driverPage,
+  METRES_PER_DEGREE,
+  openHome,
+  slowCpu,
+  START,
+  withSandbox,
+} from './bench_kit.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const THROTTLE = 4;
@@ -11,8 +18,6 @@ const STEP_METRES = 12;
 const CIRCLE_METRES = 150;
 /** Lets the first camera move, the tiles and the first report end before the measurement. */
 const SETTLE_MS = 3000;
-const START = { latitude: 37.05, longitude: 41.22 };
-const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 
 /** Where the car is after `metres` along the circle that starts at START heading north. */
 function alongCircle(metres) {

@@ -14,7 +14,15 @@
 // route to FILE (open it in Chrome's Performance panel) and prints, for each step of the timeline,
 // the functions that took the most time in it.
 import { writeFileSync } from 'node:fs';
-import { driverPage, median, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
+import {
+  driverPage,
+  median,
+  METRES_PER_DEGREE,
+  openHome,
+  slowCpu,
+  START,
+  withSandbox,
+} from './bench_kit.mjs';
 
 const profileAt = process.argv.indexOf('--profile');
 const PROFILE_FILE = profileAt > 0 ? process.argv[profileAt + 1] : null;
@@ -22,9 +30,7 @@ const RUNS = PROFILE_FILE ? 1 : 7;
 const TURNS = 30;
 const CPU_SLOWDOWN = 4;
 const ROUTE_LIMIT_MS = 15_000;
-const START = { latitude: 37.05, longitude: 41.22 };
 const PARKED = { latitude: START.latitude + 0.012, longitude: START.longitude + 0.01 };
-const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 const ROUTE_STROKE = '#9F49C7';
 
 /**

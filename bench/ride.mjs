@@ -6,13 +6,20 @@
 // - the orders screen with 1,000 instant orders at 4x CPU: time from the menu tap to the first
 //   painted card, and the longest frame while the list is scrolled.
 // The heap over many trips is `bench/trip.mjs`'s: its cycles end each ride, as a driver does.
-import { driverPage, openHome, percentile, slowCpu, withSandbox } from './bench_kit.mjs';
+import {
+  driverPage,
+  openHome,
+  openOrders,
+  percentile,
+  reachRide,
+  slowCpu,
+  START,
+  withSandbox,
+} from './bench_kit.mjs';
 
 const PRICE_UPDATES = 1000;
 const FEED_ORDERS = 1000;
 const CPU_SLOWDOWN = 4;
-const START = { latitude: 37.05, longitude: 41.22 };
-const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 
 let sandbox;
 let control;
@@ -65,22 +72,6 @@ function pageProbes() {
       requestAnimationFrame(() => (probes.firstCard = performance.now()));
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
-async function openOrders(page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Orders' }).click();
-}
-
-async function reachRide(page, context, name, step) {
-  await page.getByTestId('order-card').filter({ hasText: name }).getByRole('button').click();
-  await page.locator('[data-testid="trip-map"] [data-marker-id="driver"]').waitFor();
-  await context.setGeolocation({
-    latitude: START.latitude + (step * 30) / METRES_PER_DEGREE,
-    longitude: START.longitude,
-  });
-  await page.getByRole('button', { name: 'Trip started' }).click({ timeout: 30_000 });
-  await page.getByTestId('ride-price').waitFor();
 }
 
 async function newDriverPage(browser) {

@@ -7,15 +7,22 @@
 //   one warm-up cycle: the median growth per cycle of 7 blocks of 7 cycles, the open sockets
 //   after them, and the constructors that grew most between a heap snapshot after the warm-up
 //   and one after the cycles.
-import { driverPage, median, openHome, slowCpu, withSandbox } from './bench_kit.mjs';
+import {
+  driverPage,
+  median,
+  openHome,
+  openOrders,
+  reachRide,
+  slowCpu,
+  START,
+  withSandbox,
+} from './bench_kit.mjs';
 
 const RESTARTS = 7;
 const BLOCKS = 7;
 const BLOCK_CYCLES = 7;
 const CPU_SLOWDOWN = 4;
 const SPLASH_MS = 2000;
-const START = { latitude: 37.05, longitude: 41.22 };
-const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 
 let sandbox;
 let control;
@@ -59,24 +66,6 @@ async function newDriverPage(browser) {
   return { driver, context, page, cdp };
 }
 
-async function openOrders(page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Orders' }).click();
-  await page.getByRole('tab', { name: 'Instant Orders' }).waitFor();
-}
-
-/** Accepts the order of `name` (the car placed from the last fix), moves it once and starts the trip once confirmed. */
-async function reachRide(page, context, name, step) {
-  await page.getByTestId('order-card').filter({ hasText: name }).getByRole('button').click();
-  await page.locator('[data-testid="trip-map"] [data-marker-id="driver"]').waitFor();
-  await context.setGeolocation({
-    latitude: START.latitude + (step * 30) / METRES_PER_DEGREE,
-    longitude: START.longitude,
-  });
-  await page.getByRole('button', { name: 'Trip started' }).click({ timeout: 30_000 });
-  await page.getByTestId('ride-route').waitFor();
-}
-
 async function inTripRoom(driverId, tripId) {
   for (;;) {
     const { inTrip } = await control('GET', `/sockets?driverId=${driverId}&tripId=${tripId}`);
@@ -93,7 +82,7 @@ async function restartFigures(browser) {
     const trip = await order(driver.id, `Restart ${run}`);
     await openHome(page, sandbox);
     await openOrders(page);
-    await reachRide(page, context, `Restart ${run}`, 1);
+    await reachRide(page, context, `Restart ${run}`, 1, 'ride-route');
     await page.addInitScript(restartProbes);
     await slowCpu(cdp, CPU_SLOWDOWN);
     await page.reload();
@@ -146,7 +135,7 @@ async function heapFigures(browser) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const cycle = async (i) => {
-    await reachRide(page, context, cycleName(i), i + 1);
+    await reachRide(page, context, cycleName(i), i + 1, 'ride-route');
     await page.getByRole('button', { name: 'End Trip' }).click();
     await page.getByTestId('trip-details').waitFor();
     await order(driver.id, cycleName(i + 1));

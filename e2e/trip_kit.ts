@@ -110,25 +110,38 @@ export async function expectParkedCarReported(
 }
 
 /**
- * A new driver with an instant order of its own, driven through the pickup to the ride screen:
+ * A new driver with an instant order of its own from `clientFirstName`, on its pickup screen:
  * accepted, the parked car reported, then moved once, the passenger's confirmation seen by the
- * next 5-second check, started; resolves once the ride screen has reported the parked car too
- * and listens in the trip's room. Installs the page clock.
+ * next 5-second check. Installs the page clock.
+ */
+export async function openConfirmedPickupAsNewDriver(
+  page: Page,
+  context: BrowserContext,
+  control: ControlClient,
+  clientFirstName = 'Rami',
+) {
+  await page.clock.install();
+  const { driver, prepared: order } = await openOrdersAsNewDriver(page, control, (d) =>
+    orderFor(control, d, 'instant', { clientFirstName }),
+  );
+  await orderCard(page, clientFirstName).getByRole('button', { name: 'Accept' }).click();
+  await expectParkedCarReported(page, control, driver.id, order._id, 1);
+  await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
+  await control.confirmTrip(order._id);
+  await page.clock.fastForward(5_000);
+  return { driver, order };
+}
+
+/**
+ * The same, started: resolves once the ride screen has reported the parked car too and listens
+ * in the trip's room.
  */
 export async function openRideAsNewDriver(
   page: Page,
   context: BrowserContext,
   control: ControlClient,
 ) {
-  await page.clock.install();
-  const { driver, prepared: order } = await openOrdersAsNewDriver(page, control, (d) =>
-    orderFor(control, d, 'instant', { clientFirstName: 'Rami' }),
-  );
-  await orderCard(page, 'Rami').getByRole('button', { name: 'Accept' }).click();
-  await expectParkedCarReported(page, control, driver.id, order._id, 1);
-  await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
-  await control.confirmTrip(order._id);
-  await page.clock.fastForward(5_000);
+  const { driver, order } = await openConfirmedPickupAsNewDriver(page, context, control);
   await page.getByRole('button', { name: 'Trip started' }).click();
   await expect(page.getByTestId('ride-price')).toBeVisible();
   await expectParkedCarReported(page, control, driver.id, order._id, 3);

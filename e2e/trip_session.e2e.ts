@@ -4,9 +4,9 @@ import { chatButton, closeChat, driverCall, openChat, openPickup, startedTrip } 
 import { openMenu, openReadyHome } from './home_kit';
 import {
   expectOpenSockets,
-  expectParkedCarReported,
   moveCarAndWaitForReport,
   northOf,
+  openConfirmedPickupAsNewDriver,
   openOrdersAsNewDriver,
   openRideAsNewDriver,
   orderCard,
@@ -143,15 +143,7 @@ test('the chat opened while the start is on its way: the ride takes the pickupâ€
   context,
   control,
 }) => {
-  await page.clock.install();
-  const { driver, prepared: order } = await openOrdersAsNewDriver(page, control, (d) =>
-    orderFor(control, d, 'instant', { clientFirstName: 'Hadi' }),
-  );
-  await orderCard(page, 'Hadi').getByRole('button', { name: 'Accept' }).click();
-  await expectParkedCarReported(page, control, driver.id, order._id, 1);
-  await moveCarAndWaitForReport(context, control, driver.id, order._id, northOf(START, 30));
-  await control.confirmTrip(order._id);
-  await page.clock.fastForward(5_000);
+  const { driver, order } = await openConfirmedPickupAsNewDriver(page, context, control, 'Hadi');
   await control.fault(driver.id, {
     path: `/trips/start-trip/${order._id}`,
     delayMs: 1500,
