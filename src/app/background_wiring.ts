@@ -50,11 +50,16 @@ export function followTripSessions(
   reporting: BackgroundReporting,
   sessions: TripSessions,
 ): () => void {
-  return sessions.subscribe(() => {
+  const sync = () => {
     const live = sessions.getSnapshot().live;
     const newest = live[live.length - 1];
     const reported = reporting.getSnapshot().tripId;
     if (newest) void reporting.tripStarted(newest.tripId);
     else if (reported !== null) void reporting.tripEnded(reported);
-  });
+  };
+  const stop = sessions.subscribe(sync);
+  // A trip already live when the wiring starts is followed at once; with none live yet, a trip
+  // kept by an earlier run waits for the restore rather than ending here.
+  if (sessions.getSnapshot().live.length > 0) sync();
+  return stop;
 }

@@ -76,6 +76,7 @@ export function createTripSessionMaker(
         myAuthUser: () => cache.getData('authUser'),
         // The screen it reopens loads while its record is asked for.
         onKept: ({ phase }) => void (phase === 'started' ? EndTripe : LiveTripScreen).preload(),
+        dropReports: (tripId) => reporting.outbox.dropTrip(tripId),
       }),
     forgetAll: () => kept.clear(),
   };

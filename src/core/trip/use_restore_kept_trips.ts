@@ -16,11 +16,15 @@ export function useRestoreKeptTrips(): void {
   const snackBar = useSnackBar();
   const t = useAppText();
   useEffect(() => {
-    void trips?.restoreKept().then(({ screens, forgotten }) => {
-      if (!isAlive()) return;
-      for (const screen of screens) void navigator.push(screen);
-      if (forgotten > 0) snackBar.show(t('trip_no_longer_available'));
-    });
+    void trips
+      ?.restoreKept()
+      .then(({ screens, forgotten }) => {
+        if (!isAlive()) return;
+        for (const screen of screens) void navigator.push(screen);
+        if (forgotten > 0) snackBar.show(t('trip_no_longer_available'));
+      })
+      // A store that cannot be read brings nothing back; the home screen goes on as it is.
+      .catch(() => undefined);
     // Once per mount of the home screen; the trips answer once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [trips]);

@@ -40,13 +40,15 @@ function setUp() {
     forgetAll: () => kept.clear(),
   }));
   const answers = new Map<string, Result<TripResponseModel>>();
+  const dropped: string[] = [];
   const restore = () =>
     restoreKeptTrips(sessions, {
       kept,
       readRecord: async (id) => answers.get(id) ?? failure(new ServierFailur('offline', 601)),
       myAuthUser: async () => ME,
+      dropReports: (id) => void dropped.push(id),
     });
-  return { platform, kept, made, answers, restore, sessions };
+  return { platform, kept, made, answers, restore, sessions, dropped };
 }
 
 const keptIds = async (kept: KeptTrips) => (await kept.all()).map((k) => k.trip.id);
@@ -75,6 +77,7 @@ describe('restoreKeptTrips', () => {
     expect(await app.restore()).toEqual([{ kind: 'completed', tripId: 't' }]);
     expect(app.made).toEqual([]);
     expect(await keptIds(app.kept)).toEqual([]);
+    expect(app.dropped).toEqual(['t']);
   });
 
   it.each([
@@ -90,6 +93,8 @@ describe('restoreKeptTrips', () => {
     const outcomes = await app.restore();
     expect(outcomes.map((o) => o.kind)).toEqual(['forgotten', 'reopened']);
     expect(await keptIds(app.kept)).toEqual(['u']);
+    // Its queued reports go with it; the reopened trip's stay.
+    expect(app.dropped).toEqual(['t']);
   });
 
   it('reopens a trip as kept when its record cannot be read', async () => {

@@ -91,6 +91,8 @@ export interface RestoreDeps {
   myAuthUser: () => Promise<string | null>;
   /** A kept trip is about to be checked: what shows it may start loading. */
   onKept?: (kept: KeptTrip) => void;
+  /** A kept trip is over for this driver: its reports still queued must not leave. */
+  dropReports?: (tripId: string) => void;
 }
 
 /** Answers that say the trip is not this driver's any more. */
@@ -106,28 +108,30 @@ export async function restoreKeptTrips(
   deps: RestoreDeps,
 ): Promise<RestoreOutcome[]> {
   const outcomes: RestoreOutcome[] = [];
+  const letGo = async (outcome: RestoreOutcome & { tripId: string }) => {
+    await deps.kept.remove(outcome.tripId);
+    deps.dropReports?.(outcome.tripId);
+    outcomes.push(outcome);
+  };
   const all = await deps.kept.all();
   all.forEach((kept) => deps.onKept?.(kept));
   for (const kept of all) {
     const tripId = kept.trip.id;
     const answer = await deps.readRecord(tripId);
     if (!answer.ok && GONE.has(answer.failure.statusCode)) {
-      await deps.kept.remove(tripId);
-      outcomes.push({ kind: 'forgotten', tripId });
+      await letGo({ kind: 'forgotten', tripId });
       continue;
     }
     const record = answer.ok ? answer.value : null;
     const owner = record?.data.driver?.authUser ?? null;
     const me = kept.driverAuthUser ?? (await deps.myAuthUser());
     if (owner && me && owner !== me) {
-      await deps.kept.remove(tripId);
-      outcomes.push({ kind: 'forgotten', tripId });
+      await letGo({ kind: 'forgotten', tripId });
       continue;
     }
     const phase = record ? nextPhase(kept.phase, { kind: 'record', record }) : kept.phase;
     if (phase === 'completed') {
-      await deps.kept.remove(tripId);
-      outcomes.push({ kind: 'completed', tripId });
+      await letGo({ kind: 'completed', tripId });
       continue;
     }
     const session = sessions.sessionFor(kept.trip, phase, owner ?? kept.driverAuthUser);

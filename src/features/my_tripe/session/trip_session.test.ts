@@ -157,6 +157,21 @@ describe('TripSession phases', () => {
     expect(app.session.getSnapshot().price).toBeNull();
   });
 
+  it('reads its record once at the start, however many ask for it meanwhile', async () => {
+    const app = makeSession();
+    app.location.emit(position(37.1, 41.1));
+    await settle();
+    expect(app.holders.calls.details).toHaveLength(1);
+  });
+
+  it('completed elsewhere: its queued reports are dropped with it, never sent after', async () => {
+    const app = makeSession('started');
+    await settle();
+    app.session.close(true);
+    expect(app.steps).toEqual(['drop']);
+    expect([app.channel.disposed, app.kept.at(-1)]).toEqual([1, null]);
+  });
+
   it('stays riding after a refused completion', async () => {
     const app = makeSession('started');
     await settle();

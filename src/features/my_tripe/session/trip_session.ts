@@ -42,6 +42,7 @@ export class TripSession extends Observable<TripSessionSnapshot> {
   private readonly stops: (() => void)[] = [];
   private driverAuthUser: string | null;
   private finished = false;
+  private detailsLoad: Promise<boolean> | undefined;
 
   constructor(
     readonly trip: ActiveTripModel,
@@ -145,7 +146,10 @@ export class TripSession extends Observable<TripSessionSnapshot> {
   close(forget: boolean): void {
     if (this.finished) return;
     this.finish();
-    if (forget) void this.deps.keep(null);
+    if (!forget) return;
+    void this.deps.keep(null);
+    // Reports still queued for a trip that is over would only be refused, or counted into it.
+    this.deps.afterCompletion(this.tripId);
   }
 
   private advance(event: PhaseEvent): void {
@@ -217,8 +221,18 @@ export class TripSession extends Observable<TripSessionSnapshot> {
     return this.state.phase === 'accepted' ? 'waiting' : 'confirmed';
   }
 
-  /** The trip's record: its phase, the driver's account, the passenger for the chat. */
-  private async loadDetails(): Promise<boolean> {
+  /**
+   * The trip's record: its phase, the driver's account, the passenger for the chat. A read asked
+   * for while one is on its way (the first check, a reconnect, a poll) shares it.
+   */
+  private loadDetails(): Promise<boolean> {
+    this.detailsLoad ??= this.readDetails().finally(() => {
+      this.detailsLoad = undefined;
+    });
+    return this.detailsLoad;
+  }
+
+  private async readDetails(): Promise<boolean> {
     const outcome = await this.deps.details.fetchTripDetails(this.tripId);
     if (this.finished || !(outcome instanceof TripDetailsSuccess)) return false;
     const record = outcome.tripDetails;
