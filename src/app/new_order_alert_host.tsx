@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppServices } from '@/core/app/app_services';
 import type { StateHolderRegistry } from '@/core/app/state_holder_registry';
 import type { AppNavigator, ScreenEntry } from '@/core/navigation/navigator';
@@ -46,7 +46,10 @@ export function NewOrderAlertHost({
   registry: StateHolderRegistry;
   services: AppServices;
 }) {
-  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator.subscribe(onChange),
+    [navigator],
+  );
   const inSession = useSyncExternalStore(subscribe, () => working(navigator.stack));
   const allowed = useSyncExternalStore(subscribe, () => alertAllowedOn(navigator.stack));
   const [loaded, setLoaded] = useState<Loaded | null>(null);

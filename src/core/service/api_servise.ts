@@ -6,6 +6,7 @@ import { ClientError } from './client_error';
 import { MultipartForm } from './multipart_form';
 import { logBody } from './app_log';
 import type { NumberReading, RequestOptions } from './http_transport';
+import type { Failur } from './failear';
 
 export type RequestBody = JsonValue | MultipartForm;
 
@@ -125,6 +126,12 @@ async function transportForRequest(): Promise<Transport> {
 
 /** Statuses a proxy gives in the backend's stead when the backend itself does not answer. */
 const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
+/** Whether a failure came from the backend itself (not from the way to it, nor a gateway for it). */
+export function answeredByBackend(failure: Failur): boolean {
+  if (failure.kind === 'format') return true;
+  return failure.kind === 'clientError' && !GATEWAY_FAILURES.has(failure.responseStatus ?? 0);
+}
 
 /** The only client of the backend's REST interface. */
 export class ApiService {

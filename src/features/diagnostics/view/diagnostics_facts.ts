@@ -3,6 +3,7 @@ import { useAppServices } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import type { LocationPermission, PermissionStatus } from '@/core/platform/platform';
 import { TripSocketService } from '@/core/service/soket_serves';
+import { answeredByBackend } from '@/core/service/api_servise';
 import { useCubitState } from '@/core/state/cubit_hooks';
 import { useScreen } from '@/core/navigation/screen_context';
 import { DriverStatusCubit, DriverStatusLoaded, DriverStatusRepositoryImpl } from '@/features/home';
@@ -40,7 +41,6 @@ export function useDiagnosticsFacts(): { facts: DiagnosticsFacts; checkNow: () =
 
   const checkNow = useCallback(() => {
     setReads(NOT_READ);
-    const started = Date.now();
     const location = platform.location;
     void (async () => {
       const [locationPermission, locationService, notifications, backend] = await Promise.all([
@@ -59,7 +59,8 @@ export function useDiagnosticsFacts(): { facts: DiagnosticsFacts; checkNow: () =
           ? { isAvailable: backend.value }
           : {
               error: backend.failure.message,
-              answered: api.lastAnsweredAt !== null && api.lastAnsweredAt >= started,
+              // Read off this answer's own failure: other requests may be answered meanwhile.
+              answered: answeredByBackend(backend.failure),
             },
       });
     })();

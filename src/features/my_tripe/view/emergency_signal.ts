@@ -1,6 +1,7 @@
 import { addressOfPosition } from '@/core/maps/place_address';
 import type { LatLng } from '@/core/platform/map_view_types';
 import type { AddressLookup, LocationProvider } from '@/core/platform/platform';
+import { within } from '@/core/utiles/within';
 
 /** What became of one emergency signal. */
 export type EmergencyOutcome =
@@ -28,14 +29,6 @@ export interface EmergencySignalDeps {
 export const POSITION_LIMIT_MS = 5_000;
 /** The signal leaves without an address rather than wait longer for one. */
 export const ADDRESS_LIMIT_MS = 3_000;
-
-function within<T>(work: Promise<T>, limitMs: number, fallback: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), limitMs);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * The trip's emergency signal, outside React so that a signal under way is neither lost nor

@@ -79,6 +79,8 @@ export class NewOrderAlerts {
   }
 
   close(): void {
+    // A feed already on its way when the host goes must not ring afterwards.
+    this.screenAllows = false;
     for (const stop of this.stops) stop();
     this.releasePolling?.();
     this.releasePolling = null;

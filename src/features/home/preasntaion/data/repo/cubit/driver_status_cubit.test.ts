@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failure, ServierFailur, success, type Result } from '@/core/service/failear';
 import type { DriverStatusRepository } from '@/features/home/preasntaion/data/repo/repo/driver_status_repository';
 import { DriverStatusCubit } from './driver_status_cubit';
@@ -135,6 +135,19 @@ describe('DriverStatusCubit', () => {
       new DriverStatusLoaded(true, true),
       new DriverStatusLoaded(false, false),
     ]);
+  });
+
+  it('setUnavailable during a tap that turns the switch on waits for it, then asks for off', async () => {
+    const { repo, cubit } = await loaded(false);
+    const tapped = cubit.toggleDriverAvailability();
+    const leaving = cubit.setUnavailable();
+    expect(repo.changes.map((c) => c.requested)).toEqual([true]);
+    repo.changes[0].answer(success(true));
+    await tapped;
+    await vi.waitFor(() => expect(repo.changes.map((c) => c.requested)).toEqual([true, false]));
+    repo.changes[1].answer(success(false));
+    await leaving;
+    expect(cubit.state).toEqual(new DriverStatusLoaded(false, false));
   });
 
   it.each([

@@ -19,6 +19,9 @@ function outcomeOf(result: Result<boolean>): DriverStatusOutcome {
 
 /** The driver's availability flag, shared by the home and the orders header. */
 export class DriverStatusCubit extends Cubit<DriverStatusState> {
+  /** The switch's request on its way, if any. */
+  private updating: Promise<DriverStatusOutcome> | undefined;
+
   constructor(private readonly repo: DriverStatusRepository) {
     super(new DriverStatusInitial());
   }
@@ -34,17 +37,20 @@ export class DriverStatusCubit extends Cubit<DriverStatusState> {
     if (!(current instanceof DriverStatusLoaded)) return undefined;
     const old = current.isAvailable;
     this.emit(new DriverStatusLoaded(old, true));
-    return this.publish(outcomeOf(await this.repo.setDriverAvailability(!old)));
+    this.updating = this.repo.setDriverAvailability(!old).then((r) => this.publish(outcomeOf(r)));
+    return this.updating;
   }
 
   /**
    * Takes a driver shown as available off the orders (the server would go on dispatching to one
-   * who left); any other state sends nothing. Shown like a tap on the switch.
+   * who left); any other state sends nothing. Shown like a tap on the switch. A switch request
+   * still on its way is waited for first, so that its answer cannot land after this one.
    */
   async setUnavailable(): Promise<DriverStatusOutcome | undefined> {
     const current = this.state;
-    if (!(current instanceof DriverStatusLoaded) || !current.isAvailable) return undefined;
-    this.emit(new DriverStatusLoaded(true, true));
-    return this.publish(outcomeOf(await this.repo.setDriverAvailability(false)));
+    if (current instanceof DriverStatusLoaded && current.isUpdating) await this.updating;
+    const settled = this.state;
+    if (!(settled instanceof DriverStatusLoaded) || !settled.isAvailable) return undefined;
+    return this.toggleDriverAvailability();
   }
 }

@@ -8,16 +8,21 @@ import {
   LogoutSuccess,
   type LogoutState,
 } from './logout_state';
+import { within } from '@/core/utiles/within';
 
 /** The longest the logout waits for the work it must do first. */
 export const BEFORE_LOGOUT_LIMIT_MS = 5000;
 
 /** Waits for `work` to end, at most `limitMs`; its outcome, failure included, does not matter. */
 async function settleWithin(work: () => Promise<unknown>, limitMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
-  await Promise.race([work().catch(() => undefined), late]);
-  clearTimeout(timer);
+  await within(
+    work().then(
+      () => undefined,
+      () => undefined,
+    ),
+    limitMs,
+    undefined,
+  );
 }
 
 export class LogoutCubit extends Cubit<LogoutState> {
