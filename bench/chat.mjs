@@ -7,8 +7,9 @@
 //    same for a chat with no messages; then a scroll from the last message to the first, 600 px
 //    per frame: frames and the longest one.
 // Each figure is the median of RUNS runs, each with its own driver, trip and page. Prints one
-// figure per line as `name: value unit`. `--profile DIR` writes a CPU profile of the burst and of
-// the history's opening of the first run into DIR.
+// figure per line as `name: value unit`. `--profile DIR` writes a CPU profile and a Chrome trace
+// (open it in DevTools' Performance panel: frames, tasks, layout) of the burst and of the
+// history's opening of the first run into DIR.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { driverPage, median, openHome, slowCpu, START, withSandbox } from './bench_kit.mjs';
@@ -74,14 +75,30 @@ async function openChat(page) {
   await page.getByTestId('chat-title').waitFor();
 }
 
-/** Runs `work` under the CPU profiler when profiling this run, writing the profile as `name`. */
-async function profiled(cdp, name, work, enabled) {
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/**
+ * Runs `work` under the CPU profiler and Chrome's tracing when profiling this run, writing them
+ * as `name.cpuprofile` and `name.trace.json`.
+ */
+async function profiled({ browser, page, cdp }, name, work, enabled) {
   if (!PROFILE_DIR || !enabled) return work();
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  await browser.startTracing(page, {
+    path: join(PROFILE_DIR, `${name}.trace.json`),
+    categories: TRACE_CATEGORIES,
+  });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
   const result = await work();
   const { profile } = await cdp.send('Profiler.stop');
-  mkdirSync(PROFILE_DIR, { recursive: true });
+  await browser.stopTracing();
   writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
   return result;
 }
@@ -155,8 +172,9 @@ async function oneRun({ browser, sandbox, control }, profile) {
     window.__chatBench.recording = true;
     window.__chatBench.whenBubbles(count);
   }, BURST);
+  const tracing = { browser, page, cdp };
   const burst = await profiled(
-    cdp,
+    tracing,
     'burst',
     async () => {
       const leftAt = Date.now();
@@ -194,7 +212,7 @@ async function oneRun({ browser, sandbox, control }, profile) {
     window.__chatBench.whenBubbles(count);
   }, HISTORY);
   figures.historyOpen = await profiled(
-    cdp,
+    tracing,
     'history',
     () =>
       timeOpening(page, () => {

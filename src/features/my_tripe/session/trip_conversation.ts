@@ -6,7 +6,7 @@ import {
   _UiChatMessage,
   mergeHistory,
   readSocketMessage,
-  receiveMessage,
+  receiveMessages,
 } from '@/features/my_tripe/view/chat_messages';
 import { FrameBatch, type FrameScheduler } from './frame_batch';
 import { Observable } from './observable';
@@ -136,14 +136,14 @@ export class TripConversation extends Observable<ConversationSnapshot> {
 
   /** Socket messages in the order they came: echoes confirm, doubles drop, one snapshot for all. */
   private show(batch: readonly Arrival[]): void {
-    let { messages, unread } = this.state;
-    for (const arrival of batch) {
-      const next = receiveMessage(messages, arrival.message);
-      if (next === messages) continue;
-      messages = next;
-      if (arrival.unread) unread++;
-    }
-    if (messages !== this.state.messages) this.update({ messages, unread });
+    const shown = this.state.messages;
+    const { messages, taken } = receiveMessages(
+      shown,
+      batch.map((arrival) => arrival.message),
+    );
+    if (messages === shown) return;
+    const unread = batch.filter((arrival, i) => taken[i] && arrival.unread).length;
+    this.update({ messages, unread: this.state.unread + unread });
   }
 
   private async load(first: boolean): Promise<void> {
