@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type RefObject,
 } from 'react';
 import { Box } from '@mui/material';
 import { w } from '@/core/style/design_frame';
@@ -74,11 +73,9 @@ export const ChatMessageList = memo(function ChatMessageList({
   conversation: MessageSource;
   onResend: (message: _UiChatMessage) => void;
 }) {
-  const listRef = useRef<HTMLDivElement>(null);
   const [drawnAt] = useState(() => new Date());
   return (
     <Box
-      ref={listRef}
       role="log"
       data-testid="chat-list"
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
@@ -93,28 +90,31 @@ export const ChatMessageList = memo(function ChatMessageList({
       }}
     >
       <ChatTimeHeader now={drawnAt} />
-      <ChatRows conversation={conversation} onResend={onResend} listRef={listRef} />
+      <ChatRows conversation={conversation} onResend={onResend} />
     </Box>
   );
 });
 
 /**
- * The drawn rows between two spacers that stand for the others. Heights are measured as bubbles
- * are drawn; the space of the others is estimated, and the browser's scroll anchoring keeps the
- * view still when an estimate is corrected.
+ * The drawn rows between two spacers that stand for the others, drawn right inside the scrolling
+ * list. Heights are measured as bubbles are drawn; the space of the others is estimated, and the
+ * browser's scroll anchoring keeps the view still when an estimate is corrected.
  */
 function ChatRows({
   conversation,
   onResend,
-  listRef,
 }: {
   conversation: MessageSource;
   onResend: (message: _UiChatMessage) => void;
-  listRef: RefObject<HTMLDivElement | null>;
 }) {
   const shown = useDrawnMessages(conversation);
-  const scrollToEnd = useScrollToEnd(listRef);
   const itemsRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLElement | null>(null);
+  const scrollToEnd = useScrollToEnd(listRef);
+  // The list is the rows' parent: its own ref would be set only after these rows' effects ran.
+  useLayoutEffect(() => {
+    listRef.current = itemsRef.current?.parentElement ?? null;
+  }, []);
   const heights = useRef(new Map<number, number>());
   const [measured, setMeasured] = useState(0);
   const [view, setView] = useState({ top: 0, height: 0 });
