@@ -134,6 +134,26 @@ export function lenientNumber(value: JsonValue | undefined): number {
   return 0;
 }
 
+// Tests of the kinds a well-formed record holds, for readers that first try a record whole
+// and take the field-by-field way, which names a failure, only when one of them fails: a
+// call and a failure path per field cost more than the reading itself before the JIT.
+
+/** Absent, null or a text. */
+export const isTextOrNone = (value: JsonValue | undefined): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** Absent, null or a finite plain number. */
+export const isPlainNumberOrNone = (
+  value: JsonValue | undefined,
+): value is number | null | undefined =>
+  value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value));
+
+/** Whether each of `keys` in `obj` is absent, null or a text. */
+export function textsOrNone(obj: JsonObject, keys: readonly string[]): boolean {
+  for (let i = 0; i < keys.length; i++) if (!isTextOrNone(obj[keys[i]])) return false;
+  return true;
+}
+
 /** The value when it is an object, else `undefined` (for keys whose other kinds count as absent). */
 export function objectOrNone(value: JsonValue | undefined): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;
@@ -182,27 +202,38 @@ export class JsonFields {
     return this.obj[key];
   }
 
-  private read<T>(key: string, reader: Reader<T>, value: JsonValue | undefined): T {
-    if (this.pathText === '') return reader(value, key);
-    try {
-      return reader(value, key);
-    } catch (error) {
-      throw error instanceof JsonFormatError ? error.within(this.path) : error;
-    }
+  // Each read calls its reader from here, in a try of its own rather than through a shared
+  // helper: a feed makes tens of thousands of reads, mostly before the JIT, and a call costs.
+  private renamed(error: unknown): unknown {
+    return error instanceof JsonFormatError ? error.within(this.path) : error;
   }
 
   req<T>(key: string, reader: Reader<T>): T {
-    return this.read(key, reader, this.obj[key]);
+    try {
+      return reader(this.obj[key], key);
+    } catch (error) {
+      throw this.renamed(error);
+    }
   }
 
   opt<T>(key: string, reader: Reader<T>): T | undefined {
     const value = this.obj[key];
-    return value === undefined || value === null ? undefined : this.read(key, reader, value);
+    if (value === undefined || value === null) return undefined;
+    try {
+      return reader(value, key);
+    } catch (error) {
+      throw this.renamed(error);
+    }
   }
 
   optOr<T>(key: string, reader: Reader<T>, fallback: T): T {
     const value = this.obj[key];
-    return value === undefined || value === null ? fallback : this.read(key, reader, value);
+    if (value === undefined || value === null) return fallback;
+    try {
+      return reader(value, key);
+    } catch (error) {
+      throw this.renamed(error);
+    }
   }
 
   /** Keys that are not kept but must have the reader's kind when present and not null. */
@@ -231,9 +262,12 @@ export class JsonFields {
   /** The list at `key`, each element read by `reader`; absent or null gives an empty list. */
   listOr<T>(key: string, reader: (value: JsonValue, field: string) => T): T[] {
     const value = this.obj[key];
-    return value === undefined || value === null
-      ? []
-      : this.read(key, (v, field) => listOf(v, field, reader), value);
+    if (value === undefined || value === null) return [];
+    try {
+      return listOf(value, key, reader);
+    } catch (error) {
+      throw this.renamed(error);
+    }
   }
 }
 
