@@ -18,7 +18,6 @@ const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const MARK = '\x7f';
 const MARK_CODE = 0x7f;
 const MARK_OPEN = `"${MARK}`;
-const MARK_IN_TEXT = /\x7f|\\u007[fF]/;
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 // Characters a number literal may hold after its first digit.
@@ -110,7 +109,7 @@ function restoreMarks(root: JsonValue): JsonValue {
 export function parseMarkedJson(text: string): JsonValue | undefined {
   const pieces = markWholeDecimals(text);
   if (pieces === null) return JSON.parse(text) as JsonValue;
-  if (MARK_IN_TEXT.test(text)) return undefined;
+  if (text.includes(MARK) || text.includes('\\u007')) return undefined;
   let parsed: JsonValue;
   try {
     parsed = JSON.parse(pieces.join('')) as JsonValue;
