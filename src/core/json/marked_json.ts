@@ -36,11 +36,12 @@ function wholeDecimalEnd(text: string, start: number, hit: number): number {
 }
 
 /**
- * The text with every whole decimal that stands as a value turned into a marked string, in
- * pieces, or `null` when there is none. Pieces are joined once: a flat text parses faster.
+ * The text with every whole decimal that stands as a value turned into a marked string, or
+ * `null` when there is none. Built by appending: the engine joins the parts once, when the
+ * parse reads the text, which costs far less than joining a list of parts.
  */
-function markWholeDecimals(text: string): string[] | null {
-  let pieces: string[] | null = null;
+function markWholeDecimals(text: string): string | null {
+  let marked: string | null = null;
   let last = 0;
   MAYBE_WHOLE.lastIndex = 0;
   for (let hit = MAYBE_WHOLE.exec(text); hit !== null; hit = MAYBE_WHOLE.exec(text)) {
@@ -60,12 +61,10 @@ function markWholeDecimals(text: string): string[] | null {
       if (end < 0) continue;
       MAYBE_WHOLE.lastIndex = end;
     }
-    pieces ??= [];
-    pieces.push(text.slice(last, start), MARK_OPEN, text.slice(start, end), '"');
+    marked = `${marked ?? ''}${text.slice(last, start)}${MARK_OPEN}${text.slice(start, end)}"`;
     last = end;
   }
-  if (pieces !== null) pieces.push(text.slice(last));
-  return pieces;
+  return marked === null ? null : marked + text.slice(last);
 }
 
 const restore = (marked: string) => new JsonDouble(Number(marked.slice(1)));
@@ -107,12 +106,12 @@ function restoreMarks(root: JsonValue): JsonValue {
  * JSON), and the exact parser decides.
  */
 export function parseMarkedJson(text: string): JsonValue | undefined {
-  const pieces = markWholeDecimals(text);
-  if (pieces === null) return JSON.parse(text) as JsonValue;
+  const marked = markWholeDecimals(text);
+  if (marked === null) return JSON.parse(text) as JsonValue;
   if (text.includes(MARK) || text.includes('\\u007')) return undefined;
   let parsed: JsonValue;
   try {
-    parsed = JSON.parse(pieces.join('')) as JsonValue;
+    parsed = JSON.parse(marked) as JsonValue;
   } catch {
     return undefined;
   }
