@@ -202,38 +202,27 @@ export class JsonFields {
     return this.obj[key];
   }
 
-  // Each read calls its reader from here, in a try of its own rather than through a shared
-  // helper: a feed makes tens of thousands of reads, mostly before the JIT, and a call costs.
-  private renamed(error: unknown): unknown {
-    return error instanceof JsonFormatError ? error.within(this.path) : error;
+  private read<T>(key: string, reader: Reader<T>, value: JsonValue | undefined): T {
+    if (this.pathText === '') return reader(value, key);
+    try {
+      return reader(value, key);
+    } catch (error) {
+      throw error instanceof JsonFormatError ? error.within(this.path) : error;
+    }
   }
 
   req<T>(key: string, reader: Reader<T>): T {
-    try {
-      return reader(this.obj[key], key);
-    } catch (error) {
-      throw this.renamed(error);
-    }
+    return this.read(key, reader, this.obj[key]);
   }
 
   opt<T>(key: string, reader: Reader<T>): T | undefined {
     const value = this.obj[key];
-    if (value === undefined || value === null) return undefined;
-    try {
-      return reader(value, key);
-    } catch (error) {
-      throw this.renamed(error);
-    }
+    return value === undefined || value === null ? undefined : this.read(key, reader, value);
   }
 
   optOr<T>(key: string, reader: Reader<T>, fallback: T): T {
     const value = this.obj[key];
-    if (value === undefined || value === null) return fallback;
-    try {
-      return reader(value, key);
-    } catch (error) {
-      throw this.renamed(error);
-    }
+    return value === undefined || value === null ? fallback : this.read(key, reader, value);
   }
 
   /** Keys that are not kept but must have the reader's kind when present and not null. */
@@ -262,12 +251,9 @@ export class JsonFields {
   /** The list at `key`, each element read by `reader`; absent or null gives an empty list. */
   listOr<T>(key: string, reader: (value: JsonValue, field: string) => T): T[] {
     const value = this.obj[key];
-    if (value === undefined || value === null) return [];
-    try {
-      return listOf(value, key, reader);
-    } catch (error) {
-      throw this.renamed(error);
-    }
+    return value === undefined || value === null
+      ? []
+      : this.read(key, (v, field) => listOf(v, field, reader), value);
   }
 }
 
