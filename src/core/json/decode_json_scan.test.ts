@@ -125,3 +125,61 @@ describe('decodeJson reads natively only what it reads exactly', () => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 });
+
+describe('decodeJson on generated bodies', () => {
+  // Numbers of every form, strings full of delimiters, digits, escapes and the mark character,
+  // whitespace JSON does not allow, and junk after the value.
+  const num = fc.oneof(
+    fc.integer().map(String),
+    fc
+      .tuple(fc.integer({ min: -1e5, max: 1e5 }), fc.stringMatching(/^[0-9]{1,20}$/))
+      .map(([a, b]) => `${a}.${b}`),
+    fc
+      .tuple(
+        fc.integer({ min: -99, max: 99 }),
+        fc.constantFrom('e', 'E', 'e+', 'e-', 'E-'),
+        fc.integer({ min: 0, max: 400 }),
+      )
+      .map(([a, e, x]) => `${a}${e}${x}`),
+    fc.stringMatching(/^-?(0|[1-9][0-9]{0,25})(\.[0-9]{1,20})?([eE][+-]?[0-9]{1,3})?$/),
+  );
+  const str = fc
+    .stringMatching(/^([a-z :,[\]{}.0-9eE+-]|\\"|\\\\|\\u007f|\x7f)*$/)
+    .map((s) => `"${s}"`);
+  const ws = fc.constantFrom('', ' ', '\n', '\t ', '\u00a0');
+  const { tree } = fc.letrec((tie) => ({
+    tree: fc.oneof(
+      { depthSize: 'small' },
+      num,
+      str,
+      fc.constantFrom('true', 'null'),
+      tie('arr'),
+      tie('obj'),
+    ),
+    arr: fc
+      .array(fc.tuple(ws, tie('tree'), ws), { maxLength: 4 })
+      .map((xs) => `[${xs.map(([a, v, b]) => a + v + b).join(',')}]`),
+    obj: fc
+      .array(fc.tuple(str, ws, tie('tree')), { maxLength: 4 })
+      .map((xs) => `{${xs.map(([k, w, v]) => `${k}${w}:${w}${v}`).join(',')}}`),
+  }));
+  const body = fc
+    .tuple(tree, fc.option(fc.constantFrom(',', ']', '"', '0', '.0', ' 1.0'), { nil: '' }))
+    .map(([t, junk]) => t + junk);
+
+  it('reads nested bodies with decimal-like strings as the exact parser does', () => {
+    fc.assert(
+      fc.property(body, (text) => {
+        let expected: unknown;
+        try {
+          expected = parseExactJson(text);
+        } catch {
+          expect(() => decodeJson(text)).toThrow(SyntaxError);
+          return;
+        }
+        expect(decodeJson(text)).toStrictEqual(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
