@@ -37,7 +37,10 @@ export async function takeHeapSnapshot(cdp) {
 
 const kindOf = (heap, node) => {
   const { nodes, strings, nodeTypes, at } = heap;
-  return `${nodeTypes[nodes[node + at.type]]}:${strings[nodes[node + at.name]]}`.slice(0, 80);
+  const type = nodeTypes[nodes[node + at.type]];
+  // A string's name is its text: strings are one kind, or every trip id would be a kind of its own.
+  if (/string$/.test(type)) return type;
+  return `${type}:${strings[nodes[node + at.name]]}`.slice(0, 80);
 };
 
 /**
