@@ -49,7 +49,7 @@ const kindOf = (heap, node) => {
  * seen by the protocol session, console messages).
  */
 export const isEngineOrInspector = (kind) =>
-  /^(code|native|hidden):/.test(kind) || /^object shape:system \//.test(kind);
+  /^(code|native|hidden|synthetic):/.test(kind) || /^object shape:system \//.test(kind);
 
 /** The DOM nodes no longer in a document that something still keeps (a listener, a closure). */
 export function detachedNodes(heap) {

@@ -188,7 +188,8 @@ function snapshotReport([first, middle, last]) {
   console.log(
     `trip-heap-detached-dom-nodes: ${[first, middle, last].map(detachedNodes).join(' → ')} nodes`,
   );
-  for (const { kind, count, size } of [...grown.slice(0, 5), ...objects.slice(0, 8)])
+  const shown = [...grown.slice(0, 5), ...objects.slice(0, 8)].filter(({ size }) => size > 0);
+  for (const { kind, count, size } of shown)
     console.log(`trip-heap-grown ${kind}: ${(size / 1024).toFixed(1)} KB (${count} objects)`);
   for (const { kind, count, size, path } of keptObjects(first, middle, last, 8))
     console.log(`trip-heap-kept ${kind}: ${(size / 1024).toFixed(1)} KB (${count}) by ${path}`);
