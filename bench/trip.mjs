@@ -13,11 +13,12 @@
 //
 // What the figure leaves out, and why:
 // - Compiled code. With the JIT on, V8 keeps optimizing more of the app's (and Playwright's
-//   injected script's) functions as their call counts grow, about 30 KB a cycle over 50 cycles;
-//   that is the engine settling, not the app keeping anything. So the headline figure comes from
-//   a second Chromium launched with `--jitless --no-flush-bytecode` (no optimized code, and no
-//   bytecode thrown away and made again), which lays out objects exactly as the JIT does; the
-//   JIT's own figure is printed beside it, with the code's share of its snapshot growth.
+//   injected script's) functions as their call counts grow: about 27 KB a cycle over cycles
+//   10-50, falling to about 6 KB a cycle over cycles 50-120. That is the engine settling, not the
+//   app keeping anything. So the headline figure comes from a second Chromium launched with
+//   `--jitless --no-flush-bytecode` (no optimized code, and no bytecode thrown away and made
+//   again), where the app makes the same objects as with the JIT; the JIT's own figure is printed
+//   beside it, with the code's share of its snapshot growth.
 // - The inspector's records. The protocol session keeps every request it saw and every console
 //   message (native records, outside V8's heap; console arguments would stay inside it, so the
 //   app's console lines are silenced) and every script it is asked to run: the cycles are driven
