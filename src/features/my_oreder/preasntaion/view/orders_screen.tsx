@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FixedDirection } from '@/core/app/fixed_direction';
-import { whenIdleAfterPaint } from '@/core/app/idle_after_paint';
 import { usePlatform } from '@/core/app/app_services';
 import { useCubit } from '@/core/app/state_holder_registry';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
@@ -120,9 +119,6 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
     if (outcome instanceof AcceptTripSuccess) {
       const pickup = { trip: outcome.trip, profileImage };
       void navigator.push(trips?.pickupScreen(pickup) ?? screens.LiveTripScreen(pickup));
-      // Once the pickup has painted: handled before it, the feeds' answers held back its route.
-      whenIdleAfterPaint(() => void afterAccept(order.id, undefined));
-      return;
     }
     if (outcome)
       void afterAccept(
