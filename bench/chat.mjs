@@ -6,11 +6,15 @@
 // 2. A history of 2,000 messages: the time from opening the chat to the painted list, beside the
 //    same for a chat with no messages; then a scroll from the last message to the first, 600 px
 //    per frame: frames and the longest one.
+// 3. The reference of the burst: the same burst from the sandbox to a bare page with socket.io's
+//    client alone (bench/bare_socket.mjs).
 // Each figure is the median of RUNS runs, each with its own driver, trip and page. Prints one
-// figure per line as `name: value unit`. `--profile DIR` writes a CPU profile of the burst and of
-// the history's opening of the first run into DIR.
+// figure per line as `name: value unit`. `--profile DIR` writes a CPU profile and a Chrome trace
+// (open it in DevTools' Performance panel: frames, tasks, layout) of the burst and of the
+// history's opening of the first run into DIR.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bareSocketBurst } from './bare_socket.mjs';
 import { driverPage, median, openHome, slowCpu, START, withSandbox } from './bench_kit.mjs';
 
 const THROTTLE = 4;
@@ -74,14 +78,30 @@ async function openChat(page) {
   await page.getByTestId('chat-title').waitFor();
 }
 
-/** Runs `work` under the CPU profiler when profiling this run, writing the profile as `name`. */
-async function profiled(cdp, name, work, enabled) {
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/**
+ * Runs `work` under the CPU profiler and Chrome's tracing when profiling this run, writing them
+ * as `name.cpuprofile` and `name.trace.json`.
+ */
+async function profiled({ browser, page, cdp }, name, work, enabled) {
   if (!PROFILE_DIR || !enabled) return work();
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  await browser.startTracing(page, {
+    path: join(PROFILE_DIR, `${name}.trace.json`),
+    categories: TRACE_CATEGORIES,
+  });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
   const result = await work();
   const { profile } = await cdp.send('Profiler.stop');
-  mkdirSync(PROFILE_DIR, { recursive: true });
+  await browser.stopTracing();
   writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
   return result;
 }
@@ -155,8 +175,9 @@ async function oneRun({ browser, sandbox, control }, profile) {
     window.__chatBench.recording = true;
     window.__chatBench.whenBubbles(count);
   }, BURST);
+  const tracing = { browser, page, cdp };
   const burst = await profiled(
-    cdp,
+    tracing,
     'burst',
     async () => {
       const leftAt = Date.now();
@@ -194,7 +215,7 @@ async function oneRun({ browser, sandbox, control }, profile) {
     window.__chatBench.whenBubbles(count);
   }, HISTORY);
   figures.historyOpen = await profiled(
-    cdp,
+    tracing,
     'history',
     () =>
       timeOpening(page, () => {
@@ -224,6 +245,14 @@ async function oneRun({ browser, sandbox, control }, profile) {
     scroll.frames.reduce((a, b) => a + b, 0) / Math.max(1, scroll.frames.length);
   figures.scrollLongest = scrollFrames.longest;
   await context.close();
+
+  // 3. The reference: the same burst to a bare page.
+  const bare = await bareSocketBurst(
+    { browser, sandbox, control },
+    { driver, trip, count: BURST, throttle: THROTTLE },
+  );
+  figures.bareLongest = bare.longest;
+  figures.bareOver50 = bare.over50;
   return figures;
 }
 
@@ -240,6 +269,11 @@ await withSandbox(async (bench) => {
     `chat_burst_longest_frame_worst_run: ${Math.max(...runs.map((r) => r.burstLongest)).toFixed(1)} ms`,
   );
   console.log(`chat_burst_frames_over_50ms: ${of('burstOver50', 0)} frames`);
+  console.log(
+    `# burst longest frame of each run: ${runs.map((r) => r.burstLongest.toFixed(1)).join(' ')} ms`,
+  );
+  console.log(`chat_burst_bare_socket_longest_frame: ${of('bareLongest')} ms`);
+  console.log(`chat_burst_bare_socket_frames_over_50ms: ${of('bareOver50', 0)} frames`);
   console.log(`chat_empty_open_to_painted: ${of('emptyOpen', 0)} ms`);
   console.log(`chat_history_messages: ${HISTORY} messages`);
   console.log(`chat_history_open_to_painted: ${of('historyOpen', 0)} ms`);

@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonObject, type JsonValue } from './json_value';
+import { defineOwnKey, JsonDouble, type JsonObject, type JsonValue } from './json_value';
 import {
   SPACE,
   QUOTE,
@@ -26,16 +26,6 @@ type Container = JsonValue[] | JsonObject;
 
 // An integer literal this short is exact when summed digit by digit, which skips a slice.
 const MAX_SUMMED_LENGTH = 15;
-
-// Like JSON.parse, "__proto__" is a plain own key: assigning it would replace the prototype.
-function defineOwnKey(object: JsonObject, key: string, value: JsonValue): void {
-  Object.defineProperty(object, key, {
-    value,
-    writable: true,
-    enumerable: true,
-    configurable: true,
-  });
-}
 
 /**
  * Parses a JSON text exactly as JSON.parse does, except that a number written with a fraction

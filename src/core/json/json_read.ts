@@ -134,6 +134,26 @@ export function lenientNumber(value: JsonValue | undefined): number {
   return 0;
 }
 
+// Tests of the kinds a well-formed record holds, for readers that first try a record whole
+// and take the field-by-field way, which names a failure, only when one of them fails: a
+// call and a failure path per field cost more than the reading itself before the JIT.
+
+/** Absent, null or a text. */
+export const isTextOrNone = (value: JsonValue | undefined): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** Absent, null or a finite plain number. */
+export const isPlainNumberOrNone = (
+  value: JsonValue | undefined,
+): value is number | null | undefined =>
+  value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value));
+
+/** Whether each of `keys` in `obj` is absent, null or a text. */
+export function textsOrNone(obj: JsonObject, keys: readonly string[]): boolean {
+  for (let i = 0; i < keys.length; i++) if (!isTextOrNone(obj[keys[i]])) return false;
+  return true;
+}
+
 /** The value when it is an object, else `undefined` (for keys whose other kinds count as absent). */
 export function objectOrNone(value: JsonValue | undefined): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;

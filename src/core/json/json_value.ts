@@ -22,6 +22,16 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+// Like JSON.parse, "__proto__" is a plain own key: assigning it would replace the prototype.
+export function defineOwnKey(object: JsonObject, key: string, value: JsonValue): void {
+  Object.defineProperty(object, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' &&

@@ -1,5 +1,14 @@
-import { asBool, asInt, asList, asString, JsonFields, textOf } from '@/core/json/json_read';
-import type { JsonValue } from '@/core/json/json_value';
+import {
+  asBool,
+  asInt,
+  asList,
+  asString,
+  isTextOrNone,
+  JsonFields,
+  textOf,
+  textsOrNone,
+} from '@/core/json/json_read';
+import { isJsonInteger, isJsonObject, JsonDouble, type JsonValue } from '@/core/json/json_value';
 
 const TEXT_OF_ADDRESS = ['type', 'address'] as const;
 
@@ -90,7 +99,23 @@ export class EvaluationModel {
   ) {}
 
   static fromJson(json: JsonValue | undefined, path = ''): EvaluationModel {
-    const f = JsonFields.of(json, path);
+    return EvaluationModel.fromPlain(json) ?? EvaluationModel.fromFields(JsonFields.of(json, path));
+  }
+
+  /** A record whose fields all have their kinds, or `undefined` for the checked way. */
+  private static fromPlain(json: JsonValue | undefined): EvaluationModel | undefined {
+    if (!isJsonObject(json) || typeof json._id !== 'string') return undefined;
+    const { __v: version, note, rating } = json;
+    if (!textsOrNone(json, EVALUATION_TEXTS) || !isTextOrNone(note)) return undefined;
+    if (!(version === undefined || version === null || isJsonInteger(version))) return undefined;
+    if (typeof rating === 'object' && rating !== null && !(rating instanceof JsonDouble)) {
+      return undefined;
+    }
+    return new EvaluationModel(textOf(rating), note ?? undefined);
+  }
+
+  /** Field by field; a failure names its field. */
+  static fromFields(f: JsonFields): EvaluationModel {
     if (f.opt('_id', asString) === undefined) f.opt('id', asString);
     f.check(EVALUATION_TEXTS, asString);
     f.opt('__v', asInt);

@@ -93,6 +93,47 @@ describe('TripConversation: socket messages shown once per frame', () => {
     expect(c.talk.getSnapshot().unread).toBe(2);
   });
 
+  it.each([
+    {
+      name: 'two pending messages of one text, confirmed oldest first, a third echo dropped',
+      sends: ['ok', 'ok'],
+      frames: [
+        [wire('ok', { from: ME, seconds: 30 }), wire('ok', { from: ME, seconds: 31 })],
+        [wire('ok', { from: ME, seconds: 32 })],
+      ],
+      shown: ['me:ok:sent', 'me:ok:sent'],
+    },
+    {
+      name: 'a message shown a frame before is not shown again under 2 s, but is 2 s on',
+      sends: [],
+      frames: [[wire('hi')], [wire('hi', { seconds: 1 }), wire('hi', { seconds: 3 })]],
+      shown: ['them:hi:sent', 'them:hi:sent'],
+    },
+    {
+      name: 'the same text on the other side confirms nothing and stays',
+      sends: ['ok'],
+      frames: [[wire('ok'), wire('ok', { seconds: 1 })]],
+      shown: ['me:ok:pending', 'them:ok:sent'],
+    },
+  ])('takes socket messages against what is shown: $name', async ({ sends, frames, shown }) => {
+    const c = conversation();
+    await settled(c);
+    for (const text of sends) void c.talk.send(text);
+    const keys = c.talk.getSnapshot().messages.map((m) => m.key);
+    for (const frame of frames) {
+      for (const payload of frame) c.talk.receive(payload);
+      c.frames.draw();
+    }
+    expect(c.shown()).toEqual(shown);
+    // A confirmed bubble keeps its place in the list.
+    expect(
+      c.talk
+        .getSnapshot()
+        .messages.slice(0, keys.length)
+        .map((m) => m.key),
+    ).toEqual(keys);
+  });
+
   it('keeps a message confirmed when its echo came before a failed outcome', async () => {
     const c = conversation();
     await settled(c);

@@ -6,7 +6,7 @@ import {
   _UiChatMessage,
   mergeHistory,
   readSocketMessage,
-  receiveMessage,
+  receiveMessages,
 } from '@/features/my_tripe/view/chat_messages';
 import { FrameBatch, type FrameScheduler } from './frame_batch';
 import { Observable } from './observable';
@@ -36,10 +36,10 @@ export interface TripConversationDeps {
   schedule?: FrameScheduler;
 }
 
-/** A socket message of this conversation, and whether it counts as unread should it be shown. */
+/** A socket payload as it came, and whether the chat was closed then. */
 interface Arrival {
-  readonly message: _UiChatMessage;
-  readonly unread: boolean;
+  readonly payload: unknown;
+  readonly closed: boolean;
 }
 
 /**
@@ -69,19 +69,13 @@ export class TripConversation extends Observable<ConversationSnapshot> {
   }
 
   /**
-   * A "new:message" payload of the trip channel. It shows at the next frame, with the others
-   * that come before it: a burst arrives as hundreds of separate socket events.
+   * A "new:message" payload of the trip channel. It is read and shown at the next frame, with
+   * the others that come before it: a burst arrives as hundreds of separate socket events, and
+   * while each costs more than the pause before the next, the browser draws no frame.
    */
   receive(payload: unknown): void {
-    try {
-      const model = readSocketMessage(payload);
-      const parties = this.parties;
-      if (this.ended || !parties || !isOfConversation(model, parties.myId, parties.otherId)) return;
-      const message = _UiChatMessage.fromModel(model, parties.myId);
-      this.arrivals.push({ message, unread: !message.isMine && this.openCount === 0 });
-    } catch (error) {
-      (this.deps.log ?? appLog)('❌ SOCKET PARSE ERROR => ', String(error));
-    }
+    if (this.ended || !this.parties) return;
+    this.arrivals.push({ payload, closed: this.openCount === 0 });
   }
 
   /** The chat screen is shown: what came is read. Returns the call that closes it again. */
@@ -136,14 +130,31 @@ export class TripConversation extends Observable<ConversationSnapshot> {
 
   /** Socket messages in the order they came: echoes confirm, doubles drop, one snapshot for all. */
   private show(batch: readonly Arrival[]): void {
-    let { messages, unread } = this.state;
-    for (const arrival of batch) {
-      const next = receiveMessage(messages, arrival.message);
-      if (next === messages) continue;
-      messages = next;
-      if (arrival.unread) unread++;
+    const read = batch.flatMap((arrival) => {
+      const message = this.read(arrival.payload);
+      return message ? [{ message, unread: arrival.closed && !message.isMine }] : [];
+    });
+    const shown = this.state.messages;
+    const { messages, taken } = receiveMessages(
+      shown,
+      read.map((arrival) => arrival.message),
+    );
+    if (messages === shown) return;
+    const unread = read.filter((arrival, i) => taken[i] && arrival.unread).length;
+    this.update({ messages, unread: this.state.unread + unread });
+  }
+
+  /** The message of a payload, if it is one of this conversation; a malformed one is logged. */
+  private read(payload: unknown): _UiChatMessage | null {
+    const parties = this.parties;
+    try {
+      const model = readSocketMessage(payload);
+      if (!parties || !isOfConversation(model, parties.myId, parties.otherId)) return null;
+      return _UiChatMessage.fromModel(model, parties.myId);
+    } catch (error) {
+      (this.deps.log ?? appLog)('❌ SOCKET PARSE ERROR => ', String(error));
+      return null;
     }
-    if (messages !== this.state.messages) this.update({ messages, unread });
   }
 
   private async load(first: boolean): Promise<void> {

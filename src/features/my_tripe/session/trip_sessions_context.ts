@@ -15,9 +15,14 @@ export function useTripSession(session: TripSession): TripSessionSnapshot {
   return useSyncExternalStore(session.subscribe, session.getSnapshot);
 }
 
-export function useTripConversation(
+/**
+ * One part of the trip's conversation, such as its unread count: the component redraws when that
+ * part changes, not at every message. `part` answers a value of the snapshot or a primitive.
+ */
+export function useConversationPart<T>(
   session: Pick<TripSession, 'conversation'>,
-): ConversationSnapshot {
+  part: (snapshot: ConversationSnapshot) => T,
+): T {
   const { conversation } = session;
-  return useSyncExternalStore(conversation.subscribe, conversation.getSnapshot);
+  return useSyncExternalStore(conversation.subscribe, () => part(conversation.getSnapshot()));
 }

@@ -126,30 +126,46 @@ export function mergeHistory(
 }
 
 /**
- * A message from the socket: it confirms the oldest unconfirmed bubble of its side and text in
- * place, is dropped when the same message is already shown (under 2 seconds apart), else comes
- * last. Returns the list unchanged (the same array) when nothing changes.
+ * Messages from the socket, taken in the order they came. Each confirms the oldest unconfirmed
+ * bubble of its side and text in place, is dropped when the same message is already shown (under
+ * 2 seconds apart), else comes last. What is shown is looked up by side and text once for the
+ * whole batch: a scan of the list per message made a burst quadratic. `taken[i]` tells whether
+ * `incoming[i]` confirmed or added a bubble; the list is the same array when nothing changes.
  */
-export function receiveMessage(
+export function receiveMessages(
   shown: readonly _UiChatMessage[],
-  message: _UiChatMessage,
-): readonly _UiChatMessage[] {
-  const key = sameSideAndText(message);
-  const waiting = shown.findIndex((m) => m.isUnconfirmed && sameSideAndText(m) === key);
-  if (waiting >= 0) {
-    const next = [...shown];
-    next[waiting] = message.copyWith(shown[waiting]);
-    return next;
-  }
-  // Compared field by field: building the key of every shown message made a burst quadratic.
-  const text = message.text.trim();
-  const duplicate = shown.some(
-    (m) =>
-      m.isMine === message.isMine &&
-      m.text.trim() === text &&
-      within2Seconds(m.createdAt, message.createdAt),
-  );
-  return duplicate ? shown : [...shown, message];
+  incoming: readonly _UiChatMessage[],
+): { messages: readonly _UiChatMessage[]; taken: boolean[] } {
+  const byText = new Map<string, { all: number[]; unconfirmed: number[] }>();
+  const of = (message: _UiChatMessage) => {
+    const key = sameSideAndText(message);
+    let found = byText.get(key);
+    if (!found) byText.set(key, (found = { all: [], unconfirmed: [] }));
+    return found;
+  };
+  shown.forEach((message, index) => {
+    const found = of(message);
+    found.all.push(index);
+    if (message.isUnconfirmed) found.unconfirmed.push(index);
+  });
+  let next: _UiChatMessage[] | null = null;
+  const taken = incoming.map((message) => {
+    const list = next ?? shown;
+    const found = of(message);
+    const waiting = found.unconfirmed.shift();
+    if (waiting !== undefined) {
+      next ??= [...shown];
+      next[waiting] = message.copyWith(list[waiting]);
+      return true;
+    }
+    if (found.all.some((index) => within2Seconds(list[index].createdAt, message.createdAt)))
+      return false;
+    next ??= [...shown];
+    found.all.push(next.length);
+    next.push(message);
+    return true;
+  });
+  return { messages: next ?? shown, taken };
 }
 
 /** The message of a "new:message" payload: the payload itself, or wrapped in "data". */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { AppColors } from '@/core/constant/app_colors';
 import { useNavigator, useScreen } from '@/core/navigation/screen_context';
@@ -8,11 +8,10 @@ import { ScreenPage } from '@/core/widgets/screen_page';
 import type { TripResponseModel } from '@/features/my_oreder';
 import type { ChatNotice } from '@/features/my_tripe/session/trip_conversation';
 import type { TripSession } from '@/features/my_tripe/session/trip_session';
-import { useTripConversation } from '@/features/my_tripe/session/trip_sessions_context';
+import { useConversationPart } from '@/features/my_tripe/session/trip_sessions_context';
 import { ChatMessageList } from '@/features/my_tripe/widhets/chat_message_list';
 import { ChatBackdrop, ChatInputBar, ChatTopBar } from '@/features/my_tripe/widhets/chat_parts';
 import type { _UiChatMessage } from './chat_messages';
-import { useScrollToEnd } from './scroll_to_end';
 
 const NOTICES: Record<Exclude<ChatNotice, 'none'>, string> = {
   load_failed: 'chat_load_failed',
@@ -42,17 +41,15 @@ export function DriverChatScreen({
   const navigator = useNavigator();
   const screen = useScreen();
   const { conversation } = session;
-  const { messages, loading, notice, sending } = useTripConversation(session);
+  // The messages themselves are the list's: a burst redraws the list alone.
+  const empty = useConversationPart(session, (c) => c.messages.length === 0);
+  const loading = useConversationPart(session, (c) => c.loading);
+  const notice = useConversationPart(session, (c) => c.notice);
+  const sending = useConversationPart(session, (c) => c.sending);
   const customer = tripDetails.data.client?.authUser ?? '';
   const [input, setInput] = useState('');
-  const listRef = useRef<HTMLDivElement>(null);
-  const _scrollToBottom = useScrollToEnd(listRef);
 
   useEffect(() => conversation.open(), [conversation]);
-  // Every change of the conversation ends at its last message.
-  useEffect(() => {
-    if (messages.length > 0) _scrollToBottom();
-  }, [messages, _scrollToBottom]);
 
   const _sendMessage = () => {
     if (sending || !customer || input.trim() === '') return;
@@ -68,15 +65,15 @@ export function DriverChatScreen({
     <ScreenPage>
       <ChatTopBar title={_chatTitle(tripDetails)} onBack={() => navigator.popScreen(screen.id)} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        {messages.length === 0 && <ChatBackdrop />}
+        {empty && <ChatBackdrop />}
         {loading ? (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label={t('loading_messages')} sx={{ color: AppColors.main1 }} />
           </Box>
-        ) : messages.length === 0 ? (
+        ) : empty ? (
           <EmptyConversation notice={notice} />
         ) : (
-          <ChatMessageList messages={messages} onResend={resend} listRef={listRef} />
+          <ChatMessageList conversation={conversation} onResend={resend} />
         )}
       </Box>
       <ChatInputBar

@@ -22,7 +22,7 @@ import {
 } from '@/features/my_oreder';
 import type { TripSession, TripSessionSnapshot } from '@/features/my_tripe/session/trip_session';
 import { useSessionScreen } from '@/features/my_tripe/session/use_session_screen';
-import { useTripConversation } from '@/features/my_tripe/session/trip_sessions_context';
+import { useConversationPart } from '@/features/my_tripe/session/trip_sessions_context';
 import { LiveTripCard } from '@/features/my_tripe/widhets/live_trip_card';
 import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { TripConnectionNotice } from '@/features/my_tripe/widhets/trip_connection_notice';
@@ -220,7 +220,7 @@ function PickupCard({
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const t = useAppText();
-  const { unread } = useTripConversation(session);
+  const unread = useConversationPart(session, (conversation) => conversation.unread);
   const { tripDetails } = snapshot;
   const client = tripDetails?.data.client;
   const shownName = client ? client.fullName : trip.clientName;

@@ -37,6 +37,7 @@ export function ChatTimeHeader({ now }: { now: Date }) {
  * shared classes, so a burst mounts no styled component and creates no class per bubble.
  */
 export const chatBubbleSheet = {
+  '& .chat-spacer': { overflowAnchor: 'none' },
   '& .chat-row': {
     display: 'flex',
     justifyContent: 'flex-start',

@@ -1,5 +1,12 @@
-import { asList, asNum, asString, JsonFields } from '@/core/json/json_read';
-import { isJsonNumber, numberValue, type JsonValue } from '@/core/json/json_value';
+import {
+  asList,
+  asNum,
+  asString,
+  isPlainNumberOrNone,
+  isTextOrNone,
+  JsonFields,
+} from '@/core/json/json_read';
+import { isJsonNumber, isJsonObject, numberValue, type JsonValue } from '@/core/json/json_value';
 import { CLIENT_WITHOUT_NAME, DEFAULT_CLIENT_NAME, UNKNOWN_ADDRESS } from './order_texts';
 
 const NO_COORDINATES: readonly JsonValue[] = [0.0, 0.0];
@@ -29,6 +36,21 @@ function coordinate(
   return asNum(value, `${location?.at('coordinates') ?? ''}[${index}]`);
 }
 
+/** A place with its address and both coordinates as plain numbers, or `undefined`. */
+function plainPlace(
+  value: JsonValue | undefined,
+): { address: string; lat: number; lng: number } | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const { address, coordinates } = value;
+  if (!Array.isArray(coordinates) || !isTextOrNone(address)) return undefined;
+  // Indexed: a destructuring would walk an iterator.
+  const lng = coordinates[0];
+  const lat = coordinates[1];
+  if (typeof lng !== 'number' || typeof lat !== 'number') return undefined;
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return undefined;
+  return { address: address ?? UNKNOWN_ADDRESS, lat, lng };
+}
+
 /** An instant order of the searching feed. Strict: a value of the wrong kind fails the order. */
 export class TripModel {
   constructor(
@@ -47,7 +69,41 @@ export class TripModel {
   ) {}
 
   static fromJson(json: JsonValue | undefined, path = ''): TripModel {
-    const f = JsonFields.of(json, path);
+    return TripModel.fromPlain(json) ?? TripModel.fromFields(JsonFields.of(json, path));
+  }
+
+  /** An order whose fields all have their kinds, or `undefined` for the checked way. */
+  private static fromPlain(json: JsonValue | undefined): TripModel | undefined {
+    if (!isJsonObject(json)) return undefined;
+    const { _id: id, client, price, status, totalPrice, distanceKmMeters, durationMinutes } = json;
+    const start = plainPlace(json.startLocation);
+    const destination = plainPlace(json.destinationLocation);
+    if (start === undefined || destination === undefined || typeof id !== 'string')
+      return undefined;
+    if (!isJsonObject(client) || !isTextOrNone(client.firstName)) return undefined;
+    if (!isTextOrNone(client.mobilePhone) || !isTextOrNone(status)) return undefined;
+    if (!isPlainNumberOrNone(price) || !isPlainNumberOrNone(totalPrice)) return undefined;
+    if (!isPlainNumberOrNone(distanceKmMeters) || !isPlainNumberOrNone(durationMinutes)) {
+      return undefined;
+    }
+    return new TripModel(
+      id,
+      client.firstName ?? CLIENT_WITHOUT_NAME,
+      client.mobilePhone ?? '',
+      start.address,
+      destination.address,
+      totalPrice ?? 0,
+      distanceKmMeters ?? 0,
+      durationMinutes ?? 0,
+      start.lat,
+      start.lng,
+      destination.lat,
+      destination.lng,
+    );
+  }
+
+  /** Field by field; a failure names its field. */
+  static fromFields(f: JsonFields): TripModel {
     const start = f.child('startLocation');
     const destination = f.child('destinationLocation');
     const startPoint = pointOf(start?.opt('coordinates', asList) ?? NO_COORDINATES, start);
