@@ -19,7 +19,9 @@ export function chromiumPath() {
   return executablePath;
 }
 
-export const launchChromium = () => chromium.launch({ executablePath: chromiumPath() });
+/** Launches Chromium, with `options` added to Playwright's launch options. */
+export const launchChromium = (options = {}) =>
+  chromium.launch({ ...options, executablePath: chromiumPath() });
 
 /**
  * Builds the e2e app, starts the sandbox serving it and launches Chromium, then runs

@@ -2,7 +2,7 @@
 // against the in-memory sandbox, at 4x CPU slowdown. The browser's position is set once, before
 // the app opens, and never moved. Figures, each printed as `name: value unit`:
 // - "Accept" tapped → the car and the road route drawn (the frame showing the first change of the
-//   route line after the directions answer, with the car on the map),
+//   route line once the page was handed the directions answer, with the car on the map),
 //   minus the time the accept and the directions requests took to be answered (their resource
 //   timings), median of RUNS runs; a run that draws no route within ROUTE_LIMIT_MS counts as
 //   "never";
@@ -10,9 +10,9 @@
 //   the last one's report), the marker's rebuilt icons counted (its inner element replaced), the
 //   time spent rebuilding them (a CPU profile's time inside Leaflet's `setIcon`) and the whole
 //   main-thread time over the turns (Chromium's Performance metrics), medians of RUNS runs.
-// With `--profile FILE` it makes one run instead, writes the CPU profile from the tap to the drawn
-// route to FILE (open it in Chrome's Performance panel) and prints, for each step of the timeline,
-// the functions that took the most time in it.
+// With `--profile FILE` it makes one run instead, writes a Chrome trace from the tap to the drawn
+// route to FILE (open it in Chrome's Performance panel) and prints the main thread's timeline: its
+// longer tasks, what they did, and when the accept and the directions requests left and came back.
 import { writeFileSync } from 'node:fs';
 import {
   driverPage,
@@ -38,7 +38,14 @@ const ROUTE_STROKE = '#9F49C7';
  * frame that shows it), and the car marker's rebuilt icons.
  */
 function pageProbes(stroke) {
-  const probes = { tapAt: null, carAt: null, lineChanges: [], rebuilds: 0, reports: 0 };
+  const probes = {
+    tapAt: null,
+    carAt: null,
+    routeInAt: null,
+    lineChanges: [],
+    rebuilds: 0,
+    reports: 0,
+  };
   window.__pickupBench = probes;
   document.addEventListener(
     'click',
@@ -50,6 +57,11 @@ function pageProbes(stroke) {
   );
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
+    // Before the page's own handlers see the answer: the line changes after it can be the route.
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === 4 && String(this.responseURL).includes('/maps/api/directions/json'))
+        probes.routeInAt ??= performance.now();
+    });
     this.addEventListener('loadend', () => {
       if (String(this.responseURL).includes('/drivers/update-location-for-trips/'))
         probes.reports++;
@@ -77,24 +89,25 @@ function pageProbes(stroke) {
 
 /**
  * Runs in the page: the frame that first showed the road route (the first change of the line
- * after the directions answer came in, the car drawn), or 0 while there is none.
+ * once the page was handed the directions answer, the car drawn), or 0 while there is none.
+ * The straight line to the pickup that stands before it changes too when the map first draws,
+ * so the answer's arrival on the network is no mark: it may come while the page is busy.
  */
 function routeFrame() {
-  const answer = performance
-    .getEntriesByType('resource')
-    .find((entry) => entry.name.includes('/maps/api/directions/json'));
-  if (!answer) return 0;
-  const shown = window.__pickupBench.lineChanges.find(({ at }) => at >= answer.responseEnd);
+  const { routeInAt, lineChanges } = window.__pickupBench;
+  if (routeInAt === null) return 0;
+  const shown = lineChanges.find(({ at }) => at >= routeInAt);
   return shown ? shown.frame : 0;
 }
 
 /**
  * How long the page waited for the accept and the directions answers, in ms, and when (after the
- * tap) the accept was answered, the car was drawn and the directions were asked and answered.
+ * tap) the accept was answered, the car was drawn, the directions were asked and answered, and
+ * the page was handed their answer.
  */
 const answersMs = (page) =>
   page.evaluate(() => {
-    const { tapAt, carAt } = window.__pickupBench;
+    const { tapAt, carAt, routeInAt } = window.__pickupBench;
     const entry = (part) =>
       performance.getEntriesByType('resource').find((e) => e.name.includes(part));
     const accept = entry('/trips/accept-trip/');
@@ -107,6 +120,7 @@ const answersMs = (page) =>
         carDrawn: carAt - tapAt,
         routeAsked: directions.startTime - tapAt,
         routeAnswered: directions.responseEnd - tapAt,
+        routeInPage: routeInAt - tapAt,
       },
     };
   });
@@ -137,7 +151,7 @@ async function pickupRun(browser, sandbox, control) {
     await accept.waitFor();
     const cdp = await context.newCDPSession(page);
     await slowCpu(cdp, CPU_SLOWDOWN);
-    const profiling = PROFILE_FILE ? await startProfile(cdp, page) : null;
+    if (PROFILE_FILE) await startTrace(browser, page);
     await accept.click();
     const drawn = await page
       .waitForFunction(routeFrame, null, { timeout: ROUTE_LIMIT_MS })
@@ -147,7 +161,7 @@ async function pickupRun(browser, sandbox, control) {
     const drawnAt = await page.evaluate(routeFrame);
     const tapAt = await page.evaluate(() => window.__pickupBench.tapAt);
     const answers = await answersMs(page);
-    if (profiling) await saveProfile(cdp, profiling, tapAt, answers.steps, drawnAt - tapAt);
+    if (PROFILE_FILE) await saveTrace(browser, answers.steps, drawnAt - tapAt);
     return {
       beyond: drawnAt - tapAt - answers.accept - answers.directions,
       total: drawnAt - tapAt,
@@ -162,48 +176,73 @@ async function pickupRun(browser, sandbox, control) {
   }
 }
 
-/** Starts a fine CPU profile; resolves the page's clock at its start, to place its samples. */
-async function startProfile(cdp, page) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  return { pageStart: await page.evaluate(() => performance.now()) };
-}
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+];
 
-/** Writes the profile and prints each step's heaviest functions (self time, in ms). */
-async function saveProfile(cdp, { pageStart }, tapAt, steps, drawn) {
-  const { profile } = await cdp.send('Profiler.stop');
-  writeFileSync(PROFILE_FILE, JSON.stringify(profile));
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const marks = [
-    ['tap', 0],
-    ['accepted', steps.accepted],
-    ['carDrawn', steps.carDrawn],
-    ['routeAnswered', steps.routeAnswered],
-    ['routeDrawn', drawn],
-  ];
-  const windows = marks.slice(1).map(([name, end], i) => ({
-    name: `${marks[i][0]}→${name}`,
-    start: marks[i][1],
-    end,
-    self: new Map(),
-  }));
-  let at = profile.startTime / 1000;
-  const first = at;
-  profile.samples.forEach((id, i) => {
-    at += (profile.timeDeltas[i] ?? 0) / 1000;
-    const afterTap = pageStart + (at - first) - tapAt;
-    const window = windows.find((w) => afterTap >= w.start && afterTap < w.end);
-    if (!window) return;
-    const { functionName, url, lineNumber } = byId.get(id).callFrame;
-    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-    window.self.set(key, (window.self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
-  });
-  for (const { name, start, end, self } of windows) {
-    console.log(`${name} (+${start.toFixed(0)} → +${end.toFixed(0)} ms):`);
-    for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
-      console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+/** Starts a Chrome trace of the page (tasks, scripts, layout, paint, requests, CPU samples). */
+const startTrace = (browser, page) =>
+  browser.startTracing(page, { categories: TRACE_CATEGORIES, screenshots: false });
+
+/**
+ * Writes the trace (open it in Chrome's Performance panel) and prints the main thread's timeline
+ * from the tap to the drawn route: each task over 2 ms (when it began after the tap, how long it
+ * ran, its heaviest kinds of work and the scripts it ran), and when the two requests left and
+ * were answered.
+ */
+async function saveTrace(browser, steps, drawn) {
+  const trace = await browser.stopTracing();
+  writeFileSync(PROFILE_FILE, trace);
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const tap = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  if (!tap) return console.log('no tap in the trace');
+  const main = { pid: tap.pid, tid: tap.tid };
+  const at = (e) => (e.ts - tap.ts) / 1000;
+  const inWindow = (e) => at(e) >= -1 && at(e) <= drawn + 5;
+  const lines = [];
+  const sends = new Map();
+  for (const e of events) {
+    const data = e.args?.data;
+    if (e.name === 'ResourceSendRequest' && /accept-trip|directions/.test(data?.url ?? ''))
+      sends.set(data.requestId, data.url.includes('directions') ? 'directions' : 'accept');
   }
+  for (const e of events) {
+    const kind = sends.get(e.args?.data?.requestId);
+    if (kind && inWindow(e) && /ResourceSendRequest|ResourceFinish/.test(e.name))
+      lines.push([at(e), `  ${kind} ${e.name === 'ResourceFinish' ? 'answered' : 'sent'}`]);
+  }
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  for (const task of own.filter((e) => e.name === 'RunTask' && e.dur > 2000 && inWindow(e))) {
+    const inside = own.filter((e) => e.ts >= task.ts && e.ts < task.ts + task.dur && e !== task);
+    const byName = new Map();
+    for (const e of inside)
+      if (e.name !== 'RunTask') byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0));
+    const kinds = [...byName]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
+      .join(', ');
+    const scripts = [
+      ...new Set(
+        inside
+          .filter((e) => e.name === 'FunctionCall' || e.name === 'TimerFire')
+          .map((e) => e.args?.data?.functionName || e.args?.data?.url?.split('/').pop() || e.name)
+          .filter(Boolean),
+      ),
+    ]
+      .slice(0, 5)
+      .join(' ');
+    lines.push([at(task), `task ${(task.dur / 1000).toFixed(1)} ms: ${kinds} | ${scripts}`]);
+  }
+  for (const [name, ms] of Object.entries(steps)) lines.push([ms, `  -- ${name}`]);
+  lines.push([drawn, '  -- routeDrawn']);
+  for (const [ms, text] of lines.sort((a, b) => a[0] - b[0]))
+    console.log(`${ms.toFixed(1).padStart(7)} ms ${text}`);
 }
 
 /** Milliseconds of a CPU profile's samples taken inside a function named `name`. */
@@ -275,7 +314,7 @@ await withSandbox(async ({ sandbox, browser, control }) => {
   if (beyond.length) {
     console.log(`pickup-route-beyond-answers-median: ${median(beyond).toFixed(1)} ms`);
     console.log(`pickup-route-total-median: ${median(totals).toFixed(1)} ms`);
-    for (const step of ['accepted', 'carDrawn', 'routeAsked', 'routeAnswered'])
+    for (const step of ['accepted', 'carDrawn', 'routeAsked', 'routeAnswered', 'routeInPage'])
       console.log(
         `pickup-route-${step}-after-tap-median: ${median(steps.map((s) => s[step])).toFixed(1)} ms`,
       );

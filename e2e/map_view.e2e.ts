@@ -31,3 +31,32 @@ test('the map loads with the first map screen: tiles, and the car marker placed 
   expect(Math.abs(car!.x + car!.width / 2 - (map!.x + map!.width / 2))).toBeLessThan(3);
   expect(Math.abs(car!.y + car!.height / 2 - (map!.y + map!.height / 2))).toBeLessThan(3);
 });
+
+test('the map follows the window: a new size keeps the car in the middle of the map', async ({
+  page,
+  control,
+}) => {
+  const driver = await control.createDriver();
+  await openApp(page, {
+    language: 'en',
+    token: driver.token,
+    status: 'active',
+    geolocation: START,
+  });
+  const marker = page.locator('[data-marker-id="driver_location"]');
+  await expect(marker).toBeVisible({ timeout: 15_000 });
+  const offCentre = async () => {
+    const map = await page.getByTestId('map-view').boundingBox();
+    const car = await marker.boundingBox();
+    if (!map || !car) return Infinity;
+    return Math.max(
+      Math.abs(car.x + car.width / 2 - (map.x + map.width / 2)),
+      Math.abs(car.y + car.height / 2 - (map.y + map.height / 2)),
+    );
+  };
+  await expect.poll(offCentre).toBeLessThan(3);
+  const { width, height } = page.viewportSize()!;
+  // Turned sideways: the map's box changes in both directions.
+  await page.setViewportSize({ width: height, height: width });
+  await expect.poll(offCentre).toBeLessThan(3);
+});

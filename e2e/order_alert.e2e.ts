@@ -48,9 +48,16 @@ test('online on home: several new orders make one card, a single one rings and i
   const record = await appRecord(page);
   expect([record.tones, record.vibrations]).toEqual([2, 2]);
 
+  const route = page.waitForRequest(/\/maps\/api\/directions\/json/);
   await card.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByTestId('trip-card')).toContainText('Rami');
   await expect(alertCard(page)).toHaveCount(0);
+  // The pickup's car and its road route, asked for from where the home screen last saw it.
+  const asked = new URL((await route).url());
+  const [lat, lng] = (asked.searchParams.get('destination') ?? '').split(',').map(Number);
+  expect(lat).toBeCloseTo(pickup.latitude, 6);
+  expect(lng).toBeCloseTo(pickup.longitude, 6);
+  await expect(page.getByTestId('trip-map').locator('[data-marker-id="driver"]')).toHaveCount(1);
 });
 
 test('offline no card; with the switch off a silent card; an order announced once, also after a reload', async ({

@@ -3,6 +3,7 @@ import type { AppServices } from '@/core/app/app_services';
 import type { StateHolderRegistry } from '@/core/app/state_holder_registry';
 import type { AppNavigator, ScreenEntry } from '@/core/navigation/navigator';
 import { loadOnce } from '@/core/platform/load_once';
+import { useLiveTrips } from '@/core/trip/live_trips';
 import type { NewOrderAlertCardProps } from '@/features/my_oreder/preasntaion/widhets/new_order_alert_card';
 import type { NewOrderAlerts } from '@/features/my_oreder/preasntaion/data/alerts/new_order_alerts';
 import { DriverChatScreen, EndTripe, HomeView, LiveTripScreen, OrdersScreen } from './screens';
@@ -53,6 +54,7 @@ export function NewOrderAlertHost({
   const inSession = useSyncExternalStore(subscribe, () => working(navigator.stack));
   const allowed = useSyncExternalStore(subscribe, () => alertAllowedOn(navigator.stack));
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const trips = useLiveTrips();
 
   useEffect(() => {
     if (!inSession || loaded) return;
@@ -83,7 +85,11 @@ export function NewOrderAlertHost({
     <loaded.Card
       alerts={loaded.alerts}
       onOpenPickup={(trip, profileImage) =>
-        void navigator.push(<LiveTripScreen trip={trip} profileImage={profileImage} />)
+        void navigator.push(
+          trips?.pickupScreen({ trip, profileImage }) ?? (
+            <LiveTripScreen trip={trip} profileImage={profileImage} />
+          ),
+        )
       }
       onOpenOrders={(profileImage) =>
         void navigator.push(<OrdersScreen profileImage={profileImage} />)

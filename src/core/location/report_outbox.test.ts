@@ -249,5 +249,22 @@ describe('ReportOutbox', () => {
       expect(late.ok).toBe(false);
       expect(net.sent).toEqual([2]);
     });
+
+    it('remembers the latest completed trips only, so a day of rides does not pile up', async () => {
+      const net = network();
+      const { outbox } = outboxWith();
+      net.up = true;
+      outbox.attach(net.send);
+      for (let trip = 0; trip < 200; trip++) outbox.dropTrip(`trip${trip}`);
+      const cases = [
+        { trip: 'trip199', latitude: 1, ok: false },
+        { trip: 'trip180', latitude: 2, ok: false },
+        { trip: 'trip179', latitude: 3, ok: true },
+        { trip: 'trip0', latitude: 4, ok: true },
+      ];
+      for (const { trip, latitude, ok } of cases)
+        expect((await outbox.submit(report(latitude, trip))).ok, trip).toBe(ok);
+      expect(net.sent).toEqual([3, 4]);
+    });
   });
 });

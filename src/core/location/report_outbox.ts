@@ -31,6 +31,9 @@ export const OUTBOX_KEY = 'pendingLocationReports';
 const DEFAULT_CAPACITY = 1000;
 const DEFAULT_RETRY_MS = 15_000;
 const FLUSH_TRIP_LIMIT_MS = 10_000;
+// Late reports of a trip come within moments of its completion; remembering every trip ever
+// completed would grow with each ride of the day. One that slips through is refused by the backend.
+const COMPLETED_REMEMBERED = 20;
 
 const browserOnline = (listener: () => void) => {
   if (typeof window === 'undefined') return () => {};
@@ -165,7 +168,10 @@ export class ReportOutbox {
 
   /** Drops the kept reports of a completed trip; later ones for it are dropped too. */
   dropTrip(tripId: string): void {
+    this.completed.delete(tripId);
     this.completed.add(tripId);
+    if (this.completed.size > COMPLETED_REMEMBERED)
+      this.completed.delete(this.completed.values().next().value as string);
     const queue = this.queue.filter((r) => r.tripId !== tripId);
     if (queue.length === this.queue.length) return;
     this.queue = queue;

@@ -5,6 +5,7 @@ import { MapContainer, Marker, Polyline, Popup, useMap, useMapEvents } from 'rea
 import { useConfig } from '@/core/app/app_services';
 import { useAppText } from '@/core/transleat/use_app_text';
 import { cameraOf, leafletController, toLeaflet } from './leaflet_camera';
+import { followWindowSize, OWN_RESIZE_TRACKING } from './map_resize';
 import { GridTiles, StreetTiles, TileAttribution } from './map_tile_layers';
 import { PIN_HEIGHT, PIN_WIDTH, pinSvg } from './map_pin';
 import type { MapMarker, MapPadding, MapPolyline, MapViewProps } from './map_view_types';
@@ -144,6 +145,13 @@ function ZoomControls({ enabled }: { enabled: boolean }) {
   return null;
 }
 
+/** Keeps the map fitted to its box when the window's size changes. */
+function WindowSize() {
+  const map = useMap();
+  useEffect(() => followWindowSize(map), [map]);
+  return null;
+}
+
 const pageVisible = () => documentVisibility.isVisible();
 
 /** The markers and lines; while the page is hidden they stay as last drawn (nobody sees them). */
@@ -198,11 +206,13 @@ export function LeafletMapView(props: MapViewProps) {
         zoom={initialCamera.zoom}
         zoomControl={false}
         attributionControl={false}
+        {...OWN_RESIZE_TRACKING}
         style={{ width: '100%', height: '100%', background: '#eef0f2' }}
       >
         <GridTiles />
         {mapTileUrl ? <StreetTiles url={mapTileUrl} /> : null}
         <ZoomControls enabled={zoomControls} />
+        <WindowSize />
         <MapEvents {...props} padding={padding} />
         <MapLayers markers={markers} polylines={polylines} frozen={!visible} />
       </MapContainer>

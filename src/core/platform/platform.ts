@@ -46,6 +46,11 @@ export interface LocationProvider {
   ): () => void;
   /** Metres between two points on the earth's surface. */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
+  /**
+   * A fix recent enough to stand for the device's position now, without waiting: the one a new
+   * stream or position request would be answered with at once. None where none is kept.
+   */
+  freshPosition?(): Position | undefined;
 }
 
 export interface BackgroundLocationOptions {

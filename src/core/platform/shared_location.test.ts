@@ -170,10 +170,14 @@ describe('SharedLocation memory', () => {
     ['stale', 120_000, undefined],
     ['none yet', null, undefined],
   ] as const)(
-    'a new stream and a position request, with a %s fix',
+    'the fix told at once, a new stream and a position request, with a %s fix',
     async (_name, age, expected) => {
       const { shared } = remembering(age);
+      // Told without waiting, and the same fix the new stream then gets first.
+      const told = shared.freshPosition();
+      expect(told).toEqual(expected);
       const fixes = await newStream(shared);
+      if (expected) expect(fixes[0]).toBe(told);
       expect(fixes).toEqual(expected ? [expected] : []);
       const request = shared.getCurrentPosition({ highAccuracy: true });
       if (expected) await expect(request).resolves.toEqual(expected);

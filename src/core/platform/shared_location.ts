@@ -97,7 +97,7 @@ export class SharedLocation implements LocationProvider {
     };
     this.streams.add(stream);
     if (!this.stopBackground) this.watch(stream);
-    const fresh = this.freshFix();
+    const fresh = this.freshPosition();
     // After the caller has its stop function; the stream's filter then measures from this fix.
     if (fresh)
       queueMicrotask(() => {
@@ -140,7 +140,7 @@ export class SharedLocation implements LocationProvider {
     this.lastFix.record(position);
   }
 
-  private freshFix(): Position | undefined {
+  freshPosition(): Position | undefined {
     const last = this.last;
     return last && this.now() - last.at < FRESH_FIX_MS ? last.position : undefined;
   }
@@ -159,7 +159,7 @@ export class SharedLocation implements LocationProvider {
     return this.platform.requestPermission();
   }
   async getCurrentPosition(request: PositionRequest): Promise<Position> {
-    const fresh = this.freshFix();
+    const fresh = this.freshPosition();
     if (fresh) return fresh;
     const position = await this.platform.getCurrentPosition(request);
     this.remember(position);

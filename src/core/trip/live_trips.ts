@@ -17,8 +17,8 @@ export interface LiveTrips {
   /** The screen of the newest live trip (its pickup or its ride), or null. */
   liveTripScreen(): ReactElement | null;
   /**
-   * The pickup screen of a trip just accepted, its session begun at once: the car's position and
-   * route are asked for while the screen renders, not after.
+   * The pickup screen of a trip just accepted, its session begun at once: with a fix just taken
+   * the car is placed and its route asked for before the screen renders, not after.
    */
   pickupScreen(params: Omit<ScreenParams['LiveTripScreen'], 'session'>): ReactElement;
   /** Once per run, for the home screen; later calls bring nothing back. */

@@ -88,8 +88,12 @@ export class TripSession extends Observable<TripSessionSnapshot> {
     return this.finished;
   }
 
-  /** Opens the channel, reads the record and the note, and starts following the car. */
+  /**
+   * Starts following the car, opens the channel and reads the record and the note. The car
+   * first: with a fix just taken its route request leaves before any other.
+   */
   begin(): void {
+    void this.state.tracker.start().then(() => this.polling._checkTripConfirmationOnce());
     const { channel } = this.deps;
     this.stops.push(
       channel.onReconnect(() => this.reload()),
@@ -97,7 +101,6 @@ export class TripSession extends Observable<TripSessionSnapshot> {
       this.deps.onPageShown(() => this.reload()),
     );
     void this.openChannel();
-    void this.state.tracker.start().then(() => this.polling._checkTripConfirmationOnce());
     void this.loadDetails();
     void this.loadNote();
     if (this.state.phase === 'accepted') this.polling._startConfirmationPolling();

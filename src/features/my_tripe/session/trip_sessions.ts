@@ -58,7 +58,9 @@ export class TripSessions implements LiveTrips {
   }
 
   pickupScreen(params: Omit<ScreenParams['LiveTripScreen'], 'session'>): ReactElement {
-    return screens.LiveTripScreen({ ...params, session: this.sessionFor(params.trip) });
+    // Before the trip code is in, the screen begins the session itself once it renders.
+    const session = this.maker(this) ? this.sessionFor(params.trip) : undefined;
+    return screens.LiveTripScreen({ ...params, session });
   }
 
   async restoreKept(): Promise<RestoredTrips> {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useAppServices } from '@/core/app/app_services';
 import { FixedDirection } from '@/core/app/fixed_direction';
@@ -28,12 +28,18 @@ import { NavigateButton } from '@/features/my_tripe/widhets/navigate_button';
 import { TripConnectionNotice } from '@/features/my_tripe/widhets/trip_connection_notice';
 import { TripPillButton } from '@/features/my_tripe/widhets/trip_pill_button';
 import { TripMap, type TripMapLook } from './trip_map';
+import type { TripMapTracker } from './trip_map_tracker';
 
 const CARD_HEIGHT = 220;
 const START_COLOR = AppColors.purpleAction;
 const WAITING_COLOR = AppColors.greyLine;
 
-function pickupLook(trip: ActiveTripModel, t: (key: string) => string): TripMapLook {
+function pickupLook(
+  trip: ActiveTripModel,
+  t: (key: string) => string,
+  width: number,
+  height: number,
+): TripMapLook {
   return {
     carMarker: { id: 'driver', infoTitle: t('your_current_location') },
     targetMarker: {
@@ -50,7 +56,7 @@ function pickupLook(trip: ActiveTripModel, t: (key: string) => string): TripMapL
       top: 0,
       left: 0,
       right: 0,
-      bottom: CARD_HEIGHT * frameFactors(window.innerWidth, window.innerHeight).height,
+      bottom: CARD_HEIGHT * frameFactors(width, height).height,
     },
   };
 }
@@ -72,8 +78,8 @@ export function LiveTripScreen({
   const navigator = useNavigator();
   const screen = useScreen();
   const snackBar = useSnackBar();
-  const t = useAppText();
   const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
 
   const startTrip = async () => {
     const outcome = await session.startTrip();
@@ -88,19 +94,8 @@ export function LiveTripScreen({
   return (
     <FixedDirection dir="rtl">
       <ScreenPage>
-        {/* Its own stacking context: the map's panes stay under the header and the cards. */}
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-          <TripMap tracker={snapshot.tracker} look={pickupLook(trip, t)} />
-        </Box>
-        <Box sx={{ position: 'relative' }}>
-          <HeaderOrder
-            onMenuTap={() => setMenuOpen(true)}
-            showSummary={false}
-            urgentCount={0}
-            scheduledCount={0}
-            profileImage={profileImage}
-          />
-        </Box>
+        <PickupMap tracker={snapshot.tracker} trip={trip} />
+        <PickupHeader onMenuTap={openMenu} profileImage={profileImage} />
         <TripConnectionNotice
           reconnecting={snapshot.reconnecting}
           checkTrouble={snapshot.checkTrouble}
@@ -113,6 +108,49 @@ export function LiveTripScreen({
     </FixedDirection>
   );
 }
+
+// The map and the header draw again only when what they show changes, not with each answer the
+// session gets (the record, the note): those come in while the route waits to be painted.
+const PickupMap = memo(function PickupMap({
+  tracker,
+  trip,
+}: {
+  tracker: TripMapTracker;
+  trip: ActiveTripModel;
+}) {
+  const t = useAppText();
+  const { innerWidth, innerHeight } = window;
+  const look = useMemo(
+    () => pickupLook(trip, t, innerWidth, innerHeight),
+    [trip, t, innerWidth, innerHeight],
+  );
+  return (
+    // Its own stacking context: the map's panes stay under the header and the cards.
+    <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+      <TripMap tracker={tracker} look={look} />
+    </Box>
+  );
+});
+
+const PickupHeader = memo(function PickupHeader({
+  onMenuTap,
+  profileImage,
+}: {
+  onMenuTap: () => void;
+  profileImage?: string;
+}) {
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <HeaderOrder
+        onMenuTap={onMenuTap}
+        showSummary={false}
+        urgentCount={0}
+        scheduledCount={0}
+        profileImage={profileImage}
+      />
+    </Box>
+  );
+});
 
 function PickupActions({
   trip,

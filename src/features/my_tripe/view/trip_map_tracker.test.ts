@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { MapsResult } from '@/core/maps/maps_result';
 import type { LatLng } from '@/core/platform/map_view_types';
+import type { LocationProvider } from '@/core/platform/platform';
+import { SharedLocation } from '@/core/platform/shared_location';
+import { FakeBackgroundLocation } from '@/test/fakes/fake_background_location';
 import { FakeLocation, position } from '@/test/fakes/fake_location';
 import { TripMapTracker } from './trip_map_tracker';
 
@@ -8,13 +11,20 @@ const START = { latitude: 37.05, longitude: 41.22 };
 const TARGET = { latitude: 37.06, longitude: 41.23 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function trackerWith(route: MapsResult<LatLng[]>, straightRouteOnFailure = false) {
-  const location = new FakeLocation();
+function trackerWith(
+  route: MapsResult<LatLng[]>,
+  straightRouteOnFailure = false,
+  location: LocationProvider = new FakeLocation(),
+) {
   const fixes: LatLng[] = [];
+  const asked: LatLng[] = [];
   const tracker = new TripMapTracker({
     location,
     loadCarIcon: async () => ({ kind: 'pin', hue: 210 }),
-    directions: async () => route,
+    directions: async (origin) => {
+      asked.push(origin);
+      return route;
+    },
     onFix: (p) => fixes.push(p),
     exists: () => true,
     log: () => {},
@@ -22,7 +32,7 @@ function trackerWith(route: MapsResult<LatLng[]>, straightRouteOnFailure = false
     filterMeters: 10,
     straightRouteOnFailure,
   });
-  return { tracker, location, fixes };
+  return { tracker, location: location as FakeLocation, fixes, asked };
 }
 
 describe('TripMapTracker', () => {
@@ -73,5 +83,29 @@ describe('TripMapTracker', () => {
     location.emit(position(START.latitude, START.longitude));
     await flush();
     expect(tracker.getSnapshot()).toMatchObject({ position: START, route: road });
+  });
+
+  it('a fix just taken places the car and asks the route before start returns, reported once', async () => {
+    const platform = new FakeLocation();
+    const shared = new SharedLocation(platform, new FakeBackgroundLocation());
+    const stopEarlier = shared.watchPosition(
+      { highAccuracy: true },
+      () => {},
+      () => {},
+    );
+    platform.emit(position(START.latitude, START.longitude, { heading: 300, speed: 3 }));
+    stopEarlier();
+    const { tracker, fixes, asked } = trackerWith({ kind: 'ok', value: [] }, false, shared);
+    const started = tracker.start();
+    expect(tracker.getSnapshot()).toMatchObject({ position: START, rotation: 30 });
+    expect(asked).toEqual([START]);
+    await started;
+    await flush();
+    // The new stream's first answer is that same fix: neither a second report nor a second route.
+    expect(fixes).toEqual([START]);
+    expect(asked).toHaveLength(1);
+    platform.emit(position(START.latitude + 0.001, START.longitude));
+    expect(fixes).toHaveLength(2);
+    expect(tracker.getSnapshot().rotation).toBeCloseTo(90, 3);
   });
 });

@@ -48,6 +48,7 @@ export class TripMapTracker {
   };
   private readonly listeners = new Set<() => void>();
   private previous: LatLng | null = null;
+  private lastFix: Position | null = null;
   private routeAsked = false;
   private stopStream: (() => void) | null = null;
   private controller: MapController | null = null;
@@ -76,13 +77,16 @@ export class TripMapTracker {
   }
 
   /**
-   * Asks for the position at once (the stream and the current position side by side: whichever
-   * answers first places the car), then loads the car icon; resolves once both requests are out
-   * and the icon is in. The route follows the first position, whenever it comes.
+   * Places the car and asks for the route at once from a fix just taken, before any screen
+   * renders; without one, asks for the position (the stream and the current position side by
+   * side: whichever answers first places the car). Then loads the car icon; resolves once the
+   * requests are out and the icon is in. The route follows the first position, whenever it comes.
    */
   async start(): Promise<void> {
+    const fresh = this.deps.location.freshPosition?.();
+    if (fresh) this.onFix(fresh);
     this.startTracking();
-    void this.loadInitialPosition().then(() => this.requestRoute());
+    if (!fresh) void this.loadInitialPosition().then(() => this.requestRoute());
     await this.loadIcon();
   }
 
@@ -156,7 +160,9 @@ export class TripMapTracker {
   }
 
   private onFix(fix: Position): void {
-    if (!this.exists) return;
+    // A new stream first answers with the fix it keeps, which may have placed the car already.
+    if (!this.exists || fix === this.lastFix) return;
+    this.lastFix = fix;
     const position = latLngOf(fix);
     const first = this.snapshot.position === null;
     this.update({ position, rotation: this.rotationTowards(position, fix) });

@@ -246,7 +246,7 @@ const scheduledTab = () =>
   act(() => fireEvent.click(screen.getByRole('tab', { name: 'Scheduled Orders' })));
 
 describe('OrdersScreen scheduled orders', () => {
-  it('a confirmed order starts at once in place of the orders, without a request', async () => {
+  it('a confirmed order starts at once in place of the orders, its session begun, without a request', async () => {
     const app = openOrders();
     await settle();
     scheduledTab();
@@ -255,7 +255,10 @@ describe('OrdersScreen scheduled orders', () => {
     await settle();
     expect(app.calls.scheduledAccept).toEqual([]);
     expect(app.navigator.stack).toHaveLength(1);
-    expect(screen.getByTestId('screen-LiveTripScreen')).toHaveTextContent('"id":"s2"');
+    const pickup = screen.getByTestId('screen-LiveTripScreen');
+    expect(pickup).toHaveTextContent('"id":"s2"');
+    expect(pickup).toHaveTextContent('"session":{"tripId":"s2","phase":"accepted"}');
+    expect(app.sessions.getSnapshot().live.map((s) => s.tripId)).toEqual(['s2']);
   });
 
   it('an accepted order: "Order accepted.", the feed at once, and again after 4 seconds', async () => {

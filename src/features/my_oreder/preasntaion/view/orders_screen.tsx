@@ -130,8 +130,10 @@ export function OrdersScreen({ profileImage }: { profileImage?: string }) {
   const actOnScheduled = async (order: ScheduledTripModel) => {
     const trip = _mapScheduledTripToActiveTrip(order);
     if (order.isClientConfirmed) {
-      if (navigator.top.id === screen.id)
-        navigator.replace(screens.LiveTripScreen({ trip, profileImage }));
+      if (navigator.top.id === screen.id) {
+        const pickup = { trip, profileImage };
+        navigator.replace(trips?.pickupScreen(pickup) ?? screens.LiveTripScreen(pickup));
+      }
       return;
     }
     const outcome = await scheduledAccept.acceptScheduledTrip(trip);
