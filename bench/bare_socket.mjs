@@ -13,16 +13,27 @@ const clientScript = join(
   'dist/socket.io.min.js',
 );
 
-/** In the page: frame lengths from the first message to the frame after the `count`-th. */
+/**
+ * In the page: frame lengths from the first message to the frame after the `count`-th, by the
+ * frames' own timestamps and by the clock when their callbacks ran. A page with nothing to draw
+ * gets frame timestamps 16.7 ms apart even when its callbacks wait 100 ms behind the messages,
+ * so only the second shows how long the burst kept the page from drawing.
+ */
 const LISTEN = ({ apiUrl, token, tripId, count }) =>
   new Promise((connected) => {
-    const bench = { frames: [], received: 0, done: false };
+    const bench = { frames: [], wall: [], received: 0, done: false };
     window.__bare = bench;
     let last = performance.now();
+    let lastWall = last;
     const tick = (now) => {
-      if (bench.received > 0 && !bench.done) bench.frames.push(now - last);
+      const wall = performance.now();
+      if (bench.received > 0 && !bench.done) {
+        bench.frames.push(now - last);
+        bench.wall.push(wall - lastWall);
+      }
       if (bench.received >= count) bench.done = true;
       last = now;
+      lastWall = wall;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -36,12 +47,13 @@ const LISTEN = ({ apiUrl, token, tripId, count }) =>
 
 /**
  * One run: the longest frame of the bare page while `count` passenger messages of `trip` come
- * in a burst, and the frames over 50 ms. The driver's app must be closed by then, so the server
- * sends to this page alone.
+ * in a burst, and the frames over 50 ms, by both measures. The driver's app must be closed by then, so the server
+ * sends to this page alone. `trace(page, work)`, when given, wraps the burst (the chat bench's
+ * Chrome trace, so the two pages' message tasks can be compared).
  */
 export async function bareSocketBurst(
   { browser, sandbox, control },
-  { driver, trip, count, throttle },
+  { driver, trip, count, throttle, trace = (page, work) => work() },
 ) {
   const context = await browser.newContext();
   try {
@@ -55,12 +67,16 @@ export async function bareSocketBurst(
       tripId: trip._id,
       count,
     });
-    await control('POST', `/trips/${trip._id}/messages`, { count, prefix: 'Bare' });
-    await page.waitForFunction(() => window.__bare.done, undefined, { timeout: 60_000 });
-    const lengths = await page.evaluate(() => window.__bare.frames);
+    await trace(page, async () => {
+      await control('POST', `/trips/${trip._id}/messages`, { count, prefix: 'Bare' });
+      await page.waitForFunction(() => window.__bare.done, undefined, { timeout: 60_000 });
+    });
+    const { frames, wall } = await page.evaluate(() => window.__bare);
     return {
-      longest: Math.max(0, ...lengths),
-      over50: lengths.filter((length) => length > 50).length,
+      longest: Math.max(0, ...frames),
+      over50: frames.filter((length) => length > 50).length,
+      longestWall: Math.max(0, ...wall),
+      over50Wall: wall.filter((length) => length > 50).length,
     };
   } finally {
     await context.close();

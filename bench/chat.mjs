@@ -11,7 +11,7 @@
 // Each figure is the median of RUNS runs, each with its own driver, trip and page. Prints one
 // figure per line as `name: value unit`. `--profile DIR` writes a CPU profile and a Chrome trace
 // (open it in DevTools' Performance panel: frames, tasks, layout) of the burst and of the
-// history's opening of the first run into DIR.
+// history's opening of the first run into DIR, and a trace of the bare page's burst beside them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bareSocketBurst } from './bare_socket.mjs';
@@ -25,17 +25,24 @@ const profileArg = process.argv.indexOf('--profile');
 const PROFILE_DIR = profileArg > 0 ? process.argv[profileArg + 1] : null;
 
 /**
- * Frame lengths from one requestAnimationFrame to the next, and when the n-th bubble painted.
+ * Frame lengths from one requestAnimationFrame to the next (by the frames' timestamps, and by the
+ * clock when the callbacks ran: see bench/bare_socket.mjs), and when the n-th bubble painted.
  * `sampleFrames(goOn)` calls `goOn()` at every frame until it answers false and resolves the
  * lengths of the frames after the first.
  */
 const PROBE = () => {
-  const bench = { frames: [], recording: false, paintedAt: {} };
+  const bench = { frames: [], wall: [], recording: false, paintedAt: {} };
   window.__chatBench = bench;
   let last = performance.now();
+  let lastWall = last;
   const tick = (now) => {
-    if (bench.recording) bench.frames.push(now - last);
+    const wall = performance.now();
+    if (bench.recording) {
+      bench.frames.push(now - last);
+      bench.wall.push(wall - lastWall);
+    }
     last = now;
+    lastWall = wall;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -87,8 +94,8 @@ const TRACE_CATEGORIES = [
 ];
 
 /**
- * Runs `work` under the CPU profiler and Chrome's tracing when profiling this run, writing them
- * as `name.cpuprofile` and `name.trace.json`.
+ * Runs `work` under Chrome's tracing when profiling this run, writing `name.trace.json`, and
+ * under the CPU profiler too (`name.cpuprofile`) when given the page's `cdp` session.
  */
 async function profiled({ browser, page, cdp }, name, work, enabled) {
   if (!PROFILE_DIR || !enabled) return work();
@@ -97,12 +104,12 @@ async function profiled({ browser, page, cdp }, name, work, enabled) {
     path: join(PROFILE_DIR, `${name}.trace.json`),
     categories: TRACE_CATEGORIES,
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
+  await cdp?.send('Profiler.enable');
+  await cdp?.send('Profiler.start');
   const result = await work();
-  const { profile } = await cdp.send('Profiler.stop');
+  const profile = cdp ? (await cdp.send('Profiler.stop')).profile : null;
   await browser.stopTracing();
-  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  if (profile) writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
   return result;
 }
 
@@ -172,6 +179,7 @@ async function oneRun({ browser, sandbox, control }, profile) {
   // 1. The burst.
   await page.evaluate((count) => {
     window.__chatBench.frames = [];
+    window.__chatBench.wall = [];
     window.__chatBench.recording = true;
     window.__chatBench.whenBubbles(count);
   }, BURST);
@@ -191,6 +199,7 @@ async function oneRun({ browser, sandbox, control }, profile) {
           return {
             toLast: window.__chatBench.paintedAt[count] - leftAt,
             frames: window.__chatBench.frames,
+            wall: window.__chatBench.wall,
           };
         },
         { count: BURST, leftAt },
@@ -202,6 +211,9 @@ async function oneRun({ browser, sandbox, control }, profile) {
   figures.burstToLast = burst.toLast;
   figures.burstLongest = burstFrames.longest;
   figures.burstOver50 = burstFrames.over50;
+  const burstWall = summary(burst.wall);
+  figures.burstLongestWall = burstWall.longest;
+  figures.burstOver50Wall = burstWall.over50;
 
   // 2. A long history, loaded on opening and scrolled from the end to the start.
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
@@ -249,10 +261,18 @@ async function oneRun({ browser, sandbox, control }, profile) {
   // 3. The reference: the same burst to a bare page.
   const bare = await bareSocketBurst(
     { browser, sandbox, control },
-    { driver, trip, count: BURST, throttle: THROTTLE },
+    {
+      driver,
+      trip,
+      count: BURST,
+      throttle: THROTTLE,
+      trace: (barePage, work) => profiled({ browser, page: barePage }, 'bare_burst', work, profile),
+    },
   );
   figures.bareLongest = bare.longest;
   figures.bareOver50 = bare.over50;
+  figures.bareLongestWall = bare.longestWall;
+  figures.bareOver50Wall = bare.over50Wall;
   return figures;
 }
 
@@ -274,6 +294,17 @@ await withSandbox(async (bench) => {
   );
   console.log(`chat_burst_bare_socket_longest_frame: ${of('bareLongest')} ms`);
   console.log(`chat_burst_bare_socket_frames_over_50ms: ${of('bareOver50', 0)} frames`);
+  console.log('# the same by the clock when the frame callbacks ran');
+  console.log(`chat_burst_longest_frame_wall: ${of('burstLongestWall')} ms`);
+  console.log(`chat_burst_frames_over_50ms_wall: ${of('burstOver50Wall', 0)} frames`);
+  console.log(
+    `# burst longest wall frame of each run: ${runs.map((r) => r.burstLongestWall.toFixed(1)).join(' ')} ms`,
+  );
+  console.log(`chat_burst_bare_socket_longest_frame_wall: ${of('bareLongestWall')} ms`);
+  console.log(`chat_burst_bare_socket_frames_over_50ms_wall: ${of('bareOver50Wall', 0)} frames`);
+  console.log(
+    `# bare longest wall frame of each run: ${runs.map((r) => r.bareLongestWall.toFixed(1)).join(' ')} ms`,
+  );
   console.log(`chat_empty_open_to_painted: ${of('emptyOpen', 0)} ms`);
   console.log(`chat_history_messages: ${HISTORY} messages`);
   console.log(`chat_history_open_to_painted: ${of('historyOpen', 0)} ms`);

@@ -2,6 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { inProcessWorker } from '@/test/fakes/in_process_worker';
 import { until } from '@/test/until';
 import { setLogSink } from './app_log';
 import { TripSocketService } from './soket_serves';
@@ -34,9 +35,13 @@ afterAll(async () => {
   await io.close();
 });
 
-describe('TripSocketService', () => {
+// The same rules whether the connection runs on the page's thread or in its worker.
+describe.each([
+  ['on this thread', null],
+  ['in a worker', inProcessWorker],
+] as const)('TripSocketService, the connection %s', (_, spawnWorker) => {
   it('sends the stored token unchanged and delivers a join emitted before the connection', async () => {
-    const service = new TripSocketService(url);
+    const service = new TripSocketService(url, { spawnWorker });
     service.connect('raw-token-1');
     service.joinTrip('trip-7');
     const connection = await until(() => connections[0]);
@@ -47,7 +52,7 @@ describe('TripSocketService', () => {
   });
 
   it('keeps exactly one handler per event: the later one', async () => {
-    const service = new TripSocketService(url);
+    const service = new TripSocketService(url, { spawnWorker });
     service.connect('t');
     const first: unknown[] = [];
     const second: unknown[] = [];
@@ -67,7 +72,7 @@ describe('TripSocketService', () => {
 
   it('counts its connection in the channel state while it is connected, and not once disposed', async () => {
     const before = TripSocketService.channelState();
-    const service = new TripSocketService(url);
+    const service = new TripSocketService(url, { spawnWorker });
     service.connect('t');
     await until(() => (service.socket?.connected ? true : undefined));
     expect(TripSocketService.channelState()).toEqual({
@@ -79,7 +84,7 @@ describe('TripSocketService', () => {
   });
 
   it('disposes twice harmlessly, logging an error line the second time', async () => {
-    const service = new TripSocketService(url);
+    const service = new TripSocketService(url, { spawnWorker });
     service.connect('t');
     await until(() => connections[0]);
     expect(() => {
@@ -92,7 +97,7 @@ describe('TripSocketService', () => {
   });
 
   it('an instance never connected ignores join and listen and only logs on dispose', () => {
-    const service = new TripSocketService(url);
+    const service = new TripSocketService(url, { spawnWorker });
     service.joinTrip('x');
     service.listenToNewMessages(() => {});
     service.dispose();
@@ -107,7 +112,7 @@ describe('TripSocketService', () => {
     ])(
       '%s: reconnects, joins the room again, then tells its reconnect handlers',
       async (_, drop) => {
-        const service = new TripSocketService(url);
+        const service = new TripSocketService(url, { spawnWorker });
         service.connect('t');
         service.joinTrip('trip-9');
         const order: string[] = [];
@@ -127,7 +132,7 @@ describe('TripSocketService', () => {
     );
 
     it('a disposed instance stays closed and tells nobody', async () => {
-      const service = new TripSocketService(url);
+      const service = new TripSocketService(url, { spawnWorker });
       service.connect('t');
       let told = 0;
       service.onReconnect(() => told++);
@@ -142,7 +147,7 @@ describe('TripSocketService', () => {
   });
 
   it('an unsubscribe removes its own handler only', async () => {
-    const service = new TripSocketService(url);
+    const service = new TripSocketService(url, { spawnWorker });
     service.connect('t');
     const prices: unknown[] = [];
     const messages: unknown[] = [];

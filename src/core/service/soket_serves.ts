@@ -1,6 +1,8 @@
-import { io, type Socket } from 'socket.io-client';
+import { io } from 'socket.io-client';
 import { appLog, logBody } from './app_log';
 import { isTokenRefusal, reconnectDelayMs, STABLE_CONNECTION_MS } from './socket_back_off';
+import type { SocketLink } from './socket_link';
+import { WorkerSocket, type WorkerPort } from './worker_socket';
 
 export type SocketPayloadHandler = (payload: unknown) => void;
 export type Unsubscribe = () => void;
@@ -18,7 +20,20 @@ export interface TripSocketOptions {
   timers?: SocketTimers;
   /** A draw in [0, 1) for the jitter of the waits. */
   random?: () => number;
+  /**
+   * Where the connection runs: in a worker of its own where the platform has workers, so a
+   * burst of socket messages does not keep the page from drawing; here otherwise.
+   */
+  spawnWorker?: (() => WorkerPort) | null;
 }
+
+const defaultWorker =
+  typeof Worker === 'function'
+    ? () =>
+        new Worker(new URL('./socket_worker.ts', import.meta.url), {
+          type: 'module',
+        }) as unknown as WorkerPort
+    : null;
 
 const realTimers: SocketTimers = {
   set: (run, ms) => setTimeout(run, ms),
@@ -44,7 +59,7 @@ export class TripSocketService {
     return { open: all.length, connected: all.filter((s) => s.socket?.connected).length };
   }
 
-  socket: Socket | undefined;
+  socket: SocketLink | undefined;
   private readonly rooms = new Set<string>();
   private readonly reconnectHandlers = new Set<() => void>();
   private readonly connectionHandlers = new Set<(connected: boolean) => void>();
@@ -53,6 +68,7 @@ export class TripSocketService {
   private dropAttempts = 0;
   private readonly timers: SocketTimers;
   private readonly random: () => number;
+  private readonly spawnWorker: (() => WorkerPort) | null;
 
   constructor(
     private readonly serverUrl: string,
@@ -60,17 +76,20 @@ export class TripSocketService {
   ) {
     this.timers = options.timers ?? realTimers;
     this.random = options.random ?? Math.random;
+    this.spawnWorker = options.spawnWorker === undefined ? defaultWorker : options.spawnWorker;
   }
 
   /** Opens the connection at once; the token goes in the handshake exactly as stored. */
   connect(token: string): void {
     // A second connect replaces the first connection instead of leaking it.
     this.closeSocket();
-    const socket = io(this.serverUrl, {
-      transports: ['websocket'],
-      auth: { token },
-      autoConnect: true,
-    });
+    const socket: SocketLink = this.spawnWorker
+      ? new WorkerSocket(this.serverUrl, token, this.spawnWorker)
+      : (io(this.serverUrl, {
+          transports: ['websocket'],
+          auth: { token },
+          autoConnect: true,
+        }) as unknown as SocketLink);
     let connectedBefore = false;
     let connectedAt = 0;
     socket.on('connect', () => {
@@ -81,14 +100,14 @@ export class TripSocketService {
       connectedBefore = true;
       this.tellConnection(true);
     });
-    socket.on('connect_error', (error) => {
+    socket.on('connect_error', (error: Error) => {
       appLog('❌ [SOCKET] Connect error: ', String(error));
       if (isTokenRefusal(error)) this.stopRetrying(socket);
       // A refusal of another kind after a drop leaves the socket closed, like the drop itself.
       else if (this.dropAttempts > 0 && !socket.active) this.retryLater(socket);
     });
     socket.on('error', (error: unknown) => appLog('🚨 [SOCKET] Error: ', String(error)));
-    socket.on('disconnect', (reason) => {
+    socket.on('disconnect', (reason: string) => {
       appLog(`🚫 [SOCKET] Disconnected: ${reason}`);
       this.tellConnection(false);
       if (reason !== 'io server disconnect') return;
@@ -176,7 +195,7 @@ export class TripSocketService {
     this.retryTimer = undefined;
   }
 
-  private retryLater(socket: Socket): void {
+  private retryLater(socket: SocketLink): void {
     this.cancelRetry();
     const wait = reconnectDelayMs(this.dropAttempts, this.random());
     this.dropAttempts += 1;
@@ -187,7 +206,7 @@ export class TripSocketService {
   }
 
   // The same token would be refused again: the connection stays closed until a new connect.
-  private stopRetrying(socket: Socket): void {
+  private stopRetrying(socket: SocketLink): void {
     if (this.socket !== socket) return;
     this.cancelRetry();
     this.dropAttempts = 0;

@@ -2,6 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { inProcessWorker } from '@/test/fakes/in_process_worker';
 import { until } from '@/test/until';
 import { setLogSink } from './app_log';
 import { TripSocketService, type SocketTimers } from './soket_serves';
@@ -71,14 +72,18 @@ class HeldTimers implements SocketTimers {
   }
 }
 
-function service(timers: HeldTimers) {
-  return new TripSocketService(url, { timers, random: () => 0.5 });
+function service(timers: HeldTimers, spawnWorker: typeof inProcessWorker | null) {
+  return new TripSocketService(url, { timers, random: () => 0.5, spawnWorker });
 }
 
-describe('TripSocketService after the server drops it', () => {
+// The same rules whether the connection runs on the page's thread or in its worker.
+describe.each([
+  ['on this thread', null],
+  ['in a worker', inProcessWorker],
+] as const)('TripSocketService after the server drops it, the connection %s', (_, spawnWorker) => {
   it('waits 1, 2, 4 ... 30 s between attempts, joining the room each time', async () => {
     const timers = new HeldTimers();
-    const socket = service(timers);
+    const socket = service(timers, spawnWorker);
     socket.connect('tok');
     socket.joinTrip('trip-1');
     for (let attempt = 1; attempt <= 7; attempt++) {
@@ -96,7 +101,7 @@ describe('TripSocketService after the server drops it', () => {
   it('starts again at 1 s after a connection that lasted 30 s', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const timers = new HeldTimers();
-    const socket = service(timers);
+    const socket = service(timers, spawnWorker);
     socket.connect('tok');
     socket.joinTrip('trip-1');
     await until(() => (timers.pending ? true : undefined));
@@ -115,7 +120,7 @@ describe('TripSocketService after the server drops it', () => {
 
   it('stops once the server refuses the token, and tries nothing more', async () => {
     const timers = new HeldTimers();
-    const socket = service(timers);
+    const socket = service(timers, spawnWorker);
     socket.connect('revoked-later');
     socket.joinTrip('trip-1');
     await until(() => (timers.pending ? true : undefined));
@@ -131,7 +136,7 @@ describe('TripSocketService after the server drops it', () => {
 
   it('goes on waiting longer when the server turns it away for another reason', async () => {
     const timers = new HeldTimers();
-    const socket = service(timers);
+    const socket = service(timers, spawnWorker);
     socket.connect('tok');
     socket.joinTrip('trip-1');
     await until(() => (timers.pending ? true : undefined));
@@ -150,7 +155,7 @@ describe('TripSocketService after the server drops it', () => {
   it('a token refused at the first handshake is not tried again', async () => {
     const timers = new HeldTimers();
     refused.add('never');
-    const socket = service(timers);
+    const socket = service(timers, spawnWorker);
     socket.connect('never');
     await until(() => (handshakes.length === 1 ? true : undefined));
     await until(() => (socket.socket?.active === false ? true : undefined));
@@ -160,7 +165,7 @@ describe('TripSocketService after the server drops it', () => {
 
   it('joins again only the rooms of trips it still follows', async () => {
     const timers = new HeldTimers();
-    const socket = service(timers);
+    const socket = service(timers, spawnWorker);
     socket.connect('tok');
     socket.joinTrip('trip-done');
     socket.joinTrip('trip-live');
