@@ -168,3 +168,24 @@ describe.each([
     service.dispose();
   });
 });
+
+describe('TripSocketService on a platform whose workers refuse the connection script', () => {
+  it('connects on this thread instead, and asks for no worker again', async () => {
+    let asked = 0;
+    const service = new TripSocketService(url, {
+      spawnWorker: () => {
+        asked++;
+        throw new TypeError('Module scripts are not supported on DedicatedWorker yet');
+      },
+    });
+    service.connect('raw-token-2');
+    service.joinTrip('trip-9');
+    const connection = await until(() => connections[0]);
+    expect(connection.auth).toEqual({ token: 'raw-token-2' });
+    expect(await until(() => connection.joins[0])).toEqual({ tripId: 'trip-9' });
+    service.connect('raw-token-2');
+    await until(() => connections[1]);
+    expect(asked).toBe(1);
+    service.dispose();
+  });
+});

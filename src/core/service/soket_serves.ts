@@ -68,7 +68,7 @@ export class TripSocketService {
   private dropAttempts = 0;
   private readonly timers: SocketTimers;
   private readonly random: () => number;
-  private readonly spawnWorker: (() => WorkerPort) | null;
+  private spawnWorker: (() => WorkerPort) | null;
 
   constructor(
     private readonly serverUrl: string,
@@ -83,13 +83,7 @@ export class TripSocketService {
   connect(token: string): void {
     // A second connect replaces the first connection instead of leaking it.
     this.closeSocket();
-    const socket: SocketLink = this.spawnWorker
-      ? new WorkerSocket(this.serverUrl, token, this.spawnWorker)
-      : (io(this.serverUrl, {
-          transports: ['websocket'],
-          auth: { token },
-          autoConnect: true,
-        }) as unknown as SocketLink);
+    const socket = this.link(token);
     let connectedBefore = false;
     let connectedAt = 0;
     socket.on('connect', () => {
@@ -206,6 +200,24 @@ export class TripSocketService {
   }
 
   // The same token would be refused again: the connection stays closed until a new connect.
+  /** The connection for `token`: in a worker when one can start, else on this thread. */
+  private link(token: string): SocketLink {
+    if (this.spawnWorker) {
+      try {
+        return new WorkerSocket(this.serverUrl, token, this.spawnWorker);
+      } catch (error) {
+        // An older web view refuses a module worker when it is made: the page's thread it is.
+        appLog('🚨 [SOCKET] No worker for the connection: ', String(error));
+        this.spawnWorker = null;
+      }
+    }
+    return io(this.serverUrl, {
+      transports: ['websocket'],
+      auth: { token },
+      autoConnect: true,
+    }) as unknown as SocketLink;
+  }
+
   private stopRetrying(socket: SocketLink): void {
     if (this.socket !== socket) return;
     this.cancelRetry();
