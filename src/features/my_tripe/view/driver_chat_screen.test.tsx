@@ -188,6 +188,19 @@ describe('DriverChatScreen history', () => {
     expect(screen.getByText('No messages yet')).toBeInTheDocument();
   });
 
+  it("keeps the empty chat's list laid out but hidden, and shows that same list with the first message", async () => {
+    const { socket, answerHistory } = await openChat();
+    await answerHistory([]);
+    const list = screen.getByTestId('chat-list');
+    expect(list).not.toBeVisible();
+    expect(screen.queryByRole('log')).toBeNull();
+    socket.deliver(wire({ text: 'I am at the door' }));
+    expect(screen.getByTestId('chat-list')).toBe(list);
+    expect(list).toBeVisible();
+    expect(screen.getByRole('log')).toBe(list);
+    expect(screen.queryByText('No messages yet')).toBeNull();
+  });
+
   it('keeps a pending bubble the history does not hold, and confirms one it does', async () => {
     const { app, answerHistory } = await openChat();
     await act(async () => {});

@@ -70,10 +70,13 @@ export function DriverChatScreen({
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label={t('loading_messages')} sx={{ color: AppColors.main1 }} />
           </Box>
-        ) : empty ? (
-          <EmptyConversation notice={notice} />
         ) : (
-          <ChatMessageList conversation={conversation} onResend={resend} />
+          // Drawn while the chat is empty too, so the first messages only add their rows: mounting
+          // the list and laying the page out again in the same frame is what made it long.
+          <>
+            <ChatMessageList conversation={conversation} onResend={resend} hidden={empty} />
+            {empty && <EmptyConversation notice={notice} />}
+          </>
         )}
       </Box>
       <ChatInputBar
@@ -93,7 +96,8 @@ function EmptyConversation({ notice }: { notice: ChatNotice }) {
     <Box
       role={notice === 'none' ? undefined : 'alert'}
       sx={{
-        flex: 1,
+        position: 'absolute',
+        inset: 0,
         display: 'grid',
         placeItems: 'center',
         color: AppColors.greyLine,

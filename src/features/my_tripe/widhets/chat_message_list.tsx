@@ -69,15 +69,20 @@ function useDrawnMessages(conversation: MessageSource): readonly _UiChatMessage[
 export const ChatMessageList = memo(function ChatMessageList({
   conversation,
   onResend,
+  hidden = false,
 }: {
   conversation: MessageSource;
   onResend: (message: _UiChatMessage) => void;
+  /** Laid out but neither seen nor read out, while the conversation is empty. */
+  hidden?: boolean;
 }) {
   const [drawnAt] = useState(() => new Date());
   return (
     <Box
       role="log"
       data-testid="chat-list"
+      data-hidden={hidden}
+      aria-hidden={hidden || undefined}
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
       // Contained, so the bubbles' changes re-lay and repaint the list alone, not the page.
       sx={{
@@ -86,6 +91,8 @@ export const ChatMessageList = memo(function ChatMessageList({
         padding: w(16),
         position: 'relative',
         contain: 'strict',
+        // An attribute rather than a style of its own: showing the list then inserts no class.
+        '&[data-hidden="true"]': { visibility: 'hidden' },
         ...chatBubbleSheet,
       }}
     >
