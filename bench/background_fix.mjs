@@ -7,7 +7,15 @@
 // first with the page shown, then with it hidden (`document.visibilityState` set as a phone's
 // screen going off sets it; headless Chromium keeps every page visible by itself), where the
 // reports go on and the map draws nothing. Prints one figure per line as `name: value unit`.
-import { driverPage, METRES_PER_DEGREE, openHome, START, withSandbox } from './bench_kit.mjs';
+import {
+  driverPage,
+  instantOrder,
+  METRES_PER_DEGREE,
+  openHome,
+  openOrders,
+  START,
+  withSandbox,
+} from './bench_kit.mjs';
 
 const FIXES = 40;
 const STEP_METRES = 25;
@@ -41,16 +49,8 @@ await withSandbox(async ({ sandbox, browser, control }) => {
   });
   await page.addInitScript(countReports, TRIP_REPORTS);
   await openHome(page, sandbox);
-  await control('POST', '/orders', {
-    driverId: driver.id,
-    kind: 'instant',
-    lat: START.latitude,
-    lng: START.longitude,
-    clientFirstName: 'Bench',
-    confirmDelayMs: 0,
-  });
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Orders' }).click();
+  await instantOrder(control, driver.id, 'Bench', 0);
+  await openOrders(page);
   await page
     .getByTestId('order-card')
     .filter({ hasText: 'Bench' })

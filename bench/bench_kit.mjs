@@ -139,6 +139,17 @@ export const START = { latitude: 37.05, longitude: 41.22 };
 export const METRES_PER_DEGREE = (6_371_000 * Math.PI) / 180;
 
 /** From the home screen to the orders screen, through the side menu. */
+/** An instant order for `driverId` at the bench's start point, confirmed `confirmDelayMs` after its accept. */
+export const instantOrder = (control, driverId, clientFirstName, confirmDelayMs = 1) =>
+  control('POST', '/orders', {
+    driverId,
+    kind: 'instant',
+    lat: START.latitude,
+    lng: START.longitude,
+    clientFirstName,
+    confirmDelayMs,
+  });
+
 export async function openOrders(page) {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Orders' }).click();

@@ -16,9 +16,11 @@
 import { writeFileSync } from 'node:fs';
 import {
   driverPage,
+  instantOrder,
   median,
   METRES_PER_DEGREE,
   openHome,
+  openOrders,
   slowCpu,
   START,
   withSandbox,
@@ -134,16 +136,8 @@ async function pickupRun(browser, sandbox, control) {
   try {
     await page.addInitScript(pageProbes, ROUTE_STROKE);
     await openHome(page, sandbox);
-    await control('POST', '/orders', {
-      driverId: driver.id,
-      kind: 'instant',
-      lat: START.latitude,
-      lng: START.longitude,
-      clientFirstName: 'Bench',
-      confirmDelayMs: 60_000,
-    });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Orders' }).click();
+    await instantOrder(control, driver.id, 'Bench', 60_000);
+    await openOrders(page);
     const accept = page
       .getByTestId('order-card')
       .filter({ hasText: 'Bench' })

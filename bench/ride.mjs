@@ -8,6 +8,7 @@
 // The heap over many trips is `bench/trip.mjs`'s: its cycles end each ride, as a driver does.
 import {
   driverPage,
+  instantOrder,
   openHome,
   openOrders,
   percentile,
@@ -23,15 +24,8 @@ const CPU_SLOWDOWN = 4;
 
 let sandbox;
 let control;
-const order = (driverId, clientFirstName, confirmDelayMs = 1) =>
-  control('POST', '/orders', {
-    driverId,
-    kind: 'instant',
-    lat: START.latitude,
-    lng: START.longitude,
-    clientFirstName,
-    confirmDelayMs,
-  });
+const order = (driverId, clientFirstName, confirmDelayMs) =>
+  instantOrder(control, driverId, clientFirstName, confirmDelayMs);
 
 /** Watches paints: the price text and the first order card, stamped at the frame after a change. */
 function pageProbes() {

@@ -28,6 +28,7 @@
 //   lookups as the one before (the lookup keeps a small cache of recent points).
 import {
   driverPage,
+  instantOrder,
   launchChromium,
   median,
   openHome,
@@ -71,15 +72,7 @@ function restartProbes() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-const order = (driverId, clientFirstName) =>
-  control('POST', '/orders', {
-    driverId,
-    kind: 'instant',
-    lat: START.latitude,
-    lng: START.longitude,
-    clientFirstName,
-    confirmDelayMs: 1,
-  });
+const order = (driverId, clientFirstName) => instantOrder(control, driverId, clientFirstName);
 
 async function newDriverPage(browser) {
   const driver = await control('POST', '/drivers', {});
